@@ -1,0 +1,2 @@
+export { lookup, registerTables, setLocales, textCatalogue } from './text-catalogue';
+export type { Locale, TextTable } from './text-catalogue';

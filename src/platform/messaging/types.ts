@@ -1,0 +1,27 @@
+export interface PushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export interface MessagingPermissionOptions {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+export interface MessagingService {
+  requestPermission(options: MessagingPermissionOptions): Promise<void>;
+  /** The device token, or null when it cannot be had. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** The message whose notification started the app, once, or null. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Notifications tapped while the app runs in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+}

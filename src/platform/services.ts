@@ -1,0 +1,20 @@
+import type { AppInfoService } from './app-info/types';
+import type { CrashReportingService } from './crash-reporting/types';
+import type { HttpTransport } from './http/types';
+import type { LinkOpener } from './links/types';
+import type { MessagingService } from './messaging/types';
+import type { ProcessExit } from './process-exit/types';
+import type { RemoteConfigService } from './remote-config/types';
+import type { KeyValueStorage } from './storage/types';
+
+/** Every platform capability the app uses, assembled once at start and handed down. */
+export interface PlatformServices {
+  storage: KeyValueStorage;
+  http: HttpTransport;
+  crashReporting: CrashReportingService;
+  remoteConfig: RemoteConfigService;
+  messaging: MessagingService;
+  appInfo: AppInfoService;
+  links: LinkOpener;
+  processExit: ProcessExit;
+}
