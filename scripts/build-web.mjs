@@ -1,0 +1,46 @@
+// Builds the static single-page web app into dist/ (or --out DIR). The settings are read afresh on
+// every build: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
+import { execFileSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Local defaults: the reference back end on 127.0.0.1:8787 serves the API and the pictures. */
+export function localSettings(apiOrigin = 'http://127.0.0.1:8787') {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: apiOrigin,
+    EXPO_PUBLIC_STATIC_HOST: apiOrigin,
+    EXPO_PUBLIC_BUILD_NUMBER: '1',
+    EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=org.zembratalents.app',
+    EXPO_PUBLIC_CHAT_HOST: 'wa.me',
+    EXPO_PUBLIC_AGENCY_SITE_HOST: 'morvane.example.org',
+    EXPO_PUBLIC_SANDBOX: '1',
+  };
+}
+
+export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = false } = {}) {
+  const env = { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' };
+  const stdio = quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit';
+  // Fails the build with a clear message when a setting is missing or malformed.
+  execFileSync('npx', ['tsx', join(root, 'scripts/check-config.ts'), 'web'], {
+    env,
+    stdio: 'inherit',
+    cwd: root,
+  });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    env,
+    stdio,
+    cwd: root,
+  });
+  return outDir;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outIndex = process.argv.indexOf('--out');
+  const outDir = outIndex > 0 ? resolve(process.argv[outIndex + 1]) : undefined;
+  // Explicit settings in the environment win over the local defaults.
+  const settings = { ...localSettings(process.env.EXPO_PUBLIC_API_BASE_URL) };
+  for (const key of Object.keys(settings)) if (process.env[key]) settings[key] = process.env[key];
+  buildWeb({ outDir, settings });
+}

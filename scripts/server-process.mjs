@@ -1,0 +1,39 @@
+// Starts the local reference back end as a child process and waits for its "listening" line.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const READY = /Zembra back end listening on (http:\/\/\S+)/;
+
+export function startServer(root, args = [], { timeoutMs = 60000, echo = true } = {}) {
+  const child = spawn(
+    process.execPath,
+    [join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', ...args],
+    { cwd: join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error(`The back end did not start within ${timeoutMs} ms:\n${seen}`));
+    }, timeoutMs);
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (echo) process.stdout.write(text);
+      seen += text;
+      const match = READY.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, origin: match[1] });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => {
+      seen += chunk.toString();
+      if (echo) process.stderr.write(chunk);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The back end exited with code ${code}:\n${seen}`));
+    });
+  });
+}
