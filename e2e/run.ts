@@ -1,7 +1,6 @@
 // Runs every *.e2e.ts scenario (or those whose name contains an argument) against the local back end
 // and a fresh web build, and prints "N passed, N failed".
-import { readdirSync } from 'node:fs';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
