@@ -1,2 +1,13 @@
-export { lookup, registerTables, setLocales, textCatalogue } from './text-catalogue';
+export {
+  LOCALE_EN_US,
+  LOCALE_ES_CO,
+  TextCatalogue,
+  lookup,
+  registerTables,
+  setLocales,
+  textCatalogue,
+} from './text-catalogue';
 export type { Locale, TextTable } from './text-catalogue';
+export { TEXT_TABLES, installTextCatalogue } from './text-tables';
+export { en_US } from './en-us';
+export { es_CO } from './es-co';
