@@ -39,7 +39,7 @@ function renderStack(): RootNavigation {
 }
 
 function routeNames(navigation: RootNavigation): string[] {
-  return navigation.ref.getRootState().routes.map((route) => route.name);
+  return (navigation.ref.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 describe('root navigator', () => {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import type { RootNavigation } from './root-navigator';
 import { ScreenContext } from './screen-context';
@@ -14,7 +14,7 @@ interface RoutedProps {
 export function routeScreen(
   navigation: RootNavigation,
   Screen: ComponentType,
-): ComponentType<RoutedProps> {
+): FunctionComponent<RoutedProps> {
   function RoutedScreen({ route }: RoutedProps) {
     return (
       <ScreenContext.Provider value={navigation.screenContext(route.params)}>
