@@ -15,13 +15,137 @@ export interface AppConfig {
   sandbox: boolean;
 }
 
-export class ConfigError extends Error {}
+export type ConfigPlatform = 'android' | 'ios' | 'web';
+
+/** The names of the settings, as the build environment spells them. */
+export const ConfigSettings = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  staticHost: 'EXPO_PUBLIC_STATIC_HOST',
+  buildNumber: 'EXPO_PUBLIC_BUILD_NUMBER',
+  storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  chatHost: 'EXPO_PUBLIC_CHAT_HOST',
+  agencySiteHost: 'EXPO_PUBLIC_AGENCY_SITE_HOST',
+  sandbox: 'EXPO_PUBLIC_SANDBOX',
+} as const;
+export type ConfigSetting = (typeof ConfigSettings)[keyof typeof ConfigSettings];
+
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: ConfigSetting,
+    problem: string,
+  ) {
+    super(`${setting} ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
 
 /** Reads and checks the settings; throws ConfigError naming the setting at fault. */
-export function parseConfig(
-  _env: Record<string, string | undefined>,
-  _platform: 'android' | 'ios' | 'web',
-  _isDev: boolean,
-): AppConfig {
-  throw new Error('not implemented yet');
+export function parseConfig(env: Env, platform: ConfigPlatform, isDev: boolean): AppConfig {
+  return {
+    apiBaseUrl: readApiOrigin(env),
+    staticOrigin: readStaticOrigin(env),
+    webBuildNumber: platform === 'web' ? readBuildNumber(env) : null,
+    storeUrl: readStoreUrl(env),
+    chatOrigin: `https://${readHost(env, ConfigSettings.chatHost)}`,
+    agencySiteOrigin: `https://${readHost(env, ConfigSettings.agencySiteHost)}`,
+    sandbox: readSandbox(env, platform === 'web' || isDev),
+  };
+}
+
+function required(env: Env, setting: ConfigSetting): string {
+  const value = env[setting]?.trim();
+  if (!value) throw new ConfigError(setting, 'is missing');
+  return value;
+}
+
+/** A host name (letters, digits, hyphens, dots) with an optional port; no scheme, no path. */
+const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
+
+function readHost(env: Env, setting: ConfigSetting): string {
+  const value = required(env, setting);
+  const [name, port, ...rest] = value.split(':');
+  const portOk =
+    port === undefined || (/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535);
+  if (rest.length > 0 || !HOST_NAME.test(name) || name.length > 253 || !portOk) {
+    throw new ConfigError(setting, `must be a host name such as "example.org", not "${value}"`);
+  }
+  return value.toLowerCase();
+}
+
+function parseUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** An origin: scheme, host and optional port, nothing else (a lone trailing "/" is tolerated). */
+function readOrigin(value: string, schemes: readonly string[]): string | null {
+  const url = parseUrl(value);
+  if (!url || !schemes.includes(url.protocol) || !url.hostname) return null;
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return null;
+  // new URL("https://a.org/?") keeps no search text but the input had one: compare the spelling.
+  if (!/^[a-z]+:\/\/[^/?#]+\/?$/i.test(value)) return null;
+  return url.origin;
+}
+
+function readApiOrigin(env: Env): string {
+  const setting = ConfigSettings.apiBaseUrl;
+  const value = required(env, setting);
+  const origin = readOrigin(value, ['http:', 'https:']);
+  if (!origin) {
+    throw new ConfigError(setting, `must be an http(s) origin without a path, not "${value}"`);
+  }
+  return origin;
+}
+
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost'];
+
+function readStaticOrigin(env: Env): string {
+  const setting = ConfigSettings.staticHost;
+  const value = required(env, setting);
+  if (value.includes('://')) {
+    // The local back end serves its pictures without a certificate.
+    const origin = readOrigin(value, ['http:']);
+    const url = origin ? new URL(origin) : null;
+    if (!url || !LOCAL_HOSTS.includes(url.hostname) || !url.port) {
+      throw new ConfigError(
+        setting,
+        `must be a host name, or for local development http://127.0.0.1:PORT or http://localhost:PORT, not "${value}"`,
+      );
+    }
+    return url.origin;
+  }
+  return `https://${readHost(env, setting)}`;
+}
+
+function readBuildNumber(env: Env): string {
+  const setting = ConfigSettings.buildNumber;
+  const value = required(env, setting);
+  if (!/^\d{1,15}$/.test(value)) {
+    throw new ConfigError(setting, `must be a non-negative whole number, not "${value}"`);
+  }
+  return value;
+}
+
+function readStoreUrl(env: Env): string {
+  const setting = ConfigSettings.storeUrl;
+  const value = required(env, setting);
+  const url = parseUrl(value);
+  if (!url || url.protocol !== 'https:' || !url.hostname || /\s/.test(value)) {
+    throw new ConfigError(setting, `must be a full https:// address, not "${value}"`);
+  }
+  return url.href;
+}
+
+function readSandbox(env: Env, byDefault: boolean): boolean {
+  const setting = ConfigSettings.sandbox;
+  const value = env[setting]?.trim();
+  if (!value) return byDefault;
+  if (value === '1') return true;
+  if (value === '0') return false;
+  throw new ConfigError(setting, `must be "1" or "0", not "${value}"`);
 }
