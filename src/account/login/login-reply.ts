@@ -1,0 +1,76 @@
+import type { ApiReply } from '@/foundation/api';
+import { MalformedReplyError, readEnvelope } from '@/foundation/api';
+
+/** The signed-in talent as the login reply describes them. */
+export interface SessionUser {
+  id: string;
+  /** Kept for the standby greeting; checked as a required text like the back end promises. */
+  name: string;
+  residenceCityId?: number;
+  residenceCityName?: string;
+  residenceCountryName?: string;
+  talentState?: number;
+}
+
+export interface LoginReply {
+  message: string;
+  user: SessionUser | null;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requiredText(source: JsonObject, key: string): string {
+  const value = source[key];
+  if (typeof value !== 'string') throw new MalformedReplyError(`"user"."${key}" is not a text`);
+  return value;
+}
+
+function optionalText(source: JsonObject, key: string): string | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new MalformedReplyError(`"user"."${key}" is not a text`);
+  return value;
+}
+
+function optionalInt(source: JsonObject, key: string): number | undefined {
+  const value = source[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new MalformedReplyError(`"user"."${key}" is not an integer`);
+  }
+  return value;
+}
+
+/** Reads the "user" object strictly: a wrongly typed key fails the whole reply. */
+export function parseSessionUser(value: unknown): SessionUser {
+  if (!isObject(value)) throw new MalformedReplyError('"user" is not an object');
+  const user: SessionUser = {
+    id: requiredText(value, 'id'),
+    name: requiredText(value, 'name'),
+  };
+  // Checked for type only; nothing keeps the last name.
+  requiredText(value, 'lastname');
+  const residenceCityId = optionalInt(value, 'residence_city_id');
+  const residenceCityName = optionalText(value, 'residence_city_name');
+  const residenceCountryName = optionalText(value, 'residence_country_name');
+  const talentState = optionalInt(value, 'talent_state');
+  if (residenceCityId !== undefined) user.residenceCityId = residenceCityId;
+  if (residenceCityName !== undefined) user.residenceCityName = residenceCityName;
+  if (residenceCountryName !== undefined) user.residenceCountryName = residenceCountryName;
+  if (talentState !== undefined) user.talentState = talentState;
+  return user;
+}
+
+/** Parses the login reply; throws MalformedReplyError when it cannot be read. */
+export function readLoginReply(reply: ApiReply): LoginReply {
+  const envelope = readEnvelope(reply, 'user');
+  const raw = envelope.payload;
+  return {
+    message: envelope.message,
+    user: raw === undefined || raw === null ? null : parseSessionUser(raw),
+  };
+}

@@ -1,0 +1,191 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openSupportChat } from '../support-chat';
+import { LoginController, LoginStateKind, type LoginState } from './login-controller';
+import { registerRouteArgument } from './register-route';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { Routes } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import { colors, Icon, LoadingView, PrimaryButton, showMessageBar } from '@/ui';
+
+/** Sign-in with e-mail and password; the hub of the account flows. */
+export function LoginScreen() {
+  const deps = useAppDeps();
+  const [controller] = useState(() => new LoginController(deps));
+  const state = useController(controller);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+
+  // One reaction per published state, even when two states follow each other before a redraw.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const current: LoginState = controller.state;
+        switch (current.kind) {
+          case LoginStateKind.success:
+            deps.navigator.pushNamedAndClear(Routes.dashboard);
+            break;
+          case LoginStateKind.failure:
+            showMessageBar({ message: current.message, tone: 'error' });
+            break;
+          case LoginStateKind.supportChat:
+            openSupportChat(deps, current.phone, current.text);
+            break;
+          case LoginStateKind.initial:
+          case LoginStateKind.loading:
+            break;
+        }
+      }),
+    [controller, deps],
+  );
+
+  if (state.kind === LoginStateKind.loading) return <LoadingView />;
+
+  const emailHint = lookup('enter_emailid');
+  const passwordHint = lookup('enter_password');
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <View style={styles.topBarSide} />
+        <Text style={styles.title} accessibilityRole="header">
+          {lookup('sign_in')}
+        </Text>
+        <Pressable
+          style={styles.topBarSide}
+          accessibilityRole="button"
+          accessibilityLabel="Soporte"
+          onPress={() => void controller.send({ type: 'SupportChatRequested' })}
+        >
+          <Icon codePoint={0xe18d} size={24} color={colors.black} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.field}>
+          <MaterialIcons name="email" size={22} color={colors.grey} />
+          <TextInput
+            style={styles.input}
+            value={email}
+            onChangeText={(text) => setEmail(text.toLowerCase())}
+            placeholder={emailHint}
+            accessibilityLabel={emailHint}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            autoComplete="email"
+          />
+        </View>
+        <View style={styles.field}>
+          <MaterialIcons name="lock" size={22} color={colors.grey} />
+          <TextInput
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={passwordHint}
+            accessibilityLabel={passwordHint}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="password"
+            autoComplete="password"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              name={passwordHidden ? 'visibility' : 'visibility-off'}
+              size={22}
+              color={colors.grey}
+            />
+          </Pressable>
+        </View>
+        <PrimaryButton
+          label={lookup('Sign_in')}
+          onPress={() => void controller.send({ type: 'LoginSubmitted', email, password })}
+        />
+        <View style={styles.forgotLine}>
+          <Text style={styles.forgotText}>{lookup('Forget_password')} </Text>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => void deps.navigator.pushUnnamed('recovery')}
+          >
+            {lookup('Forget_Password')}
+          </Text>
+        </View>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+          <Text style={styles.dividerText}>{lookup('or')}</Text>
+          <View style={styles.dividerLine} />
+        </View>
+        <OutlinedButton
+          label={lookup('assign_password')}
+          onPress={() =>
+            void deps.navigator.pushNamed(Routes.register, registerRouteArgument('assign'))
+          }
+        />
+        <OutlinedButton
+          label={lookup('sign_up')}
+          onPress={() =>
+            void deps.navigator.pushNamed(Routes.register, registerRouteArgument('register'))
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function OutlinedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.outlined} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.outlinedText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
+  topBarSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: 'RobotoMedium',
+    fontSize: 16,
+    color: colors.black,
+  },
+  form: { padding: 24, gap: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
+  forgotLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  forgotText: { fontSize: 14, color: colors.black },
+  link: { fontSize: 14, color: colors.accent, fontFamily: 'RobotoBold' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  dividerText: { fontSize: 14, color: colors.grey },
+  outlined: {
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  outlinedText: { fontSize: 16, color: colors.black, fontFamily: 'RobotoMedium' },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, Icon } from '@/ui';
+
+export interface LocationDropDownProps {
+  /** Also the accessibility label of the control. */
+  label: string;
+  items: readonly string[];
+  /** -1 or out of range: nothing selected. */
+  selectedIndex: number;
+  onSelect: (position: number) => void;
+}
+
+/** A compact drop-down that unfolds its items in place, inside the dialog. */
+export function LocationDropDown({ label, items, selectedIndex, onSelect }: LocationDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const selected = items[selectedIndex];
+  return (
+    <View>
+      <Pressable
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        accessibilityValue={selected === undefined ? undefined : { text: selected }}
+        onPress={() => setOpen((value) => !value)}
+      >
+        <Text style={selected === undefined ? styles.hint : styles.value} numberOfLines={1}>
+          {selected ?? label}
+        </Text>
+        <Icon codePoint={0xe098} size={24} color={colors.black} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {items.map((item, position) => (
+            <Pressable
+              // Names may repeat across the list; the position is what the controller is told.
+              key={`${position}:${item}`}
+              style={[styles.item, position === selectedIndex && styles.itemSelected]}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: position === selectedIndex }}
+              onPress={() => {
+                setOpen(false);
+                onSelect(position);
+              }}
+            >
+              <Text style={styles.value}>{item}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: colors.grey,
+    paddingVertical: 8,
+    minWidth: 220,
+  },
+  value: { flex: 1, fontSize: 16, color: colors.black },
+  hint: { flex: 1, fontSize: 16, color: colors.grey },
+  list: { maxHeight: 220, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
+  item: { paddingVertical: 10, paddingHorizontal: 8 },
+  itemSelected: { backgroundColor: '#F5F5F5' },
+});
