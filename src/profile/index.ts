@@ -1,0 +1,24 @@
+// Public face of the profile feature for the rest of the app.
+export { InterimProfilePage, InterimProfileScreen } from './interim/interim-profile-page';
+/**
+ * Residence: `openResidenceDialog(deps, { selectionOnly?, forced?, controller? })` shows the location
+ * dialog and resolves with a `ResidenceChoice` ({ cityId, cityName, countryName, locationText }) once
+ * a city is confirmed, or null when the dialog closed without one. Saving mode (the default) stores
+ * the city on the back end and in the session first. The selector row keeps its own
+ * `LocationController`, sends `{ type: 'CheckLocation' }`, draws `locationText` on
+ * `LocationStatus.showLocation`, and opens the dialog with `{ controller, forced }` (forced when the
+ * status is `LocationStatus.forceShowDialog`, which also asks to open it at once).
+ */
+export { openResidenceDialog, LocationDialogContent } from './location/location-dialog';
+export type { ResidenceChoice, ResidenceDialogOptions } from './location/location-dialog';
+export {
+  LocationController,
+  LocationStatus,
+  INITIAL_LOCATION_STATE,
+} from './location/location-controller';
+export type {
+  LocationState,
+  LocationEvent,
+  LocationDeps,
+  Residence,
+} from './location/location-controller';
