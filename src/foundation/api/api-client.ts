@@ -1,4 +1,8 @@
-import type { HttpTransport, MultipartFile } from '@/platform/http/types';
+import { TransportError } from './errors';
+import { decodeBody } from './text-encoding';
+import { replaceQuery } from './uri-encoding';
+
+import type { HttpMethod, HttpRequest, HttpTransport, MultipartFile } from '@/platform/http/types';
 
 export interface ApiReply {
   status: number;
@@ -14,30 +18,81 @@ export interface ApiClientOptions {
   contentTypeHeaderName?: 'content-type' | 'Content-Type';
 }
 
-/** Builds requests to the back end: URL, the JSON content-type header, UTF-8 JSON bodies. */
+/** A request with no answer by then fails as a transport failure, so no screen waits forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Photo uploads carry whole files and get longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+const JSON_TYPE = 'application/json';
+const JSON_BODY_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Builds requests to the back end: URL, the JSON content-type header, UTF-8 JSON bodies; decodes
+ * the replies. Never retries. Transport failures reject with TransportError, bodies in an unknown
+ * charset with MalformedReplyError; every status code is a reply for the caller to judge.
+ */
 export class ApiClient {
   constructor(
     private readonly transport: HttpTransport,
     private readonly baseUrl: string,
   ) {}
 
-  get(_path: string, _query?: QueryParams): Promise<ApiReply> {
-    throw new Error('not implemented yet');
+  get(path: string, query?: QueryParams): Promise<ApiReply> {
+    const url = this.baseUrl + path;
+    return this.json('GET', query === undefined ? url : replaceQuery(url, query), path);
   }
-  post(_path: string, _body?: JsonBody, _options?: ApiClientOptions): Promise<ApiReply> {
-    throw new Error('not implemented yet');
+  post(path: string, body?: JsonBody, options?: ApiClientOptions): Promise<ApiReply> {
+    return this.json('POST', this.baseUrl + path, path, body, options?.contentTypeHeaderName);
   }
-  put(_path: string, _body?: JsonBody): Promise<ApiReply> {
-    throw new Error('not implemented yet');
+  put(path: string, body?: JsonBody): Promise<ApiReply> {
+    return this.json('PUT', this.baseUrl + path, path, body);
   }
-  del(_path: string, _body?: JsonBody): Promise<ApiReply> {
-    throw new Error('not implemented yet');
+  del(path: string, body?: JsonBody): Promise<ApiReply> {
+    return this.json('DELETE', this.baseUrl + path, path, body);
   }
+  /** The form's own multipart content type is set by the transport; no header of ours goes out. */
   postMultipart(
-    _path: string,
-    _fields: Record<string, string>,
-    _files: readonly MultipartFile[],
+    path: string,
+    fields: Record<string, string>,
+    files: readonly MultipartFile[],
   ): Promise<ApiReply> {
-    throw new Error('not implemented yet');
+    return this.exchange(path, {
+      method: 'POST',
+      url: this.baseUrl + path,
+      headers: {},
+      body: { kind: 'multipart', fields, files },
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
+  }
+
+  private json(
+    method: HttpMethod,
+    url: string,
+    path: string,
+    body?: JsonBody,
+    headerName: 'content-type' | 'Content-Type' = 'content-type',
+  ): Promise<ApiReply> {
+    const request: HttpRequest = {
+      method,
+      url,
+      headers: { [headerName]: body === undefined ? JSON_TYPE : JSON_BODY_TYPE },
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    };
+    if (body !== undefined) request.body = { kind: 'text', text: JSON.stringify(body) };
+    return this.exchange(path, request);
+  }
+
+  private async exchange(path: string, request: HttpRequest): Promise<ApiReply> {
+    let response;
+    try {
+      response = await this.transport.send(request);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new TransportError(`${request.method} ${path}: no answer (${reason})`, error);
+    }
+    return {
+      status: response.status,
+      body: decodeBody(response.body, response.headers['content-type']),
+    };
   }
 }

@@ -1,10 +1,13 @@
 export const CONNECTION_ERROR_TEXT = 'Error de conexión';
 
 /** Raised by a controller before any request when a precondition fails; its text is shown as is. */
-export class UserFacingError extends Error {}
+export class UserFacingError extends Error {
+  override name = 'UserFacingError';
+}
 
 /** The back end refused the request; `message` is the envelope's "message", shown as it comes. */
 export class RefusalError extends Error {
+  override name = 'RefusalError';
   constructor(
     message: string,
     readonly status: number,
@@ -13,10 +16,33 @@ export class RefusalError extends Error {
   }
 }
 
+/**
+ * A list or record endpoint answered with a server error (5xx). It is a refusal, but its message is
+ * the back end's internal wording, so the user is shown the connection text instead.
+ */
+export class ServerFailureError extends RefusalError {
+  override name = 'ServerFailureError';
+}
+
 /** The body was not JSON, not an object, or lacked a well-typed "status"/"message". */
-export class MalformedReplyError extends Error {}
+export class MalformedReplyError extends Error {
+  override name = 'MalformedReplyError';
+}
+
+/** No answer came: no network, a reset connection, or the time-out ran out. `cause` is the transport's error. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+  ) {
+    super(message);
+  }
+}
 
 /** The text a controller shows for a failure: refusal and user-facing texts as they are, else "Error de conexión". */
-export function failureText(_error: unknown): string {
-  throw new Error('not implemented yet');
+export function failureText(error: unknown): string {
+  if (error instanceof ServerFailureError) return CONNECTION_ERROR_TEXT;
+  if (error instanceof RefusalError || error instanceof UserFacingError) return error.message;
+  return CONNECTION_ERROR_TEXT;
 }

@@ -1,13 +1,16 @@
-// Contract of the back-end client. Implementation in progress (foundation work).
-export { ApiClient } from './api-client';
-export type { ApiReply, QueryParams, JsonBody } from './api-client';
+export { ApiClient, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api-client';
+export type { ApiReply, ApiClientOptions, QueryParams, JsonBody } from './api-client';
 export { readEnvelope } from './envelope';
 export type { ApiEnvelope } from './envelope';
 export {
   UserFacingError,
   RefusalError,
+  ServerFailureError,
   MalformedReplyError,
+  TransportError,
   failureText,
   CONNECTION_ERROR_TEXT,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';
+export type { ExpectSuccessOptions } from './groups';
+export { encodeQuery } from './uri-encoding';

@@ -1,0 +1,2 @@
+export { DiagnosticLog, diagnosticLog } from './diagnostic-log';
+export type { DiagnosticHook } from './diagnostic-log';

@@ -1,0 +1,148 @@
+// Builders of test data with sensible defaults, one section per domain. Each builder takes the
+// fields to override. Builders of the back end's JSON use its snake_case keys; builders of parsed
+// records use the app's own types.
+
+import type { AgencyItem, CatalogueItem, ReferenceCatalogues } from '@/foundation/catalogues';
+
+type Json = Record<string, unknown>;
+
+// ─── Back-end envelope ──────────────────────────────────────────────────────────────────────────
+
+/** A reply envelope: status 200, message "OK", plus the payload keys (or overrides) given. */
+export function anEnvelope(fields: Json = {}): Json {
+  return { status: 200, message: 'OK', ...fields };
+}
+
+// ─── Reference catalogues and agencies ──────────────────────────────────────────────────────────
+
+/** One catalogue entry as the back end sends it. */
+export function aCatalogueEntry(fields: Json = {}): Json {
+  return { id: 1, name: 'Entrada', description: null, ...fields };
+}
+
+/** Every list of the "/api/constants" payload, by its JSON key. */
+export const CONSTANTS_LIST_KEYS = [
+  'lenguages',
+  'lenguage_levels',
+  'genders',
+  'areas',
+  'skills',
+  'type_document',
+  'talent_states',
+  'url',
+  'photo_state',
+  'texts',
+  'multimedia',
+] as const;
+export type ConstantsListKey = (typeof CONSTANTS_LIST_KEYS)[number];
+
+/**
+ * A valid "data" object of "/api/constants": every list, the links 11–14, the texts 41–45 and a
+ * date. Override any key; give a key the value `undefined` to leave it out.
+ */
+export function aConstantsPayload(fields: Json = {}): Json {
+  const payload: Json = {
+    lenguages: [
+      { id: 1, name: 'Español' },
+      { id: 2, name: 'Inglés' },
+    ],
+    lenguage_levels: [
+      { id: 1, name: 'Básico' },
+      { id: 2, name: 'Intermedio' },
+      { id: 3, name: 'Avanzado' },
+    ],
+    genders: [
+      { id: 1, name: 'Femenino' },
+      { id: 2, name: 'Masculino' },
+    ],
+    areas: [{ id: 1, name: 'Modelaje' }],
+    skills: [{ id: 1, name: 'Baile', description: null }],
+    type_document: [{ id: 1, name: 'Cédula de ciudadanía' }],
+    talent_states: [
+      { id: 10, name: 'Activo' },
+      { id: 17, name: 'Restringido', description: 'Comunícate con la agencia.' },
+    ],
+    url: [
+      { id: 11, name: 'Cuenta de cobro', description: 'https://agencia.example/cuenta-cobro' },
+      { id: 12, name: 'Contrato', description: 'https://agencia.example/contrato' },
+      { id: 13, name: 'Correo de convocatorias', description: 'convocatorias@agencia.example' },
+      { id: 14, name: 'WhatsApp de soporte', description: '573001112233' },
+    ],
+    photo_state: [
+      { id: 81, name: 'Pendiente de revisión' },
+      { id: 82, name: 'Aprobada' },
+    ],
+    texts: [
+      { id: 41, name: 'Correo de postulación', description: 'Hola, quiero postularme.' },
+      { id: 42, name: 'Ayuda del perfil', description: 'Mantén tu perfil al día.' },
+      {
+        id: 43,
+        name: 'Soporte desde el ingreso',
+        description: 'Hola, necesito ayuda para ingresar.',
+      },
+      {
+        id: 44,
+        name: 'Soporte desde el perfil',
+        description: 'Hola, soy {email} y necesito ayuda.',
+      },
+      {
+        id: 45,
+        name: 'Postulación de un talento inactivo',
+        description: 'Tu cuenta está en estado {state}. Escribe a {email} por {convocatory}.',
+      },
+    ],
+    multimedia: [{ id: 1, name: 'Video' }],
+    date: '2024-05-01T10:00:00',
+  };
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) delete payload[key];
+    else payload[key] = value;
+  }
+  return payload;
+}
+
+/** One agency as "/api/agencies" sends it. */
+export function anAgency(fields: Json = {}): Json {
+  return { id: '7', name: 'Agencia Norte', email: 'norte@agencia.example', ...fields };
+}
+
+function item(id: unknown, name: string, description: string | null = null): CatalogueItem {
+  return { id, name, description };
+}
+
+/** Parsed catalogues as the store holds them after a load of `aConstantsPayload()`. */
+export function aReferenceCatalogues(
+  fields: Partial<ReferenceCatalogues> = {},
+): ReferenceCatalogues {
+  const noAgency: AgencyItem = { id: null, name: 'Ninguna', email: null };
+  return {
+    languages: [item(1, 'Español'), item(2, 'Inglés')],
+    languageLevels: [item(1, 'Básico'), item(2, 'Intermedio'), item(3, 'Avanzado')],
+    genders: [item(1, 'Femenino'), item(2, 'Masculino')],
+    areas: [item(1, 'Modelaje')],
+    skills: [item(1, 'Baile')],
+    documentTypes: [item(1, 'Cédula de ciudadanía')],
+    talentStates: [item(10, 'Activo'), item(17, 'Restringido', 'Comunícate con la agencia.')],
+    links: [
+      item(11, 'Cuenta de cobro', 'https://agencia.example/cuenta-cobro'),
+      item(12, 'Contrato', 'https://agencia.example/contrato'),
+      item(13, 'Correo de convocatorias', 'convocatorias@agencia.example'),
+      item(14, 'WhatsApp de soporte', '573001112233'),
+    ],
+    photoStates: [item(81, 'Pendiente de revisión'), item(82, 'Aprobada')],
+    texts: [
+      item(41, 'Correo de postulación', 'Hola, quiero postularme.'),
+      item(42, 'Ayuda del perfil', 'Mantén tu perfil al día.'),
+      item(43, 'Soporte desde el ingreso', 'Hola, necesito ayuda para ingresar.'),
+      item(44, 'Soporte desde el perfil', 'Hola, soy {email} y necesito ayuda.'),
+      item(
+        45,
+        'Postulación de un talento inactivo',
+        'Tu cuenta está en estado {state}. Escribe a {email} por {convocatory}.',
+      ),
+    ],
+    date: '2024-05-01T10:00:00',
+    agencies: [noAgency, { id: '7', name: 'Agencia Norte', email: 'norte@agencia.example' }],
+    ...fields,
+  };
+}
