@@ -14,26 +14,91 @@ export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 /** What the all-calls query uses when no residence city was ever stored. */
 export const DEFAULT_CITY_ID = 57004;
 
+type SessionValue = { t: 'text'; v: string } | { t: 'int'; v: number };
+
+/**
+ * Stored values carry their type, {"t":"text","v":"…"} or {"t":"int","v":3}, so an integer never
+ * comes back as a text. A stored value in any other form (written by an earlier version of the
+ * app) is kept as the text it is.
+ */
+function decode(stored: string): SessionValue {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (typeof parsed === 'object' && parsed !== null) {
+      const { t, v } = parsed as Record<string, unknown>;
+      if (t === 'text' && typeof v === 'string') return { t, v };
+      if (t === 'int' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
+    }
+  } catch {
+    // Not one of ours: a plain text.
+  }
+  return { t: 'text', v: stored };
+}
+
+function encode(value: SessionValue): string {
+  return JSON.stringify(value);
+}
+
+export class SessionTypeError extends Error {
+  override name = 'SessionTypeError';
+}
+
 /** The persistent typed session. Reads come from memory; writes complete when the device accepted them. */
 export class SessionStore {
-  /** Loads every stored key; a failed load rejects and the next call tries again. */
-  static open(_storage: KeyValueStorage): Promise<SessionStore> {
-    throw new Error('not implemented yet');
+  private constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly values: Map<string, SessionValue>,
+  ) {}
+
+  /**
+   * Loads every stored key into a new store; a failed load rejects and the next call tries again.
+   * The app opens it once at start and hands that one instance down.
+   */
+  static async open(storage: KeyValueStorage): Promise<SessionStore> {
+    const stored = await storage.readAll();
+    const values = new Map<string, SessionValue>();
+    for (const [key, text] of Object.entries(stored)) values.set(key, decode(text));
+    return new SessionStore(storage, values);
   }
-  getText(_key: SessionKey): string | null {
-    throw new Error('not implemented yet');
-  }
+
   /** Fails when the key holds a value of another type. */
-  getInt(_key: SessionKey): number | null {
-    throw new Error('not implemented yet');
+  getText(key: SessionKey): string | null {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    if (value.t !== 'text') throw new SessionTypeError(`"${key}" holds an integer, not a text`);
+    return value.v;
   }
-  setText(_key: SessionKey, _value: string): Promise<void> {
-    throw new Error('not implemented yet');
+
+  /** Fails when the key holds a value of another type. */
+  getInt(key: SessionKey): number | null {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    if (value.t !== 'int') throw new SessionTypeError(`"${key}" holds a text, not an integer`);
+    return value.v;
   }
-  setInt(_key: SessionKey, _value: number): Promise<void> {
-    throw new Error('not implemented yet');
+
+  setText(key: SessionKey, value: string): Promise<void> {
+    return this.set(key, { t: 'text', v: value });
   }
-  clear(): Promise<void> {
-    throw new Error('not implemented yet');
+
+  /** Rejects a value that is not a whole number, so the store never holds one. */
+  setInt(key: SessionKey, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`"${key}" must be an integer, got ${value}`));
+    }
+    return this.set(key, { t: 'int', v: value });
+  }
+
+  /** Removes every key of the app — the session keys and anything else stored — at once in memory. */
+  async clear(): Promise<void> {
+    const keys = new Set<string>([...Object.values(SessionKeys), ...this.values.keys()]);
+    this.values.clear();
+    await this.storage.remove([...keys]);
+  }
+
+  private async set(key: SessionKey, value: SessionValue): Promise<void> {
+    // Visible to readers at once; the caller's await covers the device write.
+    this.values.set(key, value);
+    await this.storage.write(key, encode(value));
   }
 }
