@@ -2,6 +2,7 @@
 // fields to override. Builders of the back end's JSON use its snake_case keys; builders of parsed
 // records use the app's own types.
 
+import { parseConvocation, type Convocation } from '@/calls/convocation';
 import type { AgencyItem, CatalogueItem, ReferenceCatalogues } from '@/foundation/catalogues';
 
 type Json = Record<string, unknown>;
@@ -145,4 +146,63 @@ export function aReferenceCatalogues(
     agencies: [noAgency, { id: '7', name: 'Agencia Norte', email: 'norte@agencia.example' }],
     ...fields,
   };
+}
+
+// ─── Convocations ───────────────────────────────────────────────────────────────────────────────
+
+let nextConvocationId = 1;
+
+/** A convocation object as the back end writes it; every key present, an open call by default. */
+export function aConvocationJson(overrides: Json = {}): Json {
+  const id = `conv-${nextConvocationId++}`;
+  return {
+    id,
+    event_id: `event-${id}`,
+    aplication_agency_state: null,
+    aplication_talent_state: null,
+    start_date: '2024-03-05 14:30:00',
+    end_date: '2024-03-06 18:00:00',
+    colour_eyes: null,
+    colour_hair: null,
+    height: null,
+    unit_measure: null,
+    texture: null,
+    language: null,
+    city_id: 57004,
+    skills: null,
+    academic_training: null,
+    observations: 'Puntualidad',
+    state_id: 42,
+    name: `Convocatoria ${id}`,
+    description: null,
+    logo: null,
+    total_days: 2,
+    total_event: 240000,
+    additional_profiles: null,
+    event_directory_id: null,
+    event_name: 'Feria',
+    place_directory_id: null,
+    logo_event: 'poster.webp',
+    name_place: 'Centro de Eventos',
+    address: 'Calle 1 # 2-3',
+    phone_place: null,
+    logo_place: null,
+    quotation_code: `COD-${id}`,
+    talents_gender: [{ gender: 1, quantity: 2 }],
+    convocatory_profile: 'Modelos',
+    convotary_budget: 120000,
+    total_days_convocatory: 2,
+    agency_id: null,
+    ...overrides,
+  };
+}
+
+/** The parsed record of aConvocationJson(overrides). */
+export function aConvocation(overrides: Json = {}): Convocation {
+  return parseConvocation(aConvocationJson(overrides));
+}
+
+/** A list reply body. */
+export function aConvocationListBody(convocations: readonly object[]): string {
+  return JSON.stringify(anEnvelope({ convocations }));
 }
