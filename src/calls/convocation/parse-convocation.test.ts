@@ -1,0 +1,128 @@
+import { aConvocationJson } from '@test/fixtures';
+
+import { parseConvocation, parseConvocationList } from './parse-convocation';
+import { parseJsonDocument } from './strict-json';
+
+/** Parses through the text, as replies are read, so literal forms such as 42.0 count. */
+function parseText(text: string) {
+  const doc = parseJsonDocument(text);
+  return parseConvocation(doc.value, doc.isRealLiteral);
+}
+
+function withKey(key: string, literal: string): string {
+  const json = aConvocationJson();
+  delete json[key];
+  return JSON.stringify(json).replace(/^\{/, `{"${key}":${literal},`);
+}
+
+describe('parseConvocation', () => {
+  it('keeps the values the screens use', () => {
+    const c = parseConvocation(
+      aConvocationJson({
+        id: 'c1',
+        aplication_talent_state: 1815,
+        talents_gender: [{ gender: 2, quantity: 3 }, { gender: null }],
+        total_days_convocatory: null,
+      }),
+    );
+    expect(c).toMatchObject({
+      id: 'c1',
+      aplication_talent_state: 1815,
+      aplication_agency_state: null,
+      state_id: 42,
+      talents_gender: [
+        { gender: 2, quantity: 3 },
+        { gender: 0, quantity: 0 },
+      ],
+      total_days_convocatory: 0,
+      start: { year: 2024, month: 3, day: 5, hour: 14, minute: 30 },
+      imageUrl: null,
+      dateRangeText: null,
+    });
+  });
+
+  it.each([
+    ['talents_gender', 'talents_gender', []],
+    ['observations', 'observations', null],
+    ['total_days_convocatory', 'total_days_convocatory', 0],
+    ['event_name (validated only)', 'event_name', undefined],
+  ] as const)('accepts a record without %s', (_what, key, expected) => {
+    const json = aConvocationJson();
+    delete json[key];
+    expect((parseConvocation(json) as unknown as Record<string, unknown>)[key]).toEqual(expected);
+  });
+
+  it.each([
+    ['id', null],
+    ['id', 7],
+    ['event_id', null],
+    ['state_id', undefined],
+    ['state_id', '42'],
+    ['state_id', 42.5],
+    ['name', undefined],
+    ['name_place', null],
+    ['address', 1],
+    ['start_date', null],
+    ['start_date', '05/03/2024'],
+    ['end_date', '2024-02-30'],
+    ['aplication_talent_state', '1815'],
+    ['aplication_agency_state', true],
+    ['colour_eyes', 3],
+    ['city_id', 'Bogotá'],
+    ['total_days', 1.5],
+    ['total_event', '240000'],
+    ['convotary_budget', '120000'],
+    ['total_days_convocatory', '2'],
+    ['agency_id', 5],
+    ['talents_gender', null],
+    ['talents_gender', {}],
+    ['talents_gender', [1]],
+    ['talents_gender', [{ gender: '1' }]],
+    ['talents_gender', [{ quantity: 2.5 }]],
+  ])('fails when "%s" is %j', (key, value) => {
+    expect(() => parseConvocation(aConvocationJson({ [key]: value }))).toThrow(key);
+  });
+
+  it.each(['state_id', 'aplication_talent_state', 'total_days_convocatory', 'city_id'])(
+    'fails on 42.0 for the integer "%s"',
+    (key) => {
+      expect(() => parseText(withKey(key, '42.0'))).toThrow(key);
+      expect(() => parseText(withKey(key, '4.2e1'))).toThrow(key);
+      expect(() => parseText(withKey(key, '42'))).not.toThrow();
+    },
+  );
+
+  it('fails on 2.0 for an integer inside talents_gender', () => {
+    const text = JSON.stringify(aConvocationJson()).replace('"quantity":2', '"quantity":2.0');
+    expect(() => parseText(text)).toThrow('quantity');
+  });
+
+  it.each(['120000', '120000.0', '1.2e5', '120000.75'])(
+    'accepts the number %s as the budget',
+    (literal) => {
+      expect(parseText(withKey('convotary_budget', literal)).convotary_budget).toBe(
+        Number(literal),
+      );
+    },
+  );
+});
+
+describe('parseConvocationList', () => {
+  it('gives an empty list when the key is absent and keeps the order', () => {
+    expect(parseConvocationList(undefined)).toEqual([]);
+    const list = parseConvocationList([
+      aConvocationJson({ id: 'b' }),
+      aConvocationJson({ id: 'a' }),
+    ]);
+    expect(list.map((c) => c.id)).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', {}],
+    ['a list with a bad record', [aConvocationJson(), aConvocationJson({ name: null })]],
+    ['a list with a non-object', [aConvocationJson(), 'x']],
+  ])('fails the whole list for %s', (_what, payload) => {
+    expect(() => parseConvocationList(payload)).toThrow();
+  });
+});

@@ -1,0 +1,330 @@
+/**
+ * A JSON reader that remembers which numbers were written with a fraction or an exponent.
+ *
+ * JSON.parse gives 42 for both "42" and "42.0", but the back end's integer fields must be written as
+ * integer literals. Most replies contain no such literal at all, so a quick scan decides: without one,
+ * JSON.parse reads the text; with one, a careful parser reads it and records where the literals stood.
+ */
+
+/** A parsed JSON text and where (container, key) its fraction or exponent literals stood. */
+export interface JsonDocument {
+  readonly value: unknown;
+  /** Whether `container[key]` was written with a fraction or exponent ("42.0", "4.2e1"). */
+  isRealLiteral(container: object, key: string | number): boolean;
+}
+
+export class JsonSyntaxError extends Error {}
+
+const NO_REALS = (): boolean => false;
+
+/** Parses JSON text; throws JsonSyntaxError when the text is not JSON. */
+export function parseJsonDocument(text: string): JsonDocument {
+  if (!hasRealLiteral(text)) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch (error) {
+      throw new JsonSyntaxError(error instanceof Error ? error.message : 'Invalid JSON');
+    }
+    return { value, isRealLiteral: NO_REALS };
+  }
+  return new CarefulParser(text).parseDocument();
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const DOT = 0x2e;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+/**
+ * Whether a number literal outside the strings has a fraction or an exponent. Outside strings a "."
+ * can only belong to a number, and an "e" or "E" belongs to a number only right after a digit (the
+ * "e" of true and false follows a letter). Invalid texts may answer either way: the parser judges them.
+ */
+export function hasRealLiteral(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Skip the string: find the closing quote that is not escaped.
+      let j = i + 1;
+      for (;;) {
+        const q = text.indexOf('"', j);
+        if (q < 0) return false;
+        let backslashes = 0;
+        for (let k = q - 1; k > i && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+        if (backslashes % 2 === 0) {
+          i = q + 1;
+          break;
+        }
+        j = q + 1;
+      }
+      continue;
+    }
+    if (c === DOT) return true;
+    if (c === LOWER_E || c === UPPER_E) {
+      const before = text.charCodeAt(i - 1);
+      if (before >= DIGIT_0 && before <= DIGIT_9) return true;
+    }
+    i++;
+  }
+  return false;
+}
+
+class CarefulParser {
+  private pos = 0;
+  private readonly reals = new WeakMap<object, Set<string>>();
+
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonDocument {
+    this.skipWhitespace();
+    const value = this.parseValue(null, '');
+    this.skipWhitespace();
+    if (this.pos < this.text.length) this.fail('Unexpected text after the JSON value');
+    const reals = this.reals;
+    return {
+      value,
+      isRealLiteral: (container, key) => reals.get(container)?.has(String(key)) ?? false,
+    };
+  }
+
+  private fail(reason: string): never {
+    throw new JsonSyntaxError(`${reason} at position ${this.pos}`);
+  }
+
+  private skipWhitespace(): void {
+    const t = this.text;
+    let p = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
+      else break;
+    }
+    this.pos = p;
+  }
+
+  /** Reads one value; `container`/`key` say where it goes, for the record of real literals. */
+  private parseValue(container: object | null, key: string): unknown {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.parseObject();
+      case 0x5b: // [
+        return this.parseArray();
+      case QUOTE:
+        return this.parseString();
+      case 0x74: // t
+        return this.parseKeyword('true', true);
+      case 0x66: // f
+        return this.parseKeyword('false', false);
+      case 0x6e: // n
+        return this.parseKeyword('null', null);
+      default:
+        return this.parseNumber(container, key);
+    }
+  }
+
+  private parseKeyword<T>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected token');
+    this.pos += word.length;
+    return value;
+  }
+
+  private parseObject(): Record<string, unknown> {
+    const result: Record<string, unknown> = {};
+    this.pos++; // {
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a key');
+      const key = this.parseString();
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('Expected ":"');
+      this.pos++;
+      this.skipWhitespace();
+      // A repeated key replaces the earlier value, as JSON.parse does; so does its real-literal mark.
+      this.reals.get(result)?.delete(key);
+      const value = this.parseValue(result, key);
+      if (key === '__proto__') {
+        Object.defineProperty(result, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        result[key] = value;
+      }
+      this.skipWhitespace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 0x2c) {
+        this.skipWhitespace();
+        continue;
+      }
+      if (c === 0x7d) return result;
+      this.pos--;
+      this.fail('Expected "," or "}"');
+    }
+  }
+
+  private parseArray(): unknown[] {
+    const result: unknown[] = [];
+    this.pos++; // [
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return result;
+    }
+    for (;;) {
+      result.push(this.parseValue(result, String(result.length)));
+      this.skipWhitespace();
+      const c = this.text.charCodeAt(this.pos);
+      this.pos++;
+      if (c === 0x2c) {
+        this.skipWhitespace();
+        continue;
+      }
+      if (c === 0x5d) return result;
+      this.pos--;
+      this.fail('Expected "," or "]"');
+    }
+  }
+
+  private parseString(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let p = start;
+    // Fast case: no escapes and no control characters up to the closing quote.
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (c === QUOTE) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === BACKSLASH || c < 0x20 || Number.isNaN(c)) break;
+      p++;
+    }
+    let out = t.slice(start, p);
+    for (;;) {
+      const c = t.charCodeAt(p);
+      if (Number.isNaN(c)) {
+        this.pos = p;
+        this.fail('Unterminated string');
+      }
+      if (c === QUOTE) {
+        this.pos = p + 1;
+        return out;
+      }
+      if (c < 0x20) {
+        this.pos = p;
+        this.fail('Control character in string');
+      }
+      if (c !== BACKSLASH) {
+        out += t[p];
+        p++;
+        continue;
+      }
+      const e = t[p + 1];
+      p += 2;
+      switch (e) {
+        case '"':
+          out += '"';
+          break;
+        case '\\':
+          out += '\\';
+          break;
+        case '/':
+          out += '/';
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = t.slice(p, p + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = p;
+            this.fail('Bad unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          p += 4;
+          break;
+        }
+        default:
+          this.pos = p - 1;
+          this.fail('Bad escape');
+      }
+    }
+  }
+
+  private parseNumber(container: object | null, key: string): number {
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    let real = false;
+    if (t.charCodeAt(p) === 0x2d) p++; // -
+    const firstDigit = t.charCodeAt(p);
+    if (firstDigit === DIGIT_0) {
+      p++;
+    } else if (firstDigit > DIGIT_0 && firstDigit <= DIGIT_9) {
+      while (isDigit(t.charCodeAt(p))) p++;
+    } else {
+      this.fail('Unexpected token');
+    }
+    if (t.charCodeAt(p) === DOT) {
+      real = true;
+      p++;
+      if (!isDigit(t.charCodeAt(p))) {
+        this.pos = p;
+        this.fail('Expected a digit after "."');
+      }
+      while (isDigit(t.charCodeAt(p))) p++;
+    }
+    const e = t.charCodeAt(p);
+    if (e === LOWER_E || e === UPPER_E) {
+      real = true;
+      p++;
+      const sign = t.charCodeAt(p);
+      if (sign === 0x2b || sign === 0x2d) p++;
+      if (!isDigit(t.charCodeAt(p))) {
+        this.pos = p;
+        this.fail('Expected a digit in the exponent');
+      }
+      while (isDigit(t.charCodeAt(p))) p++;
+    }
+    this.pos = p;
+    if (real && container !== null) {
+      let keys = this.reals.get(container);
+      if (!keys) {
+        keys = new Set();
+        this.reals.set(container, keys);
+      }
+      keys.add(key);
+    }
+    return Number(t.slice(start, p));
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= DIGIT_0 && c <= DIGIT_9;
+}

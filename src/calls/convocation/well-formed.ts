@@ -1,0 +1,9 @@
+/** Replaces lone surrogates (which JSON may carry) by U+FFFD; encodeURIComponent throws on them. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    out += char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\ufffd' : char;
+  }
+  return out;
+}
