@@ -1,0 +1,227 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { DEFAULT_SETTINGS, ServerContext, type ServerSettings } from './context';
+import { isSeeded, openDatabase, type Db } from './db';
+import { JSON_UTF8, sendEnvelope } from './envelope';
+import { MESSAGES, Refusal } from './errors';
+import { STATIC_IMAGES_DIR } from './paths';
+import { accountRoutes } from './routes/account-routes';
+import { adminRoutes } from './routes/admin-routes';
+import { callRoutes } from './routes/call-routes';
+import { catalogueRoutes } from './routes/catalogue-routes';
+import { locationRoutes } from './routes/location-routes';
+import { photoRoutes } from './routes/photo-routes';
+import { profileRoutes } from './routes/profile-routes';
+import { sandboxRoutes } from './routes/sandbox-routes';
+import { staticRoutes } from './routes/static-routes';
+import { seedDatabase } from './seed';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zembra: ServerContext;
+  }
+}
+
+export interface AppOptions extends Partial<Omit<ServerSettings, 'uploadsDir' | 'imagesDir'>> {
+  /** Folder for the database file and uploaded photos; ignored with `memory`. */
+  dataDir?: string;
+  /** A throw-away database and upload folder (tests). */
+  memory?: boolean;
+  imagesDir?: string;
+  /** The clock (tests move it to expire PINs and locks). */
+  now?: () => Date;
+  logger?: boolean;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
+  400: MESSAGES.invalidBody,
+  404: MESSAGES.notFound,
+  405: 'Método no permitido',
+  413: MESSAGES.bodyTooLarge,
+  415: 'Tipo de contenido no admitido',
+  429: MESSAGES.tooManyAttempts,
+};
+
+const isApiPath = (url: string): boolean => url.startsWith('/api/') || url === '/api';
+
+const sendError = (
+  url: string,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+): FastifyReply =>
+  isApiPath(url)
+    ? sendEnvelope(reply, status, message)
+    : reply.code(status).send({ error: message });
+
+/** Builds the back end; the caller listens (main) or injects requests (tests). */
+export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstance> => {
+  const now = options.now ?? (() => new Date());
+  let db: Db;
+  let uploadsDir: string;
+  let tempDir: string | null = null;
+  if (options.memory) {
+    db = openDatabase(':memory:');
+    tempDir = mkdtempSync(join(tmpdir(), 'zembra-uploads-'));
+    uploadsDir = tempDir;
+  } else {
+    const dataDir = options.dataDir ?? 'data';
+    mkdirSync(dataDir, { recursive: true });
+    uploadsDir = join(dataDir, 'uploads');
+    db = openDatabase(join(dataDir, 'zembra.sqlite'));
+  }
+  mkdirSync(uploadsDir, { recursive: true });
+  if (!isSeeded(db)) seedDatabase(db, now());
+
+  const { dataDir: _dataDir, memory: _memory, now: _now, logger, ...overrides } = options;
+  void _dataDir;
+  void _memory;
+  void _now;
+  const settings: ServerSettings = {
+    ...DEFAULT_SETTINGS,
+    ...Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined)),
+    uploadsDir,
+    imagesDir: options.imagesDir ?? STATIC_IMAGES_DIR,
+  };
+  const ctx = new ServerContext(db, settings, now);
+
+  const app = Fastify({
+    logger: logger ? { level: 'info', stream: process.stderr } : false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  });
+  app.decorate('zembra', ctx);
+
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(
+        null,
+        origin === undefined || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin),
+      );
+    },
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  // Oversized photos are noticed per part (truncated) so the upload route can answer 413 after
+  // reading the whole request.
+  await app.register(multipart, { throwFileSizeLimit: false });
+
+  // The app sends "content-type: application/json" on every request, bodiless GETs, PUTs and
+  // DELETEs included: an empty body is no body, not a parse error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) =>
+          key === '__proto__' || key === 'constructor' ? undefined : value,
+        ),
+      );
+    } catch {
+      done(new Refusal(400, 'El cuerpo de la solicitud no es JSON válido'), undefined);
+    }
+  });
+
+  // Fault injection for tests; the back office itself is never affected.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path.startsWith('/admin/') || request.method === 'OPTIONS') return;
+    const rule = ctx.faults.take(request.method, path);
+    if (!rule) return;
+    switch (rule.kind) {
+      case 'latency':
+        await new Promise((resolve) => setTimeout(resolve, rule.ms ?? 0));
+        return;
+      case 'html500':
+        await reply
+          .code(500)
+          .header('content-type', 'text/html; charset=utf-8')
+          .send(
+            '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>',
+          );
+        return;
+      case 'reset':
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case 'status':
+        await sendEnvelope(reply, rule.status ?? 500, rule.message ?? 'Error simulado');
+        return;
+      case 'noContent':
+        await reply.code(204).send();
+        return;
+      case 'tooLarge':
+        await sendEnvelope(reply, 413, rule.message ?? 'Payload Too Large');
+        return;
+      case 'noCharset':
+        request.noCharset = true;
+        return;
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.noCharset) {
+      const type = reply.getHeader('content-type');
+      if (typeof type === 'string') reply.header('content-type', type.split(';')[0] as string);
+      else reply.header('content-type', 'application/json');
+    }
+    return payload;
+  });
+
+  app.setNotFoundHandler((request, reply) => sendError(request.url, reply, 404, MESSAGES.notFound));
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal)
+      return sendError(request.url, reply, error.httpStatus, error.message);
+    const code = error.code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      return sendError(request.url, reply, 413, MESSAGES.photosTooLarge);
+    if (code === 'FST_FILES_LIMIT')
+      return sendError(request.url, reply, 400, 'Demasiadas fotos en una sola carga');
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return sendError(
+        request.url,
+        reply,
+        status,
+        DEFAULT_MESSAGES[status] ?? MESSAGES.invalidBody,
+      );
+    }
+    request.log.error(error);
+    return sendError(request.url, reply, 500, MESSAGES.internal);
+  });
+
+  catalogueRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  callRoutes(app, ctx);
+  locationRoutes(app, ctx);
+  profileRoutes(app, ctx);
+  photoRoutes(app, ctx);
+  staticRoutes(app, ctx);
+  sandboxRoutes(app, ctx);
+  await app.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
+
+  app.addHook('onClose', async () => {
+    ctx.hub.close();
+    db.close();
+    if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+  });
+  return app;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    noCharset?: boolean;
+  }
+}
+
+export { JSON_UTF8 };

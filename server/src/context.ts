@@ -1,0 +1,227 @@
+import { readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { FaultStore } from './faults';
+import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
+import { newMessagingToken } from './secrets';
+import { seedDatabase } from './seed';
+import { SseHub } from './sse';
+import { formatDateTime } from './time';
+
+export interface ServerSettings {
+  /** Origin written into absolute photo addresses; by default the origin the request came to. */
+  staticOrigin: string | null;
+  /** Browser origins allowed besides http://127.0.0.1:* and http://localhost:*. */
+  corsOrigins: readonly string[];
+  uploadsDir: string;
+  imagesDir: string;
+  keepAliveMs: number;
+  maxPhotoBytes: number;
+  maxPhotosPerUpload: number;
+  pinTtlMs: number;
+  loginLimit: LimitSettings;
+  pinLimit: LimitSettings;
+  pinMails: { max: number; windowMs: number };
+  /** Undelivered pushes wait this long for a stream to open. */
+  pendingPushMs: number;
+}
+
+export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> = {
+  staticOrigin: null,
+  corsOrigins: [],
+  keepAliveMs: 15_000,
+  maxPhotoBytes: 10 * 1024 * 1024,
+  maxPhotosPerUpload: 10,
+  pinTtlMs: 15 * 60_000,
+  loginLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  pinLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  pinMails: { max: 5, windowMs: 15 * 60_000 },
+  pendingPushMs: 10 * 60_000,
+};
+
+export const REMOTE_CONFIG_TOPIC = 'remote-config';
+export const messagingTopic = (token: string): string => `messaging:${token}`;
+
+export interface PushPayload {
+  data: Record<string, string>;
+  notification: { title: string; body: string };
+}
+
+/** Everything the routes share: the database, the clock, and the in-memory test services. */
+export class ServerContext {
+  readonly faults = new FaultStore();
+  readonly hub: SseHub;
+  readonly loginFailures: FailureLimiter;
+  readonly pinFailures: FailureLimiter;
+  readonly pinMails: WindowCounter;
+
+  constructor(
+    readonly db: Db,
+    readonly settings: ServerSettings,
+    readonly now: () => Date,
+  ) {
+    const ms = (): number => this.now().getTime();
+    this.hub = new SseHub(settings.keepAliveMs);
+    this.loginFailures = new FailureLimiter(settings.loginLimit, ms);
+    this.pinFailures = new FailureLimiter(settings.pinLimit, ms);
+    this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);
+  }
+
+  nowText(separator: ' ' | 'T' = 'T'): string {
+    return formatDateTime(this.now(), separator);
+  }
+
+  /** Absolute address of a picture served under /static/images/. */
+  imageUrl(request: FastifyRequest, fileName: string): string {
+    const origin = this.settings.staticOrigin ?? `${request.protocol}://${request.host}`;
+    return `${origin.replace(/\/+$/, '')}/static/images/${encodeURIComponent(fileName)}`;
+  }
+
+  /**
+   * Back to the seed: data, published remote configuration, outbox, tokens, crash reports, uploaded
+   * files, fault rules and attempt counters. Streams stay open; remote config subscribers hear about
+   * the keys whose values changed.
+   */
+  reset(): void {
+    const before = this.remoteConfig();
+    seedDatabase(this.db, this.now());
+    for (const name of readdirSync(this.settings.uploadsDir)) {
+      rmSync(join(this.settings.uploadsDir, name), { force: true, recursive: true });
+    }
+    this.faults.clear();
+    this.loginFailures.clear();
+    this.pinFailures.clear();
+    this.pinMails.clear();
+    const after = this.remoteConfig();
+    const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
+    if (changed.length > 0) this.hub.send(REMOTE_CONFIG_TOPIC, 'update', { updatedKeys: changed });
+  }
+
+  remoteConfig(): Record<string, string> {
+    const rows = this.db.prepare('SELECT key, value FROM remote_config ORDER BY key').all() as {
+      key: string;
+      value: string;
+    }[];
+    return Object.fromEntries(rows.map((r) => [r.key, r.value]));
+  }
+
+  /** Stores the values and announces the keys whose values changed; gives those keys. */
+  publishConfig(parameters: Readonly<Record<string, string>>): string[] {
+    const before = this.remoteConfig();
+    const upsert = this.db.prepare(
+      'INSERT INTO remote_config (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    );
+    this.db.transaction(() => {
+      for (const [key, value] of Object.entries(parameters)) upsert.run(key, value);
+    })();
+    const updatedKeys = Object.keys(parameters).filter((k) => before[k] !== parameters[k]);
+    if (updatedKeys.length > 0) this.hub.send(REMOTE_CONFIG_TOPIC, 'update', { updatedKeys });
+    return updatedKeys;
+  }
+
+  /** The current form of a token: a rotated token leads to its replacement. */
+  currentToken(token: string): string {
+    let current = token;
+    for (let guard = 0; guard < 100; guard += 1) {
+      const row = this.db
+        .prepare('SELECT replaced_by FROM messaging_tokens WHERE token = ?')
+        .get(current) as { replaced_by: string | null } | undefined;
+      if (!row?.replaced_by) return current;
+      current = row.replaced_by;
+    }
+    return current;
+  }
+
+  isLiveToken(token: string): boolean {
+    const row = this.db
+      .prepare('SELECT replaced_by FROM messaging_tokens WHERE token = ?')
+      .get(token) as { replaced_by: string | null } | undefined;
+    return row !== undefined && row.replaced_by === null;
+  }
+
+  issueToken(): string {
+    const token = newMessagingToken();
+    this.db
+      .prepare('INSERT INTO messaging_tokens (token, created_at) VALUES (?, ?)')
+      .run(token, this.nowText());
+    return token;
+  }
+
+  /** Replaces a token; open streams of the old one move over and hear a "token" event. */
+  rotateToken(oldToken: string): string {
+    const current = this.currentToken(oldToken);
+    const token = newMessagingToken();
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO messaging_tokens (token, created_at) VALUES (?, ?)')
+        .run(token, this.nowText());
+      const updated = this.db
+        .prepare('UPDATE messaging_tokens SET replaced_by = ? WHERE token = ?')
+        .run(token, current);
+      if (updated.changes === 0) {
+        // A token the sandbox never issued (a device token): record it as replaced all the same.
+        this.db
+          .prepare('INSERT INTO messaging_tokens (token, created_at, replaced_by) VALUES (?, ?, ?)')
+          .run(current, this.nowText(), token);
+      }
+      this.db.prepare('UPDATE pending_messages SET token = ? WHERE token = ?').run(token, current);
+    })();
+    this.hub.move(messagingTopic(current), messagingTopic(token));
+    this.hub.send(messagingTopic(token), 'token', { token });
+    return token;
+  }
+
+  /**
+   * Delivers a push to the open streams of a token. With none open, the push waits (a while) for the
+   * next stream, as a notification would wait on a device. "initial" pushes wait for the initial query.
+   */
+  deliverPush(
+    token: string,
+    kind: 'message' | 'opened' | 'initial',
+    payload: PushPayload,
+  ): { token: string; delivered: number; queued: boolean } {
+    const current = this.currentToken(token);
+    if (kind !== 'initial') {
+      const delivered = this.hub.send(messagingTopic(current), kind, payload);
+      if (delivered > 0) return { token: current, delivered, queued: false };
+    }
+    this.db
+      .prepare(
+        'INSERT INTO pending_messages (token, kind, payload, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(current, kind, JSON.stringify(payload), this.now().getTime());
+    return { token: current, delivered: 0, queued: true };
+  }
+
+  /** Sends the pushes that waited for a stream of this token. */
+  flushPending(token: string): void {
+    const rows = this.takePending(token, ['message', 'opened']);
+    for (const row of rows) this.hub.send(messagingTopic(token), row.kind, JSON.parse(row.payload));
+  }
+
+  takeInitial(token: string): PushPayload | null {
+    const [row] = this.takePending(token, ['initial']).slice(0, 1);
+    return row ? (JSON.parse(row.payload) as PushPayload) : null;
+  }
+
+  private takePending(
+    token: string,
+    kinds: readonly string[],
+  ): { kind: string; payload: string }[] {
+    const since = this.now().getTime() - this.settings.pendingPushMs;
+    return this.db.transaction(() => {
+      const rows = this.db
+        .prepare(
+          `SELECT id, kind, payload FROM pending_messages
+           WHERE token = ? AND created_at >= ? AND kind IN (${kinds.map(() => '?').join(', ')})
+           ORDER BY id`,
+        )
+        .all(token, since, ...kinds) as { id: number; kind: string; payload: string }[];
+      const taken = kinds.includes('initial') ? rows.slice(0, 1) : rows;
+      const remove = this.db.prepare('DELETE FROM pending_messages WHERE id = ?');
+      for (const row of taken) remove.run(row.id);
+      return taken;
+    })();
+  }
+}

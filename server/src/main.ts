@@ -1,0 +1,46 @@
+import { buildApp } from './app';
+import { readConfig } from './config';
+import { SEED_LOGINS } from './seed-data';
+
+const start = async (): Promise<void> => {
+  let config;
+  try {
+    config = readConfig(process.argv.slice(2), process.env);
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n`);
+    process.exit(2);
+  }
+  const app = await buildApp({
+    dataDir: config.dataDir,
+    memory: config.memory,
+    staticOrigin: config.staticOrigin,
+    corsOrigins: config.corsOrigins,
+    logger: config.verbose,
+  });
+  await app.listen({ host: config.host, port: config.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : config.port;
+  // Test harnesses wait for this exact line and read the port from it; keep it the only stdout line.
+  process.stdout.write(`Zembra back end listening on http://${config.host}:${port}\n`);
+  const logins = Object.values(SEED_LOGINS)
+    .map((l) => `  ${l.email.padEnd(28)} ${l.password ?? '(no password yet)'}  ${l.description}`)
+    .join('\n');
+  process.stderr.write(
+    `Seed logins:\n${logins}\nBack office: npm run backoffice -- help\n` +
+      (config.memory
+        ? 'Database: in memory (gone when the server stops)\n'
+        : `Data: ${config.dataDir}\n`),
+  );
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+};
+
+start().catch((error: unknown) => {
+  process.stderr.write(
+    `The back end could not start: ${(error as Error).stack ?? String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { sendEnvelope } from '../envelope';
+import { CATALOGUE_NAMES } from '../seed-data';
+
+interface ItemRow {
+  catalogue: string;
+  id_json: string;
+  name: string;
+  description: string | null;
+}
+
+export const catalogueRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
+  app.get('/api/constants', async (_request, reply) => {
+    const rows = ctx.db
+      .prepare(
+        'SELECT catalogue, id_json, name, description FROM catalogue_items ORDER BY catalogue, position',
+      )
+      .all() as ItemRow[];
+    const data: Record<string, unknown> = {};
+    for (const name of CATALOGUE_NAMES) data[name] = [];
+    for (const row of rows) {
+      (data[row.catalogue] as unknown[] | undefined)?.push({
+        id: JSON.parse(row.id_json) as unknown,
+        name: row.name,
+        description: row.description,
+      });
+    }
+    const date = ctx.db.prepare("SELECT value FROM meta WHERE key = 'constants_date'").get() as
+      { value: string } | undefined;
+    data.date = date?.value ?? null;
+    return sendEnvelope(reply, 200, 'Constantes cargadas', 'data', data);
+  });
+
+  app.get('/api/agencies', async (_request, reply) => {
+    const agencies = ctx.db
+      .prepare('SELECT id, name, email FROM agencies ORDER BY position, id')
+      .all();
+    return sendEnvelope(reply, 200, 'Agencias cargadas', 'agencies', agencies);
+  });
+};

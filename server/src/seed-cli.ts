@@ -1,0 +1,27 @@
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { openDatabase } from './db';
+import { seedDatabase } from './seed';
+import { SEED_LOGINS } from './seed-data';
+
+/**
+ * Resets the database of a data folder to the seed (npm run seed). A running server keeps its
+ * in-memory fault rules and attempt counters; use the back office "reset" to clear those too.
+ */
+const { values } = parseArgs({
+  args: process.argv.slice(2),
+  options: { 'data-dir': { type: 'string' } },
+});
+const dataDir = values['data-dir'] ?? process.env.ZEMBRA_DATA_DIR ?? 'data';
+mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+const db = openDatabase(join(dataDir, 'zembra.sqlite'));
+seedDatabase(db, new Date());
+db.close();
+for (const name of readdirSync(join(dataDir, 'uploads'))) {
+  rmSync(join(dataDir, 'uploads', name), { force: true, recursive: true });
+}
+process.stdout.write(`Seeded ${join(dataDir, 'zembra.sqlite')}\n`);
+for (const login of Object.values(SEED_LOGINS)) {
+  process.stdout.write(`  ${login.email.padEnd(28)} ${login.password ?? '(no password yet)'}\n`);
+}

@@ -1,0 +1,86 @@
+import { MESSAGES, refuse } from './errors';
+
+export type JsonObject = Record<string, unknown>;
+
+export const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The request body as an object, or a 400 refusal. */
+export const requireObject = (
+  value: unknown,
+  message: string = MESSAGES.invalidBody,
+): JsonObject => (isObject(value) ? value : refuse(400, message));
+
+export const has = (obj: JsonObject, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(obj, key);
+
+/** A required text; surrounding white space is kept, but a text of only spaces counts as empty. */
+export const requiredText = (obj: JsonObject, key: string, message: string, max = 500): string => {
+  const value = obj[key];
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max) {
+    return refuse(400, message);
+  }
+  return value;
+};
+
+/** A text that may be absent or null (both give null); any other JSON type is refused. */
+export const optionalText = (
+  obj: JsonObject,
+  key: string,
+  message: string,
+  max = 2000,
+): string | null => {
+  const value = obj[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string' || value.length > max) return refuse(400, message);
+  return value;
+};
+
+/** A JSON integer literal; texts and reals are refused. */
+export const requiredInteger = (obj: JsonObject, key: string, message: string): number => {
+  const value = obj[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return refuse(400, message);
+  return value;
+};
+
+/** An integer given as a JSON integer or as a text of digits (select values keep the catalogue's type). */
+export const looseInteger = (value: unknown): number | null => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return null;
+};
+
+/** An identifier that may travel as a JSON number or a text; kept as its decimal text. */
+export const idText = (value: unknown): string | null => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return value.trim();
+  return null;
+};
+
+/**
+ * A measurement typed into a text field ("1.72", "1,72") or sent as a number; empty text and null
+ * give null. Negative, non-finite and absurd values are refused by the caller through null | NaN.
+ */
+export const looseNumber = (value: unknown): number | null | typeof NaN => {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string') {
+    const trimmed = value.trim().replace(',', '.');
+    if (trimmed === '') return null;
+    if (!/^\d{1,6}(\.\d{1,4})?$/.test(trimmed)) return NaN;
+    return Number(trimmed);
+  }
+  return NaN;
+};
+
+/** A numeric path identifier, or a 400 refusal with the given message. */
+export const pathId = (value: string | undefined, message: string): number => {
+  if (value === undefined || !/^\d{1,15}$/.test(value)) return refuse(400, message);
+  return Number(value);
+};
+
+/** Deliberately plain address check: one "@", no spaces, a dot in the domain, sane length. */
+export const isEmailAddress = (value: string): boolean =>
+  value.length <= 254 && /^[^\s@"]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/.test(value);
+
+export const normaliseEmail = (value: string): string => value.trim().toLowerCase();
