@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isValidEmail } from '../register/email-rule';
+import { RegisterMode, type RegisterArgument } from '../register/register-mode';
+import {
+  ForgotPasswordController,
+  ForgotStatus,
+  PIN_LENGTH,
+  isCompletePin,
+} from './forgot-password-controller';
+import { PinInput } from './pin-input';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { Routes } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import {
+  colors,
+  Icon,
+  LoadingView,
+  PrimaryButton,
+  showMessageBar,
+  TextField,
+  TitleBar,
+} from '@/ui';
+
+export const INCOMPLETE_EMAIL_TEXT = 'Falta completar campos';
+export const INCOMPLETE_PIN_TEXT = 'Completa el PIN para continuar';
+export const INVALID_EMAIL_TEXT = 'Email invalido';
+export const PIN_LABEL = 'PIN';
+
+type Step = ForgotStatus.initial | ForgotStatus.loading | ForgotStatus.tokenSent;
+
+function showError(message: string): void {
+  showMessageBar({
+    message,
+    tone: 'error',
+    icon: <Icon codePoint={0xe237} size={72} color={colors.white} />,
+  });
+}
+
+/** Password recovery: the e-mail, then the PIN mailed to it; the new password is the next screen's. */
+export function RecoveryScreen() {
+  const deps = useAppDeps();
+  const [controller] = useState(() => new ForgotPasswordController(deps));
+  const state = useController(controller);
+  // The fields belong to the screen: a refused e-mail or PIN is shown again as typed.
+  const [email, setEmail] = useState('');
+  const [pin, setPin] = useState('');
+  const [step, setStep] = useState<Step>(ForgotStatus.initial);
+  const handedOver = useRef(false);
+
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const current = controller.state;
+        switch (current.status) {
+          case ForgotStatus.initial:
+          case ForgotStatus.loading:
+          case ForgotStatus.tokenSent:
+            setStep(current.status);
+            break;
+          case ForgotStatus.failure:
+            showError(current.message ?? '');
+            break;
+          case ForgotStatus.validatedOTP: {
+            if (handedOver.current) break;
+            handedOver.current = true;
+            const argument: RegisterArgument = {
+              mode: RegisterMode.change,
+              email: current.email,
+              token: current.token,
+            };
+            // The change screen takes this one's place, right above the login.
+            deps.navigator.pop();
+            void deps.navigator.pushNamed(Routes.register, argument);
+            break;
+          }
+        }
+      }),
+    [controller, deps],
+  );
+
+  const requestPin = () => {
+    if (!isValidEmail(email)) {
+      showError(INCOMPLETE_EMAIL_TEXT);
+      return;
+    }
+    void controller.send({ type: 'PinRequested', email });
+  };
+
+  const submitPin = () => {
+    if (!isCompletePin(pin)) {
+      showError(INCOMPLETE_PIN_TEXT);
+      return;
+    }
+    void controller.send({ type: 'PinSubmitted', token: pin });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={lookup('Forget_Password')} onBack={() => deps.navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {step === ForgotStatus.loading ? <LoadingView /> : null}
+          {step === ForgotStatus.initial ? (
+            <>
+              <Text style={styles.info}>{lookup('forgot_password')}</Text>
+              <TextField
+                label={lookup('enter_emailid')}
+                value={email}
+                onChangeText={setEmail}
+                error={isValidEmail(email) ? null : INVALID_EMAIL_TEXT}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+              />
+              <PrimaryButton label={lookup('send')} onPress={requestPin} />
+            </>
+          ) : null}
+          {step === ForgotStatus.tokenSent ? (
+            <>
+              <Text style={styles.sentence} numberOfLines={3}>
+                {`Ingresa el PIN que llego a tu email ${state.email ?? ''} para seguir con el proceso`}
+              </Text>
+              <PinInput value={pin} onChange={setPin} length={PIN_LENGTH} label={PIN_LABEL} />
+              <PrimaryButton label={lookup('Confirmar')} onPress={submitPin} />
+            </>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 20, minHeight: 200 },
+  info: { fontSize: 14, color: colors.grey, textAlign: 'center' },
+  sentence: { fontSize: 15, color: colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { CatalogueItem } from '@/foundation/catalogues';
+import { colors, Icon, showBottomSheet, TextField } from '@/ui';
+
+export interface GenderOption {
+  id: number;
+  name: string;
+}
+
+/** The entries of the genders catalogue that the form can send (the back end takes integer ids). */
+export function genderOptions(genders: readonly CatalogueItem[]): GenderOption[] {
+  return genders.flatMap((item) =>
+    typeof item.id === 'number' && Number.isInteger(item.id)
+      ? [{ id: item.id, name: item.name }]
+      : [],
+  );
+}
+
+export interface GenderFieldProps {
+  label: string;
+  options: readonly GenderOption[];
+  /** The chosen id; null while nothing is chosen. */
+  value: number | null;
+  onChange: (id: number) => void;
+  error: string | null;
+}
+
+/** A drop-down over the genders catalogue: a read-only field that unfolds the list in a sheet. */
+export function GenderField({ label, options, value, onChange, error }: GenderFieldProps) {
+  const chosen = options.find((option) => option.id === value);
+  const open = () => {
+    const sheet = showBottomSheet({
+      accessibilityLabel: label,
+      content: (
+        <ScrollView style={styles.list}>
+          {options.map((option) => (
+            <Pressable
+              key={option.id}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: option.id === value }}
+              style={styles.item}
+              onPress={() => {
+                sheet.close();
+                onChange(option.id);
+              }}
+            >
+              <Text style={[styles.itemText, option.id === value && styles.itemChosen]}>
+                {option.name}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ),
+    });
+  };
+  return (
+    <TextField
+      label={label}
+      value={chosen?.name ?? ''}
+      onPress={open}
+      error={error}
+      trailing={<Icon codePoint={0xe098} size={24} color={colors.black} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 320 },
+  item: { paddingVertical: 14, paddingHorizontal: 24 },
+  itemText: { fontSize: 16, color: colors.black },
+  itemChosen: { fontWeight: 'bold' },
+});

@@ -1,0 +1,321 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GenderField, genderOptions } from './gender-field';
+import { RegisterController, RegisterStatus, type RegisterState } from './register-controller';
+import {
+  EMPTY_REGISTER_FORM,
+  RegisterField,
+  fieldLabelKey,
+  fieldMessage,
+  fieldsOf,
+  formCheckMessage,
+  registrationPageUrl,
+  type RegisterFormValues,
+} from './register-form';
+import { RegisterMode, readRegisterArgument, type RegisterArgument } from './register-mode';
+import { TermsLine } from './terms-line';
+
+import { useAppDeps, type AppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { Routes, useRouteArgument } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import { LocationController, openResidenceDialog, type ResidenceChoice } from '@/profile';
+import {
+  colors,
+  Icon,
+  LoadingView,
+  PrimaryButton,
+  showDialog,
+  showMessageBar,
+  TextField,
+  TitleBar,
+} from '@/ui';
+
+const TITLE_KEY: Record<RegisterMode, string | null> = {
+  [RegisterMode.none]: null,
+  [RegisterMode.register]: 'sign_up',
+  [RegisterMode.assign]: 'assign_password',
+  [RegisterMode.change]: 'change_password',
+};
+const BUTTON_KEY: Record<RegisterMode, string> = {
+  [RegisterMode.none]: 'sign_up',
+  [RegisterMode.register]: 'sign_up',
+  [RegisterMode.assign]: 'active_account',
+  [RegisterMode.change]: 'change_password',
+};
+
+function showError(message: string): void {
+  showMessageBar({
+    message,
+    tone: 'error',
+    // White, so the picture stands out on the red bar.
+    icon: <Icon codePoint={0xe237} size={72} color={colors.white} />,
+  });
+}
+
+/** Reacts once to each published state: the dialog, the bar, and the e-mail field's text. */
+function reactTo(
+  state: RegisterState,
+  deps: AppDeps,
+  setEmail: (email: string) => void,
+  setBusy: (busy: boolean) => void,
+): void {
+  switch (state.status) {
+    case RegisterStatus.loading:
+      setBusy(true);
+      break;
+    case RegisterStatus.success: {
+      const dialog = showDialog({
+        content: state.message ?? '',
+        dismissible: false,
+        actions: [{ label: 'Volver', onPress: () => dialog.close() }],
+        // However the dialog goes, the operation is done: back to the screen below.
+        onDismiss: () => deps.navigator.pop(),
+      });
+      break;
+    }
+    case RegisterStatus.failure:
+      showError(state.message ?? '');
+      break;
+    case RegisterStatus.form:
+      setBusy(false);
+      setEmail(state.email ?? '');
+      break;
+    case RegisterStatus.initial:
+      break;
+  }
+}
+
+/** Registration of a new talent, activation of an online profile, or a recovered password's change. */
+export function RegisterScreen() {
+  const deps = useAppDeps();
+  const argument = useRouteArgument<unknown>();
+  const [opened] = useState<RegisterArgument>(() => readRegisterArgument(argument));
+  const [controller] = useState(() => new RegisterController(deps));
+  // The form's own picker: a chosen city is only reported, never stored.
+  const [locationController] = useState(
+    () => new LocationController(deps, { selectionOnly: true }),
+  );
+  const state = useController(controller);
+  const [values, setValues] = useState<RegisterFormValues>(EMPTY_REGISTER_FORM);
+  // The city last confirmed in the dialog: what the field shows is what is sent.
+  const [city, setCity] = useState<ResidenceChoice | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const setEmail = (email: string) => setValues((now) => ({ ...now, email }));
+    const unsubscribe = controller.subscribe(() =>
+      reactTo(controller.state, deps, setEmail, setBusy),
+    );
+    void controller.send({ type: 'RegisterOpened', ...opened });
+    return unsubscribe;
+  }, [controller, deps, opened]);
+
+  const mode = state.mode;
+  const titleKey = TITLE_KEY[mode];
+  const form: RegisterFormValues = { ...values, cityText: city?.locationText ?? '' };
+  const set = (changes: Partial<RegisterFormValues>) =>
+    setValues((now) => ({ ...now, ...changes }));
+  const messageOf = (field: RegisterField) => fieldMessage(field, form);
+  const labelOf = (field: RegisterField) => lookup(fieldLabelKey(field));
+
+  const chooseCity = async () => {
+    const choice = await openResidenceDialog(deps, { controller: locationController });
+    // Cancelling keeps the city confirmed before.
+    if (choice !== null) setCity(choice);
+  };
+
+  const submit = () => {
+    const message = formCheckMessage(mode, form);
+    if (message !== null) {
+      showError(message);
+      return;
+    }
+    const registering = mode === RegisterMode.register;
+    void controller.send({
+      type: 'RegisterSubmitted',
+      email: values.email,
+      password: values.password,
+      name: registering ? values.name : '',
+      lastname: registering ? values.lastname : '',
+      phone: registering ? values.phone : '',
+      gender: registering ? values.gender : null,
+      residenceCityId: registering ? (city?.cityId ?? null) : null,
+    });
+  };
+
+  const openAssign = () => {
+    deps.navigator.pop();
+    void deps.navigator.pushNamed(Routes.register, { mode: RegisterMode.assign });
+  };
+
+  const openTerms = () => {
+    deps.platform.links
+      .open(registrationPageUrl(deps.config.agencySiteOrigin))
+      // Nowhere to report a link the platform cannot open; the form stays as it is.
+      .catch(() => undefined);
+  };
+
+  const renderField = (field: RegisterField) => {
+    const label = labelOf(field);
+    const error = messageOf(field);
+    switch (field) {
+      case RegisterField.name:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.name}
+            onChangeText={(name) => set({ name })}
+            error={error}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+        );
+      case RegisterField.lastname:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.lastname}
+            onChangeText={(lastname) => set({ lastname })}
+            error={error}
+            autoCapitalize="words"
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+        );
+      case RegisterField.phone:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.phone}
+            onChangeText={(phone) => set({ phone })}
+            error={error}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+        );
+      case RegisterField.gender:
+        return (
+          <GenderField
+            key={field}
+            label={label}
+            options={genderOptions(deps.catalogues.currentOrNone?.genders ?? [])}
+            value={values.gender}
+            onChange={(gender) => set({ gender })}
+            error={error}
+          />
+        );
+      case RegisterField.residenceCity:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={form.cityText}
+            onPress={() => void chooseCity()}
+            error={error}
+            trailing={<Icon codePoint={0xf193} size={24} color={colors.grey} />}
+          />
+        );
+      case RegisterField.email:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.email}
+            onChangeText={(email) => set({ email: email.toLowerCase() })}
+            editable={mode !== RegisterMode.change}
+            error={error}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        );
+      case RegisterField.password:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.password}
+            onChangeText={(password) => set({ password })}
+            secureTextEntry
+            error={error}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        );
+      case RegisterField.confirmation:
+        return (
+          <TextField
+            key={field}
+            label={label}
+            value={values.confirmation}
+            onChangeText={(confirmation) => set({ confirmation })}
+            secureTextEntry
+            error={error}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar
+        title={titleKey === null ? '' : lookup(titleKey)}
+        onBack={() => deps.navigator.pop()}
+      />
+      {busy ? (
+        <LoadingView />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {mode === RegisterMode.register ? (
+            <View style={styles.assignLine}>
+              <Text style={styles.assignText}>{lookup('You_have_an_account')} </Text>
+              <Text style={styles.link} accessibilityRole="link" onPress={openAssign}>
+                {lookup('assign_password')}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.card}>
+            {mode === RegisterMode.assign ? (
+              <Text style={styles.assignInfo}>{lookup('assign_text')}</Text>
+            ) : null}
+            {fieldsOf(mode).map(renderField)}
+            {mode !== RegisterMode.change ? (
+              <TermsLine
+                text={lookup('agree_tof_pp')}
+                accepted={values.termsAccepted}
+                onChange={(termsAccepted) => set({ termsAccepted })}
+                onOpenTerms={openTerms}
+              />
+            ) : null}
+            <PrimaryButton label={lookup(BUTTON_KEY[mode])} onPress={submit} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { padding: 16, gap: 16 },
+  assignLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  assignText: { fontSize: 14, color: colors.black },
+  link: { fontSize: 14, color: colors.accent, fontWeight: 'bold' },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 16 },
+  assignInfo: { fontSize: 14, color: colors.black, textAlign: 'center' },
+});

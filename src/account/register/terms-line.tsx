@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { termsSegments } from './register-form';
+
+import { colors } from '@/ui';
+
+export interface TermsLineProps {
+  /** The terms text with its link stretch between underscores. */
+  text: string;
+  accepted: boolean;
+  onChange: (accepted: boolean) => void;
+  onOpenTerms: () => void;
+}
+
+/**
+ * The check box and, beside it, the terms text. The two are separate targets: the text opens the
+ * agency's page and does not tick the box.
+ */
+export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLineProps) {
+  const segments = termsSegments(text);
+  const plain = segments.map((segment) => segment.text).join('');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={plain}
+        accessibilityState={{ checked: accepted }}
+        onPress={() => onChange(!accepted)}
+        hitSlop={8}
+        style={styles.target}
+      >
+        <View style={[styles.box, accepted ? styles.boxTicked : styles.boxEmpty]}>
+          {accepted ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+        </View>
+      </Pressable>
+      <Text style={styles.text} accessibilityRole="link" onPress={onOpenTerms}>
+        {segments.map((segment, index) =>
+          segment.link ? (
+            <Text key={index} style={styles.link}>
+              {segment.text}
+            </Text>
+          ) : (
+            segment.text
+          ),
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  target: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
+  boxEmpty: { borderColor: colors.greyText },
+  text: { flex: 1, fontSize: 13, color: colors.black },
+  link: { textDecorationLine: 'underline', color: colors.grey },
+});
