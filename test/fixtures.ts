@@ -21,22 +21,6 @@ export function aCatalogueEntry(fields: Json = {}): Json {
   return { id: 1, name: 'Entrada', description: null, ...fields };
 }
 
-/** Every list of the "/api/constants" payload, by its JSON key. */
-export const CONSTANTS_LIST_KEYS = [
-  'lenguages',
-  'lenguage_levels',
-  'genders',
-  'areas',
-  'skills',
-  'type_document',
-  'talent_states',
-  'url',
-  'photo_state',
-  'texts',
-  'multimedia',
-] as const;
-export type ConstantsListKey = (typeof CONSTANTS_LIST_KEYS)[number];
-
 /**
  * A valid "data" object of "/api/constants": every list, the links 11–14, the texts 41–45 and a
  * date. Override any key; give a key the value `undefined` to leave it out.
