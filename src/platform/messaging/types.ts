@@ -14,8 +14,10 @@ export interface MessagingPermissionOptions {
 }
 
 export interface MessagingService {
+  /** Lets the service register the device by itself (token generation at start). */
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
   requestPermission(options: MessagingPermissionOptions): Promise<void>;
-  /** The device token, or null when it cannot be had. */
+  /** The device token, or null when the service has none; rejects when asking for it failed. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** The message whose notification started the app, once, or null. */

@@ -1,0 +1,35 @@
+import { createAppInfo } from './app-info';
+import { createCrashReporting } from './crash-reporting';
+import { initialisePlatform } from './firebase';
+import type { HttpTransport } from './http/types';
+import { createLinkOpener } from './links';
+import { createMessaging } from './messaging';
+import type { PlatformConfig } from './platform-config';
+import { createProcessExit } from './process-exit';
+import { createRemoteConfig } from './remote-config';
+import type { PlatformServices } from './services';
+import { createStorage } from './storage';
+
+export { initialisePlatform };
+
+/**
+ * Assembles the platform services once at start. Each capability folder has a native and a web
+ * version and the bundler picks the one of the platform; native builds use the back end's sandbox
+ * in place of Firebase when the configuration says so. Nothing here touches a native service yet:
+ * Firebase instances are taken on first use, after start-up initialised the platform.
+ */
+export function createPlatformServices(
+  config: PlatformConfig,
+  parts: { http: HttpTransport },
+): PlatformServices {
+  return {
+    storage: createStorage(),
+    http: parts.http,
+    crashReporting: createCrashReporting(config),
+    remoteConfig: createRemoteConfig(config),
+    messaging: createMessaging(config),
+    appInfo: createAppInfo(config),
+    links: createLinkOpener(),
+    processExit: createProcessExit(),
+  };
+}

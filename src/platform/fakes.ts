@@ -1,0 +1,53 @@
+import { FakeAppInfo } from './app-info/fake';
+import { FakeCrashReporting } from './crash-reporting/fake';
+import type { HttpTransport } from './http/types';
+import { FakeLinks } from './links/fake';
+import { FakeMessaging } from './messaging/fake';
+import { FakeProcessExit } from './process-exit/fake';
+import { FakeRemoteConfig } from './remote-config/fake';
+import type { PlatformServices } from './services';
+import { MemoryStorage } from './storage/fake';
+
+export interface FakePlatform {
+  /** The fakes below as the app sees them. */
+  services: PlatformServices;
+  storage: MemoryStorage;
+  http: HttpTransport;
+  crashReporting: FakeCrashReporting;
+  remoteConfig: FakeRemoteConfig;
+  messaging: FakeMessaging;
+  appInfo: FakeAppInfo;
+  links: FakeLinks;
+  processExit: FakeProcessExit;
+}
+
+export interface FakePlatformOptions {
+  /** The back end the test talks to (e.g. the fake back end); by default every request fails. */
+  http?: HttpTransport;
+  /** What the device storage holds at start. */
+  stored?: Record<string, string>;
+  /** The installed build number. */
+  build?: string;
+  platform?: 'android' | 'ios' | 'web';
+}
+
+/** Refuses every request, so a test that forgot to set up a back end fails loudly. */
+const noBackend: HttpTransport = {
+  send: (request) =>
+    Promise.reject(new Error(`No back end in this test: ${request.method} ${request.url}`)),
+};
+
+/** Every platform service as an in-memory, scriptable fake; tests build the app from these. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fakes = {
+    storage: new MemoryStorage(options.stored),
+    http: options.http ?? noBackend,
+    crashReporting: new FakeCrashReporting(),
+    remoteConfig: new FakeRemoteConfig(),
+    messaging: new FakeMessaging(),
+    appInfo: new FakeAppInfo(options.build, options.platform),
+    links: new FakeLinks(),
+    processExit: new FakeProcessExit(),
+  };
+  return { ...fakes, services: { ...fakes } };
+}
