@@ -1,0 +1,15 @@
+export function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+  window.addEventListener('error', (event: ErrorEvent) => {
+    // Handled here: the browser does not print it as well.
+    event.preventDefault();
+    onError(event.error ?? new Error(event.message));
+  });
+}
+
+export function installRejectionHandler(onRejection: (error: unknown) => void): boolean {
+  window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    onRejection(event.reason);
+  });
+  return true;
+}
