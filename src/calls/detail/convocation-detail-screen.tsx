@@ -1,0 +1,399 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import {
+  colors,
+  Icon,
+  LoadingView,
+  PrimaryButton,
+  showDialog,
+  showMessageBar,
+  TitleBar,
+  type DialogHandle,
+} from '@/ui';
+import { fontFamilies } from '@/ui/typography';
+
+import { moneyText, type Convocation } from '../convocation';
+import { FailureView } from '../failure-view';
+import { EventPicture } from '../list/event-picture';
+import { useReactions } from '../use-reactions';
+import { boldRuns } from './application-email';
+import {
+  ConvocationDetailController,
+  ConvocationStatus,
+  type ConvocationDetailState,
+} from './convocation-detail-controller';
+import { budgetTitle, ConvocationAction } from './convocation-presentation';
+import { RELOAD_RESULT } from './reload-result';
+
+export const THANKS_TITLE = 'Gracias por postularte!';
+export const THANKS_TEXT = 'Te avisaremos tan pronto como el cliente te haya seleccionado.';
+
+/**
+ * The route's argument: the record itself (from a list), or its id (from a notification). Anything
+ * else opens nothing.
+ */
+export function convocationArgument(argument: unknown): {
+  convocation: Convocation | null;
+  id: string | null;
+} {
+  if (typeof argument === 'string') return { convocation: null, id: argument };
+  if (
+    typeof argument === 'object' &&
+    argument !== null &&
+    typeof (argument as Partial<Convocation>).id === 'string' &&
+    typeof (argument as Partial<Convocation>).start === 'object'
+  ) {
+    return { convocation: argument as Convocation, id: null };
+  }
+  return { convocation: null, id: null };
+}
+
+/** The statuses that redraw the screen; the others only cause a reaction. */
+type Drawn = ConvocationStatus.loading | ConvocationStatus.success | ConvocationStatus.failure;
+
+function drawnOf(status: ConvocationStatus, previous: Drawn): Drawn {
+  switch (status) {
+    case ConvocationStatus.initial:
+    case ConvocationStatus.loading:
+      return ConvocationStatus.loading;
+    case ConvocationStatus.success:
+    case ConvocationStatus.failure:
+      return status;
+    case ConvocationStatus.apply:
+    case ConvocationStatus.applyInactive:
+    case ConvocationStatus.applySilent:
+    case ConvocationStatus.answerRecorded:
+    case ConvocationStatus.checkSuccess:
+    case ConvocationStatus.actionFailure:
+      return previous;
+  }
+}
+
+/** "/convocation": one call in full, with the talent's answers or a convened talent's links. */
+export function ConvocationDetailScreen() {
+  const deps = useAppDeps();
+  const argument = useRouteArgument<unknown>();
+  const setResultOnClose = useResultOnClose();
+  const [controller] = useState(() => new ConvocationDetailController(deps));
+  const state = useController(controller);
+  const [drawn, setDrawn] = useState<Drawn>(ConvocationStatus.loading);
+  const nextDrawn = drawnOf(state.status, drawn);
+  if (nextDrawn !== drawn) setDrawn(nextDrawn);
+
+  const load = useCallback(() => {
+    const { convocation, id } = convocationArgument(argument);
+    void controller.send({ type: 'LoadConvocation', convocation, id });
+  }, [argument, controller]);
+
+  const leave = useCallback(() => {
+    if (controller.openedById) void deps.navigator.pushNamed(Routes.dashboard);
+    else deps.navigator.pop(controller.changed ? RELOAD_RESULT : undefined);
+  }, [controller, deps.navigator]);
+
+  useReactions(
+    controller,
+    (s) => {
+      // Once an answer is recorded the lists must reload, however this screen is closed.
+      if (controller.changed) setResultOnClose(RELOAD_RESULT);
+      react(s, controller, leave, () => deps.navigator.pop(RELOAD_RESULT));
+    },
+    load,
+  );
+
+  let body: ReactNode;
+  switch (nextDrawn) {
+    case ConvocationStatus.loading:
+      body = <LoadingView message={state.info ?? undefined} />;
+      break;
+    case ConvocationStatus.failure:
+      body = <FailureView message={state.message} onRetry={load} />;
+      break;
+    case ConvocationStatus.success:
+      body = <DetailContent state={state} controller={controller} />;
+      break;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <TitleBar title={lookup('Event_Detils')} onBack={leave} />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+function react(
+  state: ConvocationDetailState,
+  controller: ConvocationDetailController,
+  leave: () => void,
+  closeWithReload: () => void,
+): void {
+  switch (state.status) {
+    case ConvocationStatus.apply: {
+      const handle: DialogHandle = showDialog({
+        title: THANKS_TITLE,
+        content: THANKS_TEXT,
+        actions: [
+          {
+            label: 'Cerrar',
+            onPress: () => {
+              handle.close();
+              closeWithReload();
+            },
+          },
+        ],
+        dismissible: true,
+      });
+      return;
+    }
+    case ConvocationStatus.applyInactive: {
+      const handle: DialogHandle = showDialog({
+        title: null,
+        content: <BoldRunsText text={state.info ?? ''} />,
+        actions: [
+          {
+            label: 'Ya Aplique',
+            onPress: () => {
+              void controller.send({ type: 'ApplySilently' });
+              handle.close();
+            },
+          },
+          {
+            label: 'Enviar Email',
+            testID: 'send_email',
+            onPress: () => void controller.send({ type: 'SendApplicationEmail' }),
+          },
+        ],
+        dismissible: true,
+      });
+      return;
+    }
+    case ConvocationStatus.applySilent:
+      leave();
+      showMessageBar({ message: lookup('Convocatoria aplicada'), tone: 'info' });
+      return;
+    case ConvocationStatus.answerRecorded:
+      showMessageBar({ message: state.message, tone: 'info' });
+      return;
+    case ConvocationStatus.actionFailure:
+      showMessageBar({ message: state.message, tone: 'error' });
+      return;
+    case ConvocationStatus.initial:
+    case ConvocationStatus.loading:
+    case ConvocationStatus.success:
+    case ConvocationStatus.failure:
+    case ConvocationStatus.checkSuccess:
+      return;
+  }
+}
+
+/** The text with its "*…*" parts in bold, centred. */
+function BoldRunsText({ text }: { text: string }) {
+  return (
+    <Text style={styles.dialogText}>
+      {boldRuns(text).map((run, i) => (
+        <Text key={i} style={run.bold ? styles.bold : undefined}>
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+function DetailContent({
+  state,
+  controller,
+}: {
+  state: ConvocationDetailState;
+  controller: ConvocationDetailController;
+}) {
+  const budget = budgetTitle(state.totalDays);
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} testID="convocation-detail">
+      <View style={styles.card}>
+        <View>
+          <EventPicture
+            uri={state.imageUrl}
+            style={styles.header}
+            placeholderStyle={styles.headerPlaceholder}
+          />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{state.dayBadge}</Text>
+          </View>
+        </View>
+        <View style={styles.texts}>
+          {state.agencyName !== null ? (
+            <Text style={styles.regular} numberOfLines={2}>
+              {state.agencyName}
+            </Text>
+          ) : null}
+          <Text style={styles.bold}>{state.code}</Text>
+          <Text style={styles.title} numberOfLines={2}>
+            {state.name}
+          </Text>
+          <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.bold}>{lookup('Perfil requerido: ')}</Text>
+            {state.profile}
+          </Text>
+          {state.staff.map((row, i) => (
+            <Text key={i} style={styles.regular}>
+              {row.label}
+              <Text style={styles.bold}>: </Text>
+              {String(row.quantity)}
+            </Text>
+          ))}
+          <View style={styles.infoRow}>
+            <View style={styles.dateColumn}>
+              <View style={[styles.roundBadge, { backgroundColor: colors.red }]}>
+                <Icon codePoint={0xef11} size={28} color={colors.white} />
+              </View>
+              <View style={styles.line} />
+            </View>
+            <View style={styles.infoTexts}>
+              <Text style={styles.bold} numberOfLines={2}>
+                {state.dateRange}
+              </Text>
+              <Text style={styles.regular} numberOfLines={2}>
+                {state.timeRange}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.infoRow}>
+            <View style={[styles.roundBadge, { backgroundColor: colors.accent }]}>
+              <Icon codePoint={0xf193} size={32} color={colors.white} />
+            </View>
+            <View style={styles.infoTexts}>
+              <Text style={styles.regular} numberOfLines={2} ellipsizeMode="tail">
+                {state.place}
+              </Text>
+              <Text style={styles.regular} numberOfLines={2} ellipsizeMode="tail">
+                {state.address}
+              </Text>
+            </View>
+          </View>
+          <Text style={styles.bold}>{lookup('Caracteristicas del personal:')}</Text>
+          <Text style={styles.regular}>{state.observations}</Text>
+          {budget !== null ? <Text style={[styles.bold, styles.gapAbove]}>{budget}</Text> : null}
+          <Text style={styles.regular} numberOfLines={1}>
+            {moneyText(state.totalBudget)}
+          </Text>
+        </View>
+      </View>
+      <ActionButtons action={state.action} controller={controller} />
+    </ScrollView>
+  );
+}
+
+function ActionButtons({
+  action,
+  controller,
+}: {
+  action: ConvocationAction;
+  controller: ConvocationDetailController;
+}) {
+  const button = (label: string, testID: string, onPress: () => void) => (
+    <PrimaryButton
+      key={testID}
+      label={lookup(label)}
+      testID={testID}
+      onPress={onPress}
+      style={styles.button}
+    />
+  );
+  switch (action) {
+    case ConvocationAction.convoke:
+      return (
+        <View style={styles.buttons}>
+          {button('OMITIR', 'skip', () => void controller.send({ type: 'OmitConvocation' }))}
+          {button(
+            'RECHAZAR',
+            'decline',
+            () => void controller.send({ type: 'DeclineConvocation' }),
+          )}
+          {button('APLICAR', 'apply', () => void controller.send({ type: 'ApplyToConvocation' }))}
+        </View>
+      );
+    case ConvocationAction.convened:
+      return (
+        <View style={styles.buttons}>
+          {button('CUENTA COBRO', 'invoice', () =>
+            controller.send({ type: 'OpenConvenedLink', link: 'invoice' }),
+          )}
+          {button('CONTRATO', 'contract', () =>
+            controller.send({ type: 'OpenConvenedLink', link: 'contract' }),
+          )}
+        </View>
+      );
+    case ConvocationAction.convened2:
+    case ConvocationAction.convened3:
+      // Check-in and check-out arrive with the photo work; no rule selects these actions yet.
+      return null;
+    case ConvocationAction.none:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: { width: '100%', height: 220 },
+  headerPlaceholder: { alignSelf: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 16,
+    backgroundColor: colors.accent,
+    borderBottomLeftRadius: 50,
+    borderBottomRightRadius: 50,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 14,
+    alignItems: 'center',
+  },
+  badgeText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  texts: { padding: 16, gap: 6 },
+  regular: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.black },
+  bold: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.black },
+  title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.accent },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 8 },
+  dateColumn: { alignItems: 'center' },
+  roundBadge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { width: 2, height: 16, backgroundColor: '#BCBCBC' },
+  infoTexts: { flex: 1, justifyContent: 'center', minHeight: 46 },
+  gapAbove: { marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16 },
+  button: { flex: 1, paddingHorizontal: 8 },
+  dialogText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { ApiClient, failureText, UserFacingError } from '@/foundation/api';
+import type { AppDeps } from '@/foundation/app-deps';
+import { Controller } from '@/foundation/controller';
+import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
+
+import type { Convocation } from '../convocation';
+import { findByReference, sortIntoTabs, type CallTabs } from './call-tabs';
+import { ConvocationListRequests } from './list-requests';
+
+export enum ListStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  /** The talent chose `opened`; the page opens it. */
+  opened = 'opened',
+  failure = 'failure',
+}
+
+export interface CallsListState {
+  status: ListStatus;
+  /** The lists of the last successful load; kept through later loads and failures. */
+  tabs: CallTabs | null;
+  opened: Convocation | null;
+  /** Why the last load failed. */
+  message: string;
+}
+
+export type CallsListEvent = { type: 'LoadCalls' } | { type: 'OpenCall'; reference: string };
+
+/** What the list controllers use of the app's dependencies. */
+export interface ListDeps {
+  platform: Pick<AppDeps['platform'], 'http'>;
+  config: Pick<AppDeps['config'], 'apiBaseUrl' | 'staticOrigin'>;
+  session: Pick<SessionStore, 'getText' | 'getInt'>;
+}
+
+export const NO_USER_TEXT = 'Usuario no encontrado';
+
+/** Reads the talent's user id, which every list request needs. */
+export function requireUserId(session: Pick<SessionStore, 'getText'>): string {
+  const userId = session.getText(SessionKeys.userId);
+  if (userId === null) throw new UserFacingError(NO_USER_TEXT);
+  return userId;
+}
+
+/**
+ * The Calls page: loads the city's calls, then the talent's answered calls, and sorts them into the
+ * five tabs. Only the latest load publishes: one that was overtaken by a newer load (after a
+ * residence change, say) is dropped, so an older city's calls never replace the newer ones.
+ */
+export class CallsListController extends Controller<CallsListState, CallsListEvent> {
+  private readonly requests: ConvocationListRequests;
+  private loadSequence = 0;
+
+  constructor(private readonly deps: ListDeps) {
+    super({ status: ListStatus.initial, tabs: null, opened: null, message: '' });
+    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
+    this.requests = new ConvocationListRequests(client, deps.config.staticOrigin);
+  }
+
+  protected async handle(event: CallsListEvent): Promise<void> {
+    switch (event.type) {
+      case 'LoadCalls':
+        return this.load();
+      case 'OpenCall': {
+        const found = this.state.tabs ? findByReference(this.state.tabs, event.reference) : null;
+        if (found) this.emit({ status: ListStatus.opened, opened: found });
+        return;
+      }
+    }
+  }
+
+  private async load(): Promise<void> {
+    const load = ++this.loadSequence;
+    const current = () => load === this.loadSequence;
+    this.emit({ status: ListStatus.loading });
+    try {
+      const { session } = this.deps;
+      requireUserId(session); // without a talent there is nothing to ask for
+      const cityId = session.getInt(SessionKeys.cityId) ?? DEFAULT_CITY_ID;
+      const all = await this.requests.allCalls(cityId);
+      if (!current()) return;
+      const talent = await this.requests.talentCalls(requireUserId(session));
+      if (!current()) return;
+      this.emit({ status: ListStatus.loaded, tabs: sortIntoTabs(all, talent) });
+    } catch (error) {
+      if (current()) this.emit({ status: ListStatus.failure, message: failureText(error) });
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { Routes } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import { colors, Icon, LoadingView, type IconCodePoint } from '@/ui';
+import { fontFamilies } from '@/ui/typography';
+
+import type { Convocation } from '../convocation';
+import { RELOAD_RESULT } from '../detail/reload-result';
+import { FailureView } from '../failure-view';
+import { useReactions } from '../use-reactions';
+import { CALL_TABS, callReference, type CallTab } from './call-tabs';
+import { CallsListController, ListStatus } from './calls-list-controller';
+import { ConvocationListView } from './convocation-list-view';
+import { ResidenceRow } from './residence-row';
+
+const TAB_ICONS: Record<CallTab, IconCodePoint> = {
+  open: 0xef11,
+  applied: 0xe159,
+  declined: 0xe517,
+  omitted: 0xe15f,
+  closed: 0xe0e1,
+};
+
+function tabLabel(tab: CallTab): string {
+  switch (tab) {
+    case 'open':
+      return lookup('Open_Calls');
+    case 'applied':
+      return 'Aplicadas';
+    case 'declined':
+      return 'Rechazadas';
+    case 'omitted':
+      return 'Omitidas';
+    case 'closed':
+      return 'Cerradas';
+  }
+}
+
+/** The dashboard's Calls tab: the residence row, five tabs of calls, and the way to a call's detail. */
+export function CallsPage() {
+  const deps = useAppDeps();
+  const [controller] = useState(() => new CallsListController(deps));
+  const state = useController(controller);
+  const [tab, setTab] = useState<CallTab>('open');
+  const detailOpen = useRef(false);
+
+  const load = useCallback(() => void controller.send({ type: 'LoadCalls' }), [controller]);
+  const open = useCallback(
+    (c: Convocation) => void controller.send({ type: 'OpenCall', reference: callReference(c) }),
+    [controller],
+  );
+
+  useReactions(
+    controller,
+    (s) => {
+      if (s.status !== ListStatus.opened || s.opened === null || detailOpen.current) return;
+      detailOpen.current = true;
+      deps.navigator.pushNamed(Routes.convocation, s.opened).then(
+        (result) => {
+          detailOpen.current = false;
+          if (result === RELOAD_RESULT) load();
+        },
+        () => {
+          detailOpen.current = false;
+        },
+      );
+    },
+    load,
+  );
+
+  let body: ReactNode;
+  switch (state.status) {
+    case ListStatus.initial:
+    case ListStatus.loading:
+      body = <LoadingView />;
+      break;
+    case ListStatus.failure:
+      body = <FailureView message={state.message} onRetry={load} pullToRefresh />;
+      break;
+    case ListStatus.loaded:
+    case ListStatus.opened:
+      body = (
+        <ConvocationListView
+          key={tab}
+          convocations={state.tabs?.[tab] ?? []}
+          onOpen={open}
+          onRefresh={load}
+        />
+      );
+      break;
+  }
+
+  return (
+    <View style={styles.page}>
+      <ResidenceRow onChange={load} />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        contentContainerStyle={styles.tabBarContent}
+        accessibilityRole="tablist"
+      >
+        {CALL_TABS.map((t) => {
+          const selected = t === tab;
+          return (
+            <Pressable
+              key={t}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(t)}
+              style={[styles.tab, selected && styles.tabSelected]}
+              testID={`calls-tab-${t}`}
+            >
+              <Icon
+                codePoint={TAB_ICONS[t]}
+                size={18}
+                color={selected ? colors.black : colors.grey}
+              />
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+                {tabLabel(t)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  tabBar: { flexGrow: 0 },
+  tabBarContent: { paddingHorizontal: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.accent },
+  tabLabel: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.grey },
+  tabLabelSelected: { fontFamily: fontFamilies.bold, color: colors.black },
+  body: { flex: 1 },
+});

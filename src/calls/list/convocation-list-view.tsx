@@ -1,0 +1,150 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { colors } from '@/ui';
+import { fontFamilies } from '@/ui/typography';
+
+import type { Convocation } from '../convocation';
+import { EventPicture } from './event-picture';
+
+export const EMPTY_LIST_TEXT = 'Sin convocatorias disponibles';
+export const NO_CODE_TEXT = 'Indefinido';
+
+/** Every card has this height, so the list can place any item without measuring the ones before. */
+export const CARD_HEIGHT = 124;
+const CARD_GAP = 12;
+const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+export interface ConvocationListViewProps {
+  convocations: readonly Convocation[];
+  onOpen: (convocation: Convocation, position: number) => void;
+  /** Pull-to-refresh. */
+  onRefresh: () => void;
+}
+
+interface CardProps {
+  convocation: Convocation;
+  position: number;
+  pictureWidth: number;
+  onOpen: (convocation: Convocation, position: number) => void;
+}
+
+const ConvocationCard = memo(function ConvocationCard({
+  convocation: c,
+  position,
+  pictureWidth,
+  onOpen,
+}: CardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(c, position)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`call-card-${position}`}
+    >
+      <EventPicture uri={c.imageUrl} style={[styles.picture, { width: pictureWidth }]} />
+      <View style={styles.texts}>
+        <Text style={styles.code} numberOfLines={1}>
+          {c.quotation_code ?? NO_CODE_TEXT}
+        </Text>
+        <Text style={styles.name} numberOfLines={2}>
+          {c.name}
+        </Text>
+        <Text style={styles.place} numberOfLines={2}>
+          {c.name_place}
+        </Text>
+        <Text style={styles.dates} numberOfLines={2}>
+          {c.dateRangeText ?? '-'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (c: Convocation, index: number): string => `${index}:${c.id}`;
+
+const layoutOf = (_data: ArrayLike<Convocation> | null | undefined, index: number) => ({
+  length: ITEM_HEIGHT,
+  offset: ITEM_HEIGHT * index,
+  index,
+});
+
+/** The cards of a list of calls, or "Sin convocatorias disponibles"; both can be pulled to refresh. */
+export function ConvocationListView({ convocations, onOpen, onRefresh }: ConvocationListViewProps) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.round(width / 5);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Convocation>) => (
+      <ConvocationCard
+        convocation={item}
+        position={index}
+        pictureWidth={pictureWidth}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, pictureWidth],
+  );
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+
+  if (convocations.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+        <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="calls_list"
+      data={convocations}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: CARD_GAP },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  picture: {
+    height: CARD_HEIGHT,
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+  },
+  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  code: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.black },
+  name: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
+  place: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.black },
+  dates: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,52 @@
+import { ApiClient, failureText } from '@/foundation/api';
+import { Controller } from '@/foundation/controller';
+
+import type { Convocation } from '../convocation';
+import { ListStatus, requireUserId, type ListDeps } from './calls-list-controller';
+import { ConvocationListRequests } from './list-requests';
+
+export interface EventsListState {
+  status: ListStatus;
+  /** The list of the last successful load; kept through later loads and failures. */
+  events: readonly Convocation[] | null;
+  opened: Convocation | null;
+  message: string;
+}
+
+export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; index: number };
+
+/** The Events page: the calls the agency convened the talent to. Only the latest load publishes. */
+export class EventsListController extends Controller<EventsListState, EventsListEvent> {
+  private readonly requests: ConvocationListRequests;
+  private loadSequence = 0;
+
+  constructor(private readonly deps: ListDeps) {
+    super({ status: ListStatus.initial, events: null, opened: null, message: '' });
+    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
+    this.requests = new ConvocationListRequests(client, deps.config.staticOrigin);
+  }
+
+  protected async handle(event: EventsListEvent): Promise<void> {
+    switch (event.type) {
+      case 'LoadEvents':
+        return this.load();
+      case 'OpenEvent': {
+        const found = this.state.events?.[event.index];
+        if (found) this.emit({ status: ListStatus.opened, opened: found });
+        return;
+      }
+    }
+  }
+
+  private async load(): Promise<void> {
+    const load = ++this.loadSequence;
+    const current = () => load === this.loadSequence;
+    this.emit({ status: ListStatus.loading });
+    try {
+      const events = await this.requests.agencyCalls(requireUserId(this.deps.session));
+      if (current()) this.emit({ status: ListStatus.loaded, events });
+    } catch (error) {
+      if (current()) this.emit({ status: ListStatus.failure, message: failureText(error) });
+    }
+  }
+}

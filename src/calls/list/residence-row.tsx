@@ -1,0 +1,73 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { lookup } from '@/foundation/texts';
+import { LocationController, LocationStatus, openResidenceDialog } from '@/profile';
+import { colors, Icon } from '@/ui';
+import { fontFamilies } from '@/ui/typography';
+
+import { useReactions } from '../use-reactions';
+
+export interface ResidenceRowProps {
+  /** Called when a new residence was stored, so the list reloads. */
+  onChange: () => void;
+}
+
+/**
+ * "Ciudad de Residencia" over the talent's city; a tap opens the residence dialog. Without a stored
+ * residence the dialog opens by itself and must be answered.
+ */
+export function ResidenceRow({ onChange }: ResidenceRowProps) {
+  const deps = useAppDeps();
+  const [controller] = useState(() => new LocationController(deps));
+  const [locationText, setLocationText] = useState<string | null>(null);
+  const dialogOpen = useRef(false);
+
+  const openDialog = useCallback(async () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    try {
+      const forced = controller.state.status === LocationStatus.forceShowDialog;
+      const choice = await openResidenceDialog(deps, { controller, forced });
+      if (choice !== null) onChange();
+    } finally {
+      dialogOpen.current = false;
+    }
+  }, [controller, deps, onChange]);
+
+  useReactions(
+    controller,
+    (state) => {
+      if (state.status === LocationStatus.showLocation) setLocationText(state.locationText);
+      else if (state.status === LocationStatus.forceShowDialog) void openDialog();
+    },
+    () => void controller.send({ type: 'CheckLocation' }),
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${lookup('Location')}: ${locationText || '...'}`}
+      onPress={() => void openDialog()}
+      style={styles.row}
+      testID="residence-row"
+    >
+      <Icon codePoint={0xf193} size={32} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{lookup('Location')}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {locationText === null ? '...' : locationText}
+        </Text>
+      </View>
+      <Icon codePoint={0xe098} size={32} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1, marginHorizontal: 8 },
+  label: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.grey },
+  value: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
+});
