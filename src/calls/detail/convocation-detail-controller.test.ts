@@ -1,0 +1,296 @@
+import { aConvocation, aConvocationJson, anEnvelope, aReferenceCatalogues } from '@test/fixtures';
+import { FakeBackend } from '@test/fake-backend';
+
+import type { ReferenceCatalogues } from '@/foundation/catalogues';
+import { SessionStore } from '@/foundation/session';
+import { FakeLinks } from '@/platform/links/fake';
+import { MemoryStorage } from '@/platform/storage/fake';
+
+import {
+  ConvocationDetailController,
+  ConvocationStatus,
+  type DetailDeps,
+} from './convocation-detail-controller';
+import { actionOf, budgetTitle, ConvocationAction } from './convocation-presentation';
+
+const APPLY = '/api/convocatoria/talent/apply';
+
+async function setUp(
+  options: { talentState?: number; catalogues?: ReferenceCatalogues | null } = {},
+) {
+  const backend = new FakeBackend();
+  const links = new FakeLinks();
+  const session = await SessionStore.open(new MemoryStorage());
+  await session.setText('user_id', 'u1');
+  if (options.talentState !== undefined) await session.setInt('talent_state', options.talentState);
+  const record = options.catalogues === undefined ? aReferenceCatalogues() : options.catalogues;
+  const deps: DetailDeps = {
+    platform: { http: backend, links },
+    config: { apiBaseUrl: 'https://api.test', staticOrigin: 'https://img.test' },
+    session,
+    catalogues: {
+      get current() {
+        if (record === null) throw new Error('catalogues not loaded yet');
+        return record;
+      },
+      currentOrNone: record,
+    },
+  };
+  const controller = new ConvocationDetailController(deps);
+  const seen: ConvocationStatus[] = [];
+  controller.subscribe(() => seen.push(controller.state.status));
+  return { backend, links, controller, seen };
+}
+
+describe('actionOf', () => {
+  it.each([
+    [{ aplication_agency_state: 1813, state_id: 42 }, ConvocationAction.convened],
+    [{ aplication_agency_state: 1813, state_id: 45 }, ConvocationAction.convened],
+    [{ aplication_talent_state: 1815, state_id: 45 }, ConvocationAction.convoke],
+    [{ aplication_talent_state: 1817, state_id: 45 }, ConvocationAction.convoke],
+    [{ state_id: 42 }, ConvocationAction.convoke],
+    [{ state_id: 45 }, ConvocationAction.none],
+    [
+      { aplication_agency_state: 1812, aplication_talent_state: 1900, state_id: 43 },
+      ConvocationAction.none,
+    ],
+  ])('%j → %s', (fields, action) => {
+    expect(actionOf(aConvocation(fields))).toBe(action);
+  });
+});
+
+describe.each([
+  [0, null],
+  [1, 'Presupuesto total para 1 día:'],
+  [3, 'Presupuesto total para 3 días:'],
+])('budgetTitle(%i)', (days, title) => {
+  it(`is ${JSON.stringify(title)}`, () => expect(budgetTitle(days)).toBe(title));
+});
+
+describe('LoadConvocation', () => {
+  it('presents a given record', async () => {
+    const { controller, seen, backend } = await setUp();
+    const c = aConvocation({
+      quotation_code: null,
+      observations: null,
+      agency_id: '7',
+      logo_event: 'p.webp',
+      talents_gender: [
+        { gender: 2, quantity: 3 },
+        { gender: 9, quantity: 1 },
+      ],
+      convotary_budget: 120000,
+      total_days_convocatory: 3,
+    });
+    await controller.send({ type: 'LoadConvocation', convocation: c, id: null });
+    expect(seen).toEqual(['loading', 'success']);
+    expect(backend.requests).toHaveLength(0);
+    expect(controller.state).toMatchObject({
+      imageUrl: 'https://img.test/static/images/p.webp',
+      dayBadge: '5\nMar',
+      agencyName: 'Agencia Norte',
+      code: 'Sin identificar',
+      observations: 'Ninguna',
+      staff: [
+        { label: 'Masculino', quantity: 3 },
+        { label: 'Personas', quantity: 1 },
+      ],
+      dateRange: 'Martes, 5 Mar al Miércoles, 6 Mar',
+      timeRange: '2:30 p.\u00a0m. a 6:00 p.\u00a0m.',
+      totalDays: 3,
+      totalBudget: 360000,
+      action: ConvocationAction.convoke,
+    });
+  });
+
+  it.each([
+    [undefined, 'Ninguna'],
+    ['99', null],
+  ])('names agency %j as %j', async (agencyId, name) => {
+    const { controller } = await setUp();
+    const c = aConvocation({ agency_id: agencyId });
+    await controller.send({ type: 'LoadConvocation', convocation: c, id: null });
+    expect(controller.state.agencyName).toBe(name);
+  });
+
+  it('fetches by id, and the back arrow then knows it was opened by id', async () => {
+    const { controller, backend } = await setUp();
+    backend.on('GET', '/api/convocatoria/c%2F9', {
+      status: 200,
+      body: anEnvelope({ convocation: aConvocationJson({ name: 'Desde aviso' }) }),
+    });
+    await controller.send({ type: 'LoadConvocation', convocation: null, id: 'c/9' });
+    expect(controller.state).toMatchObject({ status: 'success', name: 'Desde aviso' });
+    expect(controller.openedById).toBe(true);
+  });
+
+  it.each<[string, ((b: FakeBackend) => void) | null, ReferenceCatalogues | null, string]>([
+    ['nothing to open', null, aReferenceCatalogues(), 'Convocatoria no disponible'],
+    [
+      'a 204',
+      (b) => b.on('GET', '/api/convocatoria/c9', { status: 204 }),
+      aReferenceCatalogues(),
+      'Convocatoria no disponible',
+    ],
+    [
+      'a 404',
+      (b) =>
+        b.on('GET', '/api/convocatoria/c9', {
+          status: 404,
+          body: anEnvelope({ message: 'No existe' }),
+        }),
+      aReferenceCatalogues(),
+      'Error de conexión',
+    ],
+    [
+      'a transport failure',
+      (b) => b.fail('GET', '/api/convocatoria/c9'),
+      aReferenceCatalogues(),
+      'Error de conexión',
+    ],
+    [
+      '"state_id": 42.0',
+      (b) =>
+        b.on('GET', '/api/convocatoria/c9', {
+          status: 200,
+          body: `{"status":200,"message":"","convocation":${JSON.stringify(aConvocationJson()).replace('"state_id":42', '"state_id":42.0')}}`,
+        }),
+      aReferenceCatalogues(),
+      'Error de conexión',
+    ],
+    [
+      'catalogues not loaded',
+      (b) =>
+        b.on('GET', '/api/convocatoria/c9', {
+          status: 200,
+          body: anEnvelope({ convocation: aConvocationJson() }),
+        }),
+      null,
+      'Error de conexión',
+    ],
+  ])('fails on %s with its message', async (_what, arrange, catalogues, message) => {
+    const { controller, backend, seen } = await setUp({ catalogues });
+    arrange?.(backend);
+    await controller.send({
+      type: 'LoadConvocation',
+      convocation: null,
+      id: arrange ? 'c9' : null,
+    });
+    expect(seen).toEqual(['loading', 'failure']);
+    expect(controller.state.message).toBe(message);
+  });
+});
+
+describe('answers', () => {
+  async function loaded(fields: Record<string, unknown> = {}, talentState?: number) {
+    const setup = await setUp({ talentState });
+    const c = aConvocation({ id: 'c1', ...fields });
+    await setup.controller.send({ type: 'LoadConvocation', convocation: c, id: null });
+    setup.seen.length = 0;
+    return setup;
+  }
+
+  it.each([
+    ['ApplyToConvocation', 1815, ['loading', 'apply', 'success'], ''],
+    [
+      'DeclineConvocation',
+      1816,
+      ['loading', 'answerRecorded', 'success'],
+      'Convocatoria declinada',
+    ],
+    ['OmitConvocation', 1817, ['loading', 'answerRecorded', 'success'], 'Convocatoria omitida'],
+  ] as const)('%s posts %i and reports it', async (type, answer, statuses, message) => {
+    const { controller, backend, seen } = await loaded({}, 18);
+    backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
+    await controller.send({ type });
+    expect(backend.lastRequest(APPLY).body).toEqual({
+      convocatory_id: 'c1',
+      talent_id: 'u1',
+      aplication_talent: answer,
+    });
+    expect(seen).toEqual(statuses);
+    expect(controller.state.message).toBe(message);
+    expect(controller.changed).toBe(true);
+    // The call stays shown with its buttons.
+    expect(controller.state.action).toBe(ConvocationAction.convoke);
+  });
+
+  it.each([
+    [{ status: 400, body: anEnvelope({ status: 400, message: 'Ya aplicaste' }) }, 'Ya aplicaste'],
+    [{ status: 500, body: 'Internal error' }, 'Error de conexión'],
+  ])('shows a refused answer and keeps the lists unchanged', async (reply, message) => {
+    const { controller, backend, seen } = await loaded();
+    backend.on('POST', APPLY, reply);
+    await controller.send({ type: 'DeclineConvocation' });
+    expect(seen).toEqual(['loading', 'actionFailure', 'success']);
+    expect(controller.state.message).toBe(message);
+    expect(controller.changed).toBe(false);
+  });
+
+  describe('a talent who may not apply directly', () => {
+    const catalogues = (): ReferenceCatalogues =>
+      aReferenceCatalogues({ talentStates: [{ id: 14, name: 'Inactivo', description: null }] });
+
+    it('gets the e-mail dialog instead of a request, then confirms silently', async () => {
+      const setup = await setUp({ talentState: 14, catalogues: catalogues() });
+      const { controller, backend, links, seen } = setup;
+      await controller.send({
+        type: 'LoadConvocation',
+        convocation: aConvocation({ id: 'c1', agency_id: null, quotation_code: 'K-1' }),
+        id: null,
+      });
+      seen.length = 0;
+
+      await controller.send({ type: 'ApplyToConvocation' });
+      expect(backend.requests).toHaveLength(0);
+      expect(seen).toEqual(['loading', 'applyInactive', 'success']);
+      expect(controller.state.info).toBe(
+        'Tu cuenta está en estado *Inactivo*. Escribe a convocatorias@agencia.example por *K-1*.',
+      );
+      expect(controller.state.email).toEqual({
+        to: 'convocatorias@agencia.example',
+        cc: null,
+        subject: 'K-1',
+        body: 'Hola, quiero postularme.',
+      });
+
+      await controller.send({ type: 'SendApplicationEmail' });
+      expect(links.opened).toEqual([
+        'mailto:convocatorias@agencia.example?subject=K-1&body=Hola%2C%20quiero%20postularme.',
+      ]);
+
+      backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
+      seen.length = 0;
+      await controller.send({ type: 'ApplySilently' });
+      expect(backend.lastRequest(APPLY).body).toMatchObject({ aplication_talent: 1815 });
+      expect(seen).toEqual(['loading', 'applySilent', 'success']);
+      expect(controller.changed).toBe(true);
+    });
+
+    it('fails the answer when the catalogue lacks the talent state', async () => {
+      const { controller, seen } = await loaded({}, 12);
+      await controller.send({ type: 'ApplyToConvocation' });
+      expect(seen).toEqual(['loading', 'actionFailure', 'success']);
+      expect(controller.state.message).toBe('Error de conexión');
+    });
+  });
+});
+
+describe('convened links', () => {
+  it.each([
+    ['invoice', aReferenceCatalogues(), ['https://agencia.example/cuenta-cobro']],
+    ['contract', aReferenceCatalogues(), ['https://agencia.example/contrato']],
+    ['contract', aReferenceCatalogues({ links: [] }), []],
+    ['invoice', aReferenceCatalogues({ links: [{ id: 11, name: 'x', description: '' }] }), []],
+    [
+      'invoice',
+      aReferenceCatalogues({ links: [{ id: 11, name: 'x', description: 'javascript:alert(1)' }] }),
+      [],
+    ],
+    ['invoice', null, []],
+  ] as const)('%s with %# opens %j', async (link, catalogues, opened) => {
+    const { controller, links } = await setUp({ catalogues });
+    await controller.send({ type: 'OpenConvenedLink', link });
+    expect(links.opened).toEqual(opened);
+  });
+});
