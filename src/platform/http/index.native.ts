@@ -1,0 +1,12 @@
+import { createFetchTransport, type AppendFilePart } from './fetch-transport';
+import type { HttpTransport } from './types';
+
+/** React Native's FormData streams a local file given as { uri, name, type }. */
+export const appendFilePart: AppendFilePart = (form, file) => {
+  const part = { uri: file.uri, name: file.fileName, type: file.mimeType };
+  form.append(file.field, part as unknown as Blob);
+};
+
+export function createHttpTransport(): HttpTransport {
+  return createFetchTransport(appendFilePart);
+}

@@ -1,0 +1,13 @@
+import { createFetchTransport, type AppendFilePart } from './fetch-transport';
+import type { HttpTransport } from './types';
+
+/** In the browser the picked file is a blob: or data: address; its bytes become the part. */
+export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
+  const blob = await (await fetchFile(file.uri)).blob();
+  const typed = blob.type === file.mimeType ? blob : new Blob([blob], { type: file.mimeType });
+  form.append(file.field, typed, file.fileName);
+};
+
+export function createHttpTransport(): HttpTransport {
+  return createFetchTransport(appendFilePart);
+}
