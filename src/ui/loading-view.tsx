@@ -1,8 +1,53 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { pictures } from './pictures';
+import { ProgressRing } from './progress-ring';
+import { fontFamilies } from './typography';
+
 export interface LoadingViewProps {
   message?: string;
   dark?: boolean;
 }
 /** Stands in for a page while its controller works: grey ring 150, logo 100, optional bold message. */
-export function LoadingView(_props: LoadingViewProps): null {
-  return null;
+export function LoadingView({ message, dark = false }: LoadingViewProps) {
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: dark ? colors.veil : colors.white }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={message ?? 'Cargando'}
+      accessibilityState={{ busy: true }}
+      testID="loading-view"
+    >
+      <View style={styles.ring}>
+        <View style={StyleSheet.absoluteFill}>
+          <ProgressRing size={150} strokeWidth={4} color={colors.grey} />
+        </View>
+        <Image
+          source={dark ? pictures.logoWhite : pictures.logoBlack}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      {message ? (
+        <Text style={[styles.message, { color: dark ? colors.white : colors.black }]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  ring: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100 },
+  message: {
+    marginTop: 16,
+    fontFamily: fontFamilies.bold,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,3 +1,8 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { fontFamilies } from './typography';
+
 export interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
@@ -5,8 +10,51 @@ export interface PrimaryButtonProps {
   /** Background; the accent colour by default. */
   color?: string;
   testID?: string;
+  /** Layout from the caller (width, margins). */
+  style?: StyleProp<ViewStyle>;
+  /** Text colour; white by default. */
+  textColor?: string;
 }
 /** White text on the accent colour. */
-export function PrimaryButton(_props: PrimaryButtonProps): null {
-  return null;
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled = false,
+  color = colors.accent,
+  testID,
+  style,
+  textColor = colors.white,
+}: PrimaryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fontFamilies.medium, fontSize: 16, textAlign: 'center' },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});

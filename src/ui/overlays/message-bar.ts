@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { overlayStore } from './overlay-store';
+
 export interface MessageBarOptions {
   message: string;
   /** 'info' is the black bar; 'error' the red one. */
@@ -9,7 +11,11 @@ export interface MessageBarOptions {
   /** Defaults to the text of "Event_booking". */
   title?: string;
 }
-/** Shows a bar at the bottom for 3 s, dismissible by swiping. */
-export function showMessageBar(_options: MessageBarOptions): void {
-  throw new Error('not implemented yet');
+
+/** How long a bar stays when nobody swipes it away. */
+export const MESSAGE_BAR_DURATION_MS = 3000;
+
+/** Shows a bar at the bottom for 3 s, dismissible by swiping. Bars queue: one shows at a time. */
+export function showMessageBar(options: MessageBarOptions): void {
+  overlayStore.add({ kind: 'bar', options });
 }

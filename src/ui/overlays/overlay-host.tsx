@@ -1,4 +1,80 @@
-/** Renders the dialogs and message bars; mounted once at the root (and in screen tests). */
-export function OverlayHost(): null {
-  return null;
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { DialogView } from './dialog-view';
+import { MessageBarView } from './message-bar-view';
+import { overlayStore, type OverlayEntry } from './overlay-store';
+import { SheetView } from './sheet-view';
+
+type ModalEntry = Extract<OverlayEntry, { kind: 'dialog' | 'sheet' }>;
+
+function isModal(entry: OverlayEntry): entry is ModalEntry {
+  return entry.kind !== 'bar';
+}
+
+/** The platform's back action closes the top dialog or sheet, unless it forbids it. */
+export function closeTopModalByBack(): boolean {
+  const modals = overlayStore.getSnapshot().entries.filter(isModal);
+  const top = modals[modals.length - 1];
+  if (!top) return false;
+  if (top.options.closableByBack ?? true) overlayStore.remove(top.id);
+  // Consumed either way: the screen under an open dialog does not go back.
+  return true;
+}
+
+/**
+ * Renders the dialogs, sheets and message bars; mounted once at the root (and in screen tests).
+ * When several are mounted, the one mounted last draws and the others stay empty.
+ */
+export function OverlayHost() {
+  const [hostId] = useState(() => Symbol('overlay-host'));
+  useEffect(() => overlayStore.registerHost(hostId), [hostId]);
+  const snapshot = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.getSnapshot,
+    overlayStore.getSnapshot,
+  );
+  const active = snapshot.activeHost === hostId;
+  const modals = snapshot.entries.filter(isModal);
+  const bar = snapshot.entries.find((entry) => entry.kind === 'bar');
+  const hasModal = active && modals.length > 0;
+
+  useEffect(() => {
+    if (!hasModal) return;
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape' && closeTopModalByBack()) event.preventDefault();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopModalByBack);
+    return () => subscription.remove();
+  }, [hasModal]);
+
+  if (!active || (modals.length === 0 && !bar)) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {modals.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogView
+            key={entry.id}
+            options={entry.options}
+            onDismiss={() => overlayStore.remove(entry.id)}
+          />
+        ) : (
+          <SheetView
+            key={entry.id}
+            options={entry.options}
+            onDismiss={() => overlayStore.remove(entry.id)}
+          />
+        ),
+      )}
+      {bar ? (
+        // Drawn last, so an error bar stays readable over an open dialog.
+        <MessageBarView key={bar.id} id={bar.id} options={bar.options} />
+      ) : null}
+    </View>
+  );
 }

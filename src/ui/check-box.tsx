@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { fontFamilies } from './typography';
+
+export interface CheckBoxProps {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+  /** Colour of the ticked box; the accent by default. */
+  color?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A box and its label, one touch target with the checkbox role. */
+export function CheckBox({
+  label,
+  checked,
+  onChange,
+  disabled = false,
+  color = colors.accent,
+  testID,
+  style,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={() => onChange(!checked)}
+      testID={testID}
+      style={[styles.row, disabled && styles.disabled, style]}
+    >
+      <View
+        style={[
+          styles.box,
+          checked
+            ? { backgroundColor: color, borderColor: color }
+            : { borderColor: colors.greyText },
+        ]}
+      >
+        {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flexShrink: 1, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.black },
+  disabled: { opacity: 0.5 },
+});

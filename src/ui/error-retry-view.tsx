@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { PrimaryButton } from './primary-button';
+import { fontFamilies } from './typography';
+
+export const RETRY_LABEL = 'Reintentar';
+
+export interface ErrorRetryViewProps {
+  message: string;
+  onRetry: () => void;
+  retryLabel?: string;
+}
+
+/** Stands in for a page whose load failed: the reason and a way to try again. */
+export function ErrorRetryView({
+  message,
+  onRetry,
+  retryLabel = RETRY_LABEL,
+}: ErrorRetryViewProps) {
+  return (
+    <View style={styles.fill}>
+      <Text accessibilityRole="alert" style={styles.message}>
+        {message}
+      </Text>
+      <PrimaryButton label={retryLabel} onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { minWidth: 160 },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { Icon, type IconCodePoint } from './icon';
+
+export interface IconButtonProps {
+  /** The accessible name; an icon-only button has no other text. */
+  label: string;
+  onPress: () => void;
+  /** A Material icon by code point, or `icon` for any other picture. */
+  codePoint?: IconCodePoint;
+  icon?: ReactNode;
+  size?: number;
+  color?: string;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round touch target of at least 48 around one icon. */
+export function IconButton({
+  label,
+  onPress,
+  codePoint,
+  icon,
+  size = 24,
+  color = colors.black,
+  disabled = false,
+  testID,
+  style,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.target,
+        { minWidth: Math.max(48, size + 16), minHeight: Math.max(48, size + 16) },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {icon ??
+        (codePoint !== undefined ? <Icon codePoint={codePoint} size={size} color={color} /> : null)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DialogOptions } from './dialog';
+
+import { colors } from '@/ui/colors';
+import { fontFamilies } from '@/ui/typography';
+import { lookup } from '@/foundation/texts';
+
+interface DialogViewProps {
+  options: DialogOptions;
+  onDismiss: () => void;
+}
+
+/** One dialog over a scrim; a tap on the scrim closes it only when the dialog allows it. */
+export function DialogView({ options, onDismiss }: DialogViewProps) {
+  const { title, content, actions, dismissible, presentation = 'card', centerContent } = options;
+  const shownTitle = title === undefined ? lookup('Event_booking') : title;
+  const backdrop = (
+    <Pressable
+      testID="overlay-backdrop"
+      accessible={false}
+      importantForAccessibility="no"
+      style={StyleSheet.absoluteFill}
+      onPress={dismissible ? onDismiss : undefined}
+    />
+  );
+
+  if (presentation === 'bare') {
+    return (
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal accessibilityViewIsModal>
+        {backdrop}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {content}
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.scrim]}>
+      {backdrop}
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={shownTitle ?? undefined}
+        onAccessibilityEscape={dismissible ? onDismiss : undefined}
+      >
+        {shownTitle ? (
+          <Text accessibilityRole="header" style={styles.title}>
+            {shownTitle}
+          </Text>
+        ) : null}
+        {typeof content === 'string' ? (
+          <Text style={[styles.content, centerContent && styles.centred]}>{content}</Text>
+        ) : (
+          content
+        )}
+        {actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action, index) => (
+              <Pressable
+                key={`${index}-${action.label}`}
+                accessibilityRole="button"
+                testID={action.testID}
+                onPress={action.onPress}
+                style={({ pressed }) => [
+                  styles.action,
+                  { backgroundColor: action.destructive ? colors.red : colors.accent },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 24,
+  },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 18,
+    color: colors.black,
+    marginBottom: 16,
+  },
+  content: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
+  centred: { textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+  action: {
+    minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.white },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,51 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { SheetOptions } from './sheet';
+
+import { colors } from '@/ui/colors';
+
+interface SheetViewProps {
+  options: SheetOptions;
+  onDismiss: () => void;
+}
+
+/** A sheet standing on the bottom edge over a scrim. */
+export function SheetView({ options, onDismiss }: SheetViewProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const dismissible = options.dismissible ?? true;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.scrim]}>
+      <Pressable
+        testID="overlay-backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        style={StyleSheet.absoluteFill}
+        onPress={dismissible ? onDismiss : undefined}
+      />
+      <View
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={options.accessibilityLabel}
+        onAccessibilityEscape={dismissible ? onDismiss : undefined}
+        style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+      >
+        {options.content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: colors.scrim, justifyContent: 'flex-end' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+});
