@@ -1,0 +1,43 @@
+import { Routes, type RootNavigator } from '@/foundation/navigation';
+
+export interface PushRouterOptions {
+  /**
+   * Settles when the start-up routing has placed its first screen. Messages wait for it, so a
+   * notification that launched the app opens its screen above the dashboard instead of being
+   * cleared away by it, and after the catalogues the detail reads are loaded.
+   */
+  ready?: Promise<unknown>;
+  /** Where a failure of the opened navigation goes (the crash report of the caller). */
+  onNavigationFailure?: (error: unknown) => void;
+}
+
+export class PushDataError extends Error {}
+
+/** Opens the screen a message's data names: "convocation" (optional "id") or "profile". */
+export class PushRouter {
+  constructor(
+    private readonly navigator: RootNavigator,
+    private readonly options: PushRouterOptions = {},
+  ) {}
+
+  /** Fails (for the caller's crash report) when "type" is missing or not a text. */
+  async route(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const type = data.type;
+    if (typeof type !== 'string') throw new PushDataError('Push message without a text "type"');
+    if (type !== 'convocation' && type !== 'profile') return;
+    await this.options.ready;
+    const opened =
+      type === 'convocation'
+        ? // The detail takes an identifier text as its argument and loads the call by it.
+          this.navigator.pushNamed(Routes.convocation, idOf(data) ?? undefined)
+        : this.navigator.pushNamed(Routes.profile);
+    opened.catch((error: unknown) => this.options.onNavigationFailure?.(error));
+  }
+}
+
+function idOf(data: Readonly<Record<string, unknown>>): string | null {
+  const id = data.id;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
