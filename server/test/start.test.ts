@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { readConfig } from '../src/config';
+import { SERVER_ROOT } from '../src/paths';
+
+describe('configuration', () => {
+  it('takes defaults, then the environment, then the flags', () => {
+    assert.deepEqual(
+      [readConfig([], {}).host, readConfig([], {}).port, readConfig([], {}).memory],
+      ['127.0.0.1', 8787, false],
+    );
+    const env = { ZEMBRA_SERVER_HOST: '0.0.0.0', ZEMBRA_SERVER_PORT: '9000' };
+    assert.deepEqual([readConfig([], env).host, readConfig([], env).port], ['0.0.0.0', 9000]);
+    const flags = readConfig(
+      ['--host', '127.0.0.1', '--port', '0', '--static-origin', 'http://192.168.1.5:8787/'],
+      env,
+    );
+    assert.deepEqual(
+      [flags.host, flags.port, flags.staticOrigin],
+      ['127.0.0.1', 0, 'http://192.168.1.5:8787'],
+    );
+    assert.ok(flags.corsOrigins.includes('http://192.168.1.5:8787'));
+  });
+
+  it('refuses a bad port or origin', () => {
+    assert.throws(() => readConfig(['--port', 'abc'], {}));
+    assert.throws(() => readConfig(['--static-origin', 'ftp://x'], {}));
+  });
+});
+
+describe('start', () => {
+  it('prints exactly one stdout line with the address once it answers', async () => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(SERVER_ROOT, 'node_modules/tsx/dist/cli.mjs'),
+        'src/main.ts',
+        '--port',
+        '0',
+        '--memory',
+      ],
+      {
+        cwd: SERVER_ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    try {
+      let stdout = '';
+      const line = await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`no start line: ${stdout}`)), 30_000);
+        child.stdout.on('data', (chunk: Buffer) => {
+          stdout += chunk.toString();
+          if (stdout.includes('\n')) {
+            clearTimeout(timer);
+            resolve(stdout);
+          }
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${String(code)}`)));
+      });
+      const match = /^Zembra back end listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
+      assert.ok(match, line);
+      const response = await fetch(`${match[1]}/api/constants`);
+      assert.equal(response.status, 200);
+    } finally {
+      child.kill();
+    }
+  });
+});
