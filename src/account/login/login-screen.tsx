@@ -1,16 +1,27 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSupportChat } from '../support-chat';
 import { LoginController, LoginStateKind, type LoginState } from './login-controller';
-import { registerRouteArgument } from './register-route';
+import { RegisterMode, type RegisterArgument } from '../register/register-mode';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, Icon, LoadingView, PrimaryButton, showMessageBar } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  HIDE_PASSWORD_LABEL,
+  IconButton,
+  LoadingView,
+  PrimaryButton,
+  SHOW_PASSWORD_LABEL,
+  showMessageBar,
+  TitleBar,
+} from '@/ui';
 
 /** Sign-in with e-mail and password; the hub of the account flows. */
 export function LoginScreen() {
@@ -50,21 +61,17 @@ export function LoginScreen() {
   const passwordHint = lookup('enter_password');
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.topBar}>
-        <View style={styles.topBarSide} />
-        <Text style={styles.title} accessibilityRole="header">
-          {lookup('sign_in')}
-        </Text>
-        <Pressable
-          style={styles.topBarSide}
-          accessibilityRole="button"
-          accessibilityLabel="Soporte"
-          onPress={() => void controller.send({ type: 'SupportChatRequested' })}
-        >
-          <Icon codePoint={0xe18d} size={24} color={colors.black} />
-        </Pressable>
-      </View>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <TitleBar
+        title={lookup('sign_in')}
+        actions={
+          <IconButton
+            label="Soporte"
+            codePoint={0xe18d}
+            onPress={() => void controller.send({ type: 'SupportChatRequested' })}
+          />
+        }
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           <MaterialIcons name="email" size={22} color={colors.grey} />
@@ -73,6 +80,7 @@ export function LoginScreen() {
             value={email}
             onChangeText={(text) => setEmail(text.toLowerCase())}
             placeholder={emailHint}
+            placeholderTextColor={colors.grey}
             accessibilityLabel={emailHint}
             autoCapitalize="none"
             autoCorrect={false}
@@ -88,6 +96,7 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             placeholder={passwordHint}
+            placeholderTextColor={colors.grey}
             accessibilityLabel={passwordHint}
             secureTextEntry={passwordHidden}
             autoCapitalize="none"
@@ -97,7 +106,7 @@ export function LoginScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            accessibilityLabel={passwordHidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
             onPress={() => setPasswordHidden((hidden) => !hidden)}
             hitSlop={8}
           >
@@ -130,17 +139,21 @@ export function LoginScreen() {
         <OutlinedButton
           label={lookup('assign_password')}
           onPress={() =>
-            void deps.navigator.pushNamed(Routes.register, registerRouteArgument('assign'))
+            void deps.navigator.pushNamed(Routes.register, {
+              mode: RegisterMode.assign,
+            } satisfies RegisterArgument)
           }
         />
         <OutlinedButton
           label={lookup('sign_up')}
           onPress={() =>
-            void deps.navigator.pushNamed(Routes.register, registerRouteArgument('register'))
+            void deps.navigator.pushNamed(Routes.register, {
+              mode: RegisterMode.register,
+            } satisfies RegisterArgument)
           }
         />
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -154,15 +167,6 @@ function OutlinedButton({ label, onPress }: { label: string; onPress: () => void
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
-  topBarSide: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: 'RobotoMedium',
-    fontSize: 16,
-    color: colors.black,
-  },
   form: { padding: 24, gap: 16 },
   field: {
     flexDirection: 'row',
@@ -173,10 +177,16 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+  },
   forgotLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   forgotText: { fontSize: 14, color: colors.black },
-  link: { fontSize: 14, color: colors.accent, fontFamily: 'RobotoBold' },
+  link: { fontSize: 14, color: colors.accent, fontFamily: fontFamilies.bold },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   dividerText: { fontSize: 14, color: colors.grey },
@@ -187,5 +197,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  outlinedText: { fontSize: 16, color: colors.black, fontFamily: 'RobotoMedium' },
+  outlinedText: { fontSize: 16, color: colors.black, fontFamily: fontFamilies.medium },
 });

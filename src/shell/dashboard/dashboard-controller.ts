@@ -12,6 +12,8 @@ export enum DashboardItem {
 
 export interface DashboardState {
   selectedIndex: DashboardItem;
+  /** False until the opening check is done, so a held talent never sees another page start. */
+  opened: boolean;
 }
 
 export type DashboardEvent =
@@ -29,13 +31,16 @@ export function selectedAfterTap(
 /** Which page the dashboard shows; the restriction is checked anew at every tap. */
 export class DashboardController extends Controller<DashboardState, DashboardEvent> {
   constructor(private readonly session: SessionStore) {
-    super({ selectedIndex: DashboardItem.calls }, { distinctByValue: true });
+    super({ selectedIndex: DashboardItem.calls, opened: false }, { distinctByValue: true });
   }
 
   protected async handle(event: DashboardEvent): Promise<void> {
     switch (event.type) {
       case 'DashboardOpened':
-        if (await this.restricted()) this.emit({ selectedIndex: DashboardItem.profile });
+        this.emit({
+          selectedIndex: (await this.restricted()) ? DashboardItem.profile : undefined,
+          opened: true,
+        });
         return;
       case 'ItemTapped': {
         const restricted = await this.restricted();

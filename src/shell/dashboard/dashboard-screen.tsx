@@ -1,0 +1,105 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DashboardController, DashboardItem } from './dashboard-controller';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { useController } from '@/foundation/controller';
+import { lookup } from '@/foundation/texts';
+import { CallsPage, EventsPage } from '@/calls';
+import { InterimProfilePage } from '@/profile';
+import { colors, fontFamilies, SvgIcon, type SvgIconName } from '@/ui';
+
+interface NavItem {
+  index: DashboardItem;
+  titleKey: string;
+  /** Shown while the item is not selected; the selected item shows the event picture. */
+  picture: SvgIconName;
+}
+
+const NAV_ITEMS: readonly NavItem[] = [
+  { index: DashboardItem.calls, titleKey: 'Calls', picture: 'ic_todo' },
+  { index: DashboardItem.events, titleKey: 'Events', picture: 'ic_event' },
+  { index: DashboardItem.profile, titleKey: 'Profile', picture: 'ic_profile' },
+];
+const SELECTED_PICTURE: SvgIconName = 'ic_event';
+
+function pageOf(item: DashboardItem): ReactNode {
+  switch (item) {
+    case DashboardItem.calls:
+      return <CallsPage />;
+    case DashboardItem.events:
+      return <EventsPage />;
+    case DashboardItem.profile:
+      return <InterimProfilePage />;
+  }
+}
+
+/** Home of a signed-in talent: the page of the selected item over a three-item navigation bar. */
+export function DashboardScreen() {
+  const deps = useAppDeps();
+  const [controller] = useState(() => new DashboardController(deps.session));
+  // Titles are looked up once, when the dashboard is created.
+  const [titles] = useState(() => NAV_ITEMS.map((item) => lookup(item.titleKey)));
+  const { selectedIndex, opened } = useController(controller);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    void controller.send({ type: 'DashboardOpened' });
+  }, [controller]);
+
+  // The bar's pictures are a thirty-sixth of the screen in each direction.
+  const pictureSize = Math.min(width / 36, height / 36);
+  const pictureBox = { width: width / 36, height: height / 36 };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {/* Keyed by position: a page selected again starts anew. */}
+      <View style={styles.body} key={selectedIndex}>
+        {opened ? pageOf(selectedIndex) : null}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {NAV_ITEMS.map((item, position) => {
+          const selected = item.index === selectedIndex;
+          return (
+            <Pressable
+              key={item.titleKey}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityLabel={titles[position]}
+              accessibilityState={{ selected }}
+              onPress={() => void controller.send({ type: 'ItemTapped', index: item.index })}
+            >
+              <View style={[styles.picture, pictureBox]}>
+                <SvgIcon
+                  name={selected ? SELECTED_PICTURE : item.picture}
+                  size={pictureSize}
+                  color={selected ? colors.black : colors.grey}
+                />
+              </View>
+              <Text style={[styles.title, { color: selected ? colors.black : colors.grey }]}>
+                {titles[position]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+    backgroundColor: colors.white,
+    paddingVertical: 4,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  picture: { margin: 4, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fontFamilies.regular, fontSize: 12 },
+});
