@@ -1,0 +1,106 @@
+import { createStartupDialogs } from './startup-dialogs';
+import {
+  StartupGate,
+  StartupOutcome,
+  type ErrorRecorder,
+  type StartupDialogs,
+  type Timers,
+} from './startup-gate';
+import { PushRegistration } from '../push/push-registration';
+import { PushRouter } from '../push/push-router';
+
+import type { AppDeps } from '@/foundation/app-deps';
+
+export interface ShellStartDeps {
+  app: AppDeps;
+  crashReporter: ErrorRecorder;
+  dialogs?: StartupDialogs;
+  timers?: Timers;
+}
+
+export interface ShellRun {
+  gate: StartupGate;
+  router: PushRouter;
+  registration: PushRegistration;
+  /** Where the start-up routing went; `stopped` when the gate refused to go on. */
+  outcome: Promise<StartupOutcome>;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/**
+ * What the splash starts, in this order and without waiting between the steps: the push
+ * registration, the check of the message that opened the app, the message handlers, then the gate.
+ */
+export function startShell(deps: ShellStartDeps): ShellRun {
+  const { app, crashReporter } = deps;
+  const reportFatal = (error: unknown): void => {
+    void crashReporter.recordError(error, stackOf(error), undefined, [], true);
+  };
+
+  let markRouted: () => void = () => undefined;
+  // Never settles after a stopped gate: the user cannot go further in this run.
+  const routed = new Promise<void>((resolve) => {
+    markRouted = resolve;
+  });
+
+  const router = new PushRouter(app.navigator, {
+    ready: routed,
+    onNavigationFailure: reportFatal,
+  });
+  const registration = new PushRegistration({
+    messaging: app.platform.messaging,
+    session: app.session,
+    transport: app.platform.http,
+    baseUrl: app.config.apiBaseUrl,
+    router,
+    reportFailure: reportFatal,
+  });
+  const gate = new StartupGate({
+    remoteConfig: app.platform.remoteConfig,
+    appInfo: app.platform.appInfo,
+    catalogues: app.catalogues,
+    transport: app.platform.http,
+    baseUrl: app.config.apiBaseUrl,
+    session: app.session,
+    crashReporter,
+    navigator: app.navigator,
+    dialogs:
+      deps.dialogs ??
+      createStartupDialogs({
+        processExit: app.platform.processExit,
+        links: app.platform.links,
+        storeUrl: app.config.storeUrl,
+      }),
+    timers: deps.timers,
+  });
+
+  registration.start().catch(reportFatal);
+  registration.routeInitialMessage().catch(reportFatal);
+  try {
+    registration.subscribeMessages();
+  } catch (error) {
+    reportFatal(error);
+  }
+  const outcome = gate.run().then(
+    (result) => {
+      if (result !== StartupOutcome.stopped) markRouted();
+      return result;
+    },
+    (error: unknown) => {
+      reportFatal(error);
+      return StartupOutcome.stopped;
+    },
+  );
+  return { gate, router, registration, outcome };
+}
+
+let current: ShellRun | null = null;
+
+/** The gate and the push subscriptions live for the whole run: a remounted splash reuses them. */
+export function startShellOnce(deps: ShellStartDeps): ShellRun {
+  current ??= startShell(deps);
+  return current;
+}

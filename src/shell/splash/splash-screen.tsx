@@ -1,0 +1,52 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { startShellOnce } from './shell-start';
+import { CrashReporter } from '../startup/crash-reporter';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { lookup } from '@/foundation/texts';
+import { pictures } from '@/ui';
+
+const LOGO = pictures.logotypeWhiteHorizontal;
+const MARGIN = 16;
+
+/** The first screen of every run: the logo on black while the start-up gate decides. */
+export function SplashScreen() {
+  const deps = useAppDeps();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    startShellOnce({ app: deps, crashReporter: new CrashReporter(deps.platform.crashReporting) });
+  }, [deps]);
+
+  const logoWidth = Math.max(0, width - 2 * MARGIN);
+  const { width: naturalWidth, height: naturalHeight } = Image.resolveAssetSource(LOGO) ?? {
+    width: 1,
+    height: 1,
+  };
+  const scaledHeight = naturalWidth > 0 ? (logoWidth * naturalHeight) / naturalWidth : 0;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Image
+        source={LOGO}
+        accessibilityLabel={lookup('Event_booking')}
+        resizeMode="contain"
+        style={{ width: logoWidth, height: Math.min(scaledHeight, height / 3) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: MARGIN,
+  },
+});
