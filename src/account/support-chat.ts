@@ -1,6 +1,7 @@
-import type { AppDeps } from '@/foundation/app-deps';
 import type { ReferenceCatalogues } from '@/foundation/catalogues';
 import { findByIdOrNone } from '@/foundation/catalogues';
+import type { AppConfig } from '@/foundation/config';
+import type { PlatformServices } from '@/platform/services';
 
 /** Catalogue ids of the support phone (list "url") and of the greeting text (list "texts"). */
 export const SUPPORT_PHONE_LINK_ID = 14;
@@ -32,7 +33,7 @@ export function supportChatUrl(chatOrigin: string, phone: string, text: string):
 
 /** Hands the chat link to the platform and returns at once; nothing is reported back. */
 export function openSupportChat(
-  deps: Pick<AppDeps, 'platform' | 'config'>,
+  deps: { platform: Pick<PlatformServices, 'links'>; config: Pick<AppConfig, 'chatOrigin'> },
   phone: string,
   text: string,
 ): void {

@@ -2,9 +2,11 @@ import { findSupportEntries } from '../support-chat';
 import { readLoginReply, type SessionUser } from './login-reply';
 
 import { ApiClient, CONNECTION_ERROR_TEXT } from '@/foundation/api';
-import type { AppDeps } from '@/foundation/app-deps';
+import type { CatalogueStore } from '@/foundation/catalogues';
+import type { AppConfig } from '@/foundation/config';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
+import type { PlatformServices } from '@/platform/services';
 
 export enum LoginStateKind {
   initial = 'initial',
@@ -24,7 +26,13 @@ export type LoginState =
 export type LoginEvent =
   { type: 'LoginSubmitted'; email: string; password: string } | { type: 'SupportChatRequested' };
 
-export type LoginDeps = Pick<AppDeps, 'platform' | 'config' | 'session' | 'catalogues'>;
+/** What sign-in needs of the app; the whole `AppDeps` fits. */
+export interface LoginDeps {
+  platform: Pick<PlatformServices, 'http' | 'messaging'>;
+  config: Pick<AppConfig, 'apiBaseUrl'>;
+  session: SessionStore;
+  catalogues: Pick<CatalogueStore, 'currentOrNone'>;
+}
 
 export const LOGIN_PATH = '/api/login/talento';
 

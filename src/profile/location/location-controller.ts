@@ -1,9 +1,10 @@
 import { countryOfCity, listLocations, updateResidence, type LocationItem } from './location-api';
 
 import { ApiClient, CONNECTION_ERROR_TEXT, failureText } from '@/foundation/api';
-import type { AppDeps } from '@/foundation/app-deps';
+import type { AppConfig } from '@/foundation/config';
 import { Controller } from '@/foundation/controller';
-import { DEFAULT_CITY_ID, SessionKeys } from '@/foundation/session';
+import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
+import type { PlatformServices } from '@/platform/services';
 
 export enum LocationStatus {
   initial = 'initial',
@@ -49,7 +50,12 @@ export type LocationEvent =
   | { type: 'SelectCity'; position: number }
   | { type: 'ConfirmLocation' };
 
-export type LocationDeps = Pick<AppDeps, 'platform' | 'config' | 'session'>;
+/** What the residence needs of the app; the whole `AppDeps` fits. */
+export interface LocationDeps {
+  platform: Pick<PlatformServices, 'http'>;
+  config: Pick<AppConfig, 'apiBaseUrl'>;
+  session: SessionStore;
+}
 
 export interface LocationControllerOptions {
   /** Confirming only reports the choice: nothing is sent to the back end or written to the session. */

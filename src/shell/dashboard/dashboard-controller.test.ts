@@ -1,5 +1,8 @@
-import { DashboardItem, selectedAfterTap } from './dashboard-controller';
+import { DashboardController, DashboardItem, selectedAfterTap } from './dashboard-controller';
 import { isRestrictedState } from './restricted-talent';
+
+import { SessionStore } from '@/foundation/session';
+import { MemoryStorage } from '@/platform/storage/fake';
 
 describe('restricted talent states', () => {
   it.each([
@@ -28,5 +31,42 @@ describe('selectedAfterTap', () => {
     [true, calls, profile, profile],
   ])('restricted %s, on %i, tap %i → %i', (restricted, current, tapped, expected) => {
     expect(selectedAfterTap(restricted, current, tapped)).toBe(expected);
+  });
+});
+
+describe('DashboardController', () => {
+  async function open(talentState?: number) {
+    const session = await SessionStore.open(new MemoryStorage());
+    if (talentState !== undefined) await session.setInt('talent_state', talentState);
+    const controller = new DashboardController(session);
+    await controller.send({ type: 'DashboardOpened' });
+    const tap = async (index: DashboardItem) => {
+      await controller.send({ type: 'ItemTapped', index });
+      return controller.state.selectedIndex;
+    };
+    return { session, controller, tap };
+  }
+  const { calls, events, profile } = DashboardItem;
+
+  it.each([
+    [17, profile, [profile, profile, profile]],
+    [191, profile, [profile, profile, profile]],
+    [10, calls, [calls, events, profile]],
+    [undefined, calls, [calls, events, profile]],
+  ])(
+    'with talent state %s opens on %i; tapping each item shows %j',
+    async (state, first, shown) => {
+      const { controller, tap } = await setUpAndCheckOpened(state);
+      expect(controller.state.selectedIndex).toBe(first);
+      expect([await tap(calls), await tap(events), await tap(profile)]).toEqual(shown);
+    },
+  );
+
+  it('checks the state anew at every tap', async () => {
+    const { session, tap } = await open();
+    expect(await tap(events)).toBe(events);
+    await session.setInt('talent_state', 11);
+    expect(await tap(calls)).toBe(events);
+    expect(await tap(profile)).toBe(profile);
   });
 });
