@@ -56,8 +56,8 @@ describe('DashboardController', () => {
   ])(
     'with talent state %s opens on %i; tapping each item shows %j',
     async (state, first, shown) => {
-      const { controller, tap } = await setUpAndCheckOpened(state);
-      expect(controller.state.selectedIndex).toBe(first);
+      const { controller, tap } = await open(state);
+      expect(controller.state).toEqual({ selectedIndex: first, opened: true });
       expect([await tap(calls), await tap(events), await tap(profile)]).toEqual(shown);
     },
   );
