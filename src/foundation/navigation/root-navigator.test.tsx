@@ -108,6 +108,13 @@ describe('root navigator', () => {
     await expect(result).resolves.toBe('reload');
   });
 
+  it('rejects a push of a route that has no screen', async () => {
+    const navigation = renderStack();
+    await screen.findByText('home');
+    await expect(navigation.pushNamed('/gallery')).rejects.toThrow('/gallery');
+    expect(routeNames(navigation)).toEqual(['/']);
+  });
+
   it('keeps the first screen when pop is called on it', async () => {
     const navigation = renderStack();
     await screen.findByText('home');

@@ -150,9 +150,15 @@ export function createRootNavigator(
   const push = (screen: ScreenName, argument: unknown): Promise<unknown> => {
     const id = newSlot(argument);
     const slot = slots.get(id)!;
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       slot.resolve = resolve;
       whenReady(() => {
+        if (!ref.getRootState()?.routeNames.includes(screen)) {
+          // No screen is registered for unknown names; the caller learns it instead of waiting.
+          slots.delete(id);
+          reject(new Error(`No screen for the route "${screen}"`));
+          return;
+        }
         ref.dispatch(StackActions.push(screen, { slot: id }));
         settle(ref.getRootState());
       });
