@@ -1,0 +1,77 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { AppTheme } from './app-theme';
+import { linking } from './linking';
+import { RootStack } from './root-stack';
+
+import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
+import { navigationRef } from '@/foundation/navigation';
+import { installTextCatalogue } from '@/foundation/texts';
+import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
+import { fontFamilies, OverlayHost } from '@/ui';
+
+/** How long the first screen waits for the fonts before it shows with the system's. */
+const FONT_WAIT_MS = 3000;
+
+/**
+ * Where the platform gives no first measurement (the web, tests), start from the window with no
+ * insets rather than drawing nothing until one arrives.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+export interface RootApplicationProps {
+  deps: AppDeps;
+}
+
+/** The root of the interface: texts, fonts, theme, the one navigator and the overlays on top. */
+export function RootApplication({ deps }: RootApplicationProps) {
+  // Before anything is drawn, so the first screen's lookups already find the Spanish texts.
+  useState(() => {
+    installTextCatalogue();
+    return true;
+  });
+  const [fontsLoaded, fontError] = useFonts({
+    [fontFamilies.regular]: Roboto_400Regular,
+    [fontFamilies.medium]: Roboto_500Medium,
+    [fontFamilies.bold]: Roboto_700Bold,
+  });
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!fontsLoaded && !fontError && !waitedEnough) return null;
+  return (
+    <AppDepsContext.Provider value={deps}>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
+        <FrameworkErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={AppTheme}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </FrameworkErrorBoundary>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </AppDepsContext.Provider>
+  );
+}

@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { RouteTable, UnnamedScreens } from './route-table';
+
+import {
+  rootNavigation,
+  routeScreen,
+  type RootParamList,
+  type ScreenName,
+} from '@/foundation/navigation';
+import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
+import { colors } from '@/ui';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** A failing screen stays empty and is reported, while the stack around it keeps working. */
+function guarded(Screen: ComponentType): ComponentType {
+  function Guarded() {
+    return (
+      <FrameworkErrorBoundary>
+        <Screen />
+      </FrameworkErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Guarded;
+}
+
+// Wrapped once, so a screen is never remounted because its wrapper changed.
+const SCREENS = (
+  Object.entries({ ...RouteTable, ...UnnamedScreens }) as [ScreenName, ComponentType][]
+).map(([name, Screen]) => ({ name, component: routeScreen(rootNavigation, guarded(Screen)) }));
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
+    >
+      {SCREENS.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}

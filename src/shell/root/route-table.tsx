@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import { placeholderScreen } from './placeholder-screen';
+
+import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+
+/**
+ * The named screens of the app. A name matches only when it is equal, character for character.
+ * One line per route: replace a placeholder with the real screen when it is built.
+ */
+export const RouteTable = {
+  '/': placeholderScreen('Pantalla de bienvenida'),
+  '/register': placeholderScreen('Pantalla de registro'),
+  '/onbording': placeholderScreen('Pantalla de presentación'),
+  '/standby': placeholderScreen('Pantalla de espera'),
+  '/login': placeholderScreen('Pantalla de inicio de sesión'),
+  '/dashboard': placeholderScreen('Pantalla principal'),
+  '/convocation': placeholderScreen('Pantalla de convocatoria'),
+  '/profile': placeholderScreen('Pantalla de perfil'),
+  '/gallery': placeholderScreen('Pantalla de galerías'),
+  '/settings': placeholderScreen('Pantalla de ajustes'),
+  '/info': placeholderScreen('Pantalla de información'),
+} satisfies Record<RouteName, ComponentType>;
+
+/** Screens opened without a route name (`pushUnnamed`). */
+export const UnnamedScreens = {
+  recovery: placeholderScreen('Pantalla de recuperación de contraseña'),
+} satisfies Record<UnnamedScreen, ComponentType>;
