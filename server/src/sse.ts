@@ -22,7 +22,7 @@ export class SseHub {
   }
 
   /** Takes over the reply and keeps it as an event stream on `topic`. */
-  open(request: FastifyRequest, reply: FastifyReply, topic: string): void {
+  open(_request: FastifyRequest, reply: FastifyReply, topic: string): void {
     reply.hijack();
     const headers: Record<string, string | string[] | number> = {};
     for (const [key, value] of Object.entries(reply.getHeaders())) {
@@ -38,7 +38,8 @@ export class SseHub {
     reply.raw.write('retry: 3000\n: connected\n\n');
     const client: Client = { res: reply.raw, topic };
     this.clients.add(client);
-    request.raw.on('close', () => this.clients.delete(client));
+    // The response closes when the client goes away (the request stream may close earlier).
+    reply.raw.on('close', () => this.clients.delete(client));
   }
 
   /** Sends one event to every stream of the topic; gives the number of streams reached. */

@@ -188,6 +188,16 @@ describe('sandbox services', () => {
     assert.equal((await stream.next()).event, 'message');
   });
 
+  it('forgets a stream once its client leaves, keeping later pushes for the next one', async () => {
+    const token = await newToken();
+    const stream = await events(`/sandbox/messaging/events?token=${token}`);
+    assert.equal((await admin.push({ token, type: 'profile', mode: 'message' })).delivered, 1);
+    stream.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const later = await admin.push({ token, type: 'profile', mode: 'message' });
+    assert.deepEqual([later.delivered, later.queued], [0, true]);
+  });
+
   it('refuses the event stream of an unknown token', async () => {
     const response = await fetch(`${origin}/sandbox/messaging/events?token=nope`);
     assert.equal(response.status, 404);
