@@ -1,8 +1,18 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+// Devices have no crypto.getRandomValues until this runs; the identifiers of photos need it.
+import 'react-native-get-random-values';
+import { Text, View } from 'react-native';
 
-// Temporary entry while the start-up sequence is being built.
-function Placeholder() {
-  return <Text>Zembra Talents</Text>;
+import type { AppDeps } from '@/foundation/app-deps';
+import { config } from '@/foundation/config-values';
+import { startApp } from '@/shell/startup/start-app';
+
+// Stands in until the root application with its routes exists.
+function PlaceholderRoot(_props: { deps: AppDeps }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Zembra Talents</Text>
+    </View>
+  );
 }
-registerRootComponent(Placeholder);
+
+void startApp(config, PlaceholderRoot);

@@ -1,6 +1,7 @@
 import { createAppInfo } from './app-info';
 import { createCrashReporting } from './crash-reporting';
 import { initialisePlatform } from './firebase';
+import { createHttpTransport } from './http';
 import type { HttpTransport } from './http/types';
 import { createLinkOpener } from './links';
 import { createMessaging } from './messaging';
@@ -20,11 +21,11 @@ export { initialisePlatform };
  */
 export function createPlatformServices(
   config: PlatformConfig,
-  parts: { http: HttpTransport },
+  parts: { http?: HttpTransport } = {},
 ): PlatformServices {
   return {
     storage: createStorage(),
-    http: parts.http,
+    http: parts.http ?? createHttpTransport(),
     crashReporting: createCrashReporting(config),
     remoteConfig: createRemoteConfig(config),
     messaging: createMessaging(config),

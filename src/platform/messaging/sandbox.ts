@@ -30,6 +30,8 @@ export class SandboxMessaging implements MessagingService {
   private stream: EventStream | null = null;
   private connecting = false;
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** The token the back end refused, until a valid one replaced it. */
+  private replacedToken: string | null = null;
 
   constructor(
     private readonly http: SandboxHttp,
@@ -92,23 +94,48 @@ export class SandboxMessaging implements MessagingService {
     this.getToken().then(
       (token) => {
         this.connecting = false;
-        if (this.hasListeners()) this.openFor(token);
+        if (!this.hasListeners()) return;
+        this.openFor(token);
+        const replaced = this.replacedToken;
+        this.replacedToken = null;
+        if (replaced !== null && token !== replaced) this.tokens.emit(token);
       },
       () => {
         this.connecting = false;
-        if (!this.hasListeners()) return;
-        this.retry = setTimeout(() => {
-          this.retry = null;
-          if (this.hasListeners()) this.ensureStream();
-        }, STREAM_RETRY_MS);
+        this.retryLater();
       },
     );
+  }
+
+  private retryLater(): void {
+    if (!this.hasListeners() || this.retry) return;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      this.ensureStream();
+    }, STREAM_RETRY_MS);
   }
 
   private openFor(token: string): void {
     this.stream?.close();
     const url = this.http.url(`${EVENTS_PATH}?token=${encodeURIComponent(token)}`);
-    this.stream = this.openStream(url, EVENT_TYPES, (type, data) => this.onEvent(type, data));
+    this.stream = this.openStream(
+      url,
+      EVENT_TYPES,
+      (type, data) => this.onEvent(type, data),
+      () => this.onStreamRefused(token),
+    );
+  }
+
+  /**
+   * The back end no longer knows the token (its data was reset, or the token was given to another
+   * device): after a pause, ask for a valid one and tell the listeners, as a rotation would.
+   */
+  private onStreamRefused(token: string): void {
+    if (this.token !== token) return;
+    this.stream = null;
+    this.token = null;
+    this.replacedToken ??= token;
+    this.retryLater();
   }
 
   private onEvent(type: string, data: string): void {

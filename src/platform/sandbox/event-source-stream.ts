@@ -7,14 +7,14 @@ const CLOSED = 2;
 
 /**
  * Streams through the browser's EventSource. It reconnects by itself after a dropped connection,
- * but gives up for good when a connection attempt is refused (an error status, the server down at
- * start); then a fresh one is opened after a pause.
+ * but gives up for good when the server refuses a connection (an error status); then a fresh one
+ * is opened after a pause, or the owner is told.
  */
 export function eventSourceStream(
   EventSourceImpl: EventSourceClass = EventSource,
   reconnectDelayMs = RECONNECT_DELAY_MS,
 ): OpenEventStream {
-  return (url, eventTypes, onEvent) => {
+  return (url, eventTypes, onEvent, onRefused) => {
     let source: EventSource | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
     let closed = false;
@@ -28,6 +28,11 @@ export function eventSourceStream(
       }
       current.onerror = () => {
         if (closed || current.readyState !== CLOSED || retry) return;
+        if (onRefused) {
+          closed = true;
+          onRefused();
+          return;
+        }
         retry = setTimeout(connect, reconnectDelayMs);
       };
     };

@@ -32,28 +32,32 @@ export class SandboxHttp {
     return this.send(path, init, timeoutMs);
   }
 
+  /** The time-out holds even where a fetch does not honour its abort signal. */
   private async send(path: string, init: RequestInit, timeoutMs: number): Promise<unknown> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new SandboxError(`${init.method} ${path} got no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+    });
     try {
-      const response = await this.fetchFn(this.url(path), { ...init, signal: abort.signal });
-      const text = await response.text();
-      if (!response.ok) {
-        throw new SandboxError(`${init.method} ${path} answered ${response.status}`);
-      }
-      if (response.status === 204 || text === '') return null;
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        throw new SandboxError(`${init.method} ${path} answered a body that is not JSON`);
-      }
-    } catch (error) {
-      if (abort.signal.aborted) {
-        throw new SandboxError(`${init.method} ${path} got no answer within ${timeoutMs} ms`);
-      }
-      throw error;
+      return await Promise.race([this.exchange(path, { ...init, signal: abort.signal }), timeout]);
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  private async exchange(path: string, init: RequestInit): Promise<unknown> {
+    const response = await this.fetchFn(this.url(path), init);
+    const text = await response.text();
+    if (!response.ok) throw new SandboxError(`${init.method} ${path} answered ${response.status}`);
+    if (response.status === 204 || text === '') return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new SandboxError(`${init.method} ${path} answered a body that is not JSON`);
     }
   }
 }

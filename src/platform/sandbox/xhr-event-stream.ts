@@ -20,13 +20,13 @@ const DONE = 4;
  * Server-Sent Events over XMLHttpRequest, for platforms without EventSource or streamed fetch
  * bodies (React Native delivers the growing response text through progress events). When the
  * connection ends or fails it connects again after the delay the server asked for (or a default),
- * sending the last event id it saw.
+ * sending the last event id it saw; a connection the server refused is left to `onRefused`.
  */
 export function xhrEventStream(
   createRequest: () => StreamingRequest = () => new XMLHttpRequest(),
   reconnectDelayMs = RECONNECT_DELAY_MS,
 ): OpenEventStream {
-  return (url, eventTypes, onEvent) => {
+  return (url, eventTypes, onEvent, onRefused) => {
     const parser = new SseParser();
     let request: StreamingRequest | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
@@ -55,6 +55,14 @@ export function xhrEventStream(
         if (current.readyState !== DONE) return;
         read();
         if (closed || request !== current) return;
+        // Status 0 is a network failure; any other status than 200 is the server saying no.
+        const refused = current.status !== 0 && current.status !== 200;
+        if (refused && onRefused) {
+          closed = true;
+          request = null;
+          onRefused();
+          return;
+        }
         retry = setTimeout(connect, parser.retryMs ?? reconnectDelayMs);
       };
       current.open('GET', url);

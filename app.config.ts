@@ -1,0 +1,50 @@
+// The app's build configuration: app.json, plus Firebase for native builds.
+//
+// Native builds that use Firebase name the platform's Firebase config file in a build setting:
+//   ZEMBRA_ANDROID_GOOGLE_SERVICES_FILE  path of google-services.json (Android)
+//   ZEMBRA_IOS_GOOGLE_SERVICES_FILE      path of GoogleService-Info.plist (iOS)
+// Paths are relative to the project folder. The Firebase options (API key, app id, sender id,
+// project id, storage bucket) come from those files through the native library's config plugin;
+// the app's code holds none of them. A native build for a platform needs that platform's file.
+//
+// Without either setting (web builds, CI, sandboxed development builds) no Firebase plugin is
+// added and the app uses the back end's sandbox services instead.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPodfileProperties } from 'expo/config-plugins';
+
+function settingFile(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  if (!value) return undefined;
+  if (!existsSync(resolve(__dirname, value))) {
+    throw new Error(`${name} names "${value}", which does not exist`);
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidFile = settingFile('ZEMBRA_ANDROID_GOOGLE_SERVICES_FILE');
+  const iosFile = settingFile('ZEMBRA_IOS_GOOGLE_SERVICES_FILE');
+  const base = { ...config, name: config.name ?? 'Zembra Talents', slug: config.slug ?? '' };
+  if (!androidFile && !iosFile) return base;
+
+  const withFirebase: ExpoConfig = {
+    ...base,
+    android: { ...base.android, ...(androidFile ? { googleServicesFile: androidFile } : {}) },
+    ios: { ...base.ios, ...(iosFile ? { googleServicesFile: iosFile } : {}) },
+    plugins: [
+      ...(base.plugins ?? []),
+      // CocoaPods resolves the Firebase pods, which suits the static frameworks set below.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+    ],
+  };
+  // The Firebase pods need frameworks on iOS; this is the Podfile property the Expo template reads.
+  return withPodfileProperties(withFirebase, (podfile) => {
+    podfile.modResults['ios.useFrameworks'] = 'static';
+    return podfile;
+  });
+};

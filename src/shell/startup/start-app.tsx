@@ -1,0 +1,37 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+import { CrashReporter } from './crash-reporter';
+import { FrameworkErrorBoundary } from './framework-error-boundary';
+import { installFrameworkErrorHook, installUncaughtErrorHook } from './install-hooks';
+import { runStartup, type StartupOutcome } from './run-startup';
+import { showRoot, StartupHost } from './startup-host';
+
+import type { AppDeps } from '@/foundation/app-deps';
+import { catalogueStore } from '@/foundation/catalogues';
+import type { AppConfig } from '@/foundation/config';
+import { diagnosticLog } from '@/foundation/diagnostics';
+import { rootNavigator } from '@/foundation/navigation';
+import { createPlatformServices, initialisePlatform } from '@/platform/create-platform-services';
+
+export type RootComponent = ComponentType<{ deps: AppDeps }>;
+
+/** The process entry: the start-up sequence with the real platform, then the root application. */
+export function startApp(config: AppConfig, Root: RootComponent): Promise<StartupOutcome> {
+  const platform = createPlatformServices(config);
+  return runStartup({
+    diagnosticLog,
+    initUiBinding: () => registerRootComponent(StartupHost),
+    initialisePlatform: () => initialisePlatform(config),
+    crashReporter: new CrashReporter(platform.crashReporting),
+    installFrameworkErrorHook,
+    installUncaughtErrorHook,
+    app: { platform, config, catalogues: catalogueStore, navigator: rootNavigator },
+    startRoot: (deps) =>
+      showRoot(
+        <FrameworkErrorBoundary>
+          <Root deps={deps} />
+        </FrameworkErrorBoundary>,
+      ),
+  });
+}
