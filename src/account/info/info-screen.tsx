@@ -1,0 +1,62 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { lookup } from '@/foundation/texts';
+import { colors, fontFamilies, pictures, TitleBar } from '@/ui';
+
+const NARROW_LOGO_WIDTH = 90;
+const GAP = 16;
+
+/** The institutions that support the service. */
+export function InfoScreen() {
+  const { navigator } = useAppDeps();
+  const [first, ...others] = pictures.supporters;
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={lookup('Info')} onBack={() => navigator.pop(true)} padTop />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Con el apoyo de...
+        </Text>
+        <View style={styles.logos}>
+          <Image source={first} accessibilityLabel="Institución de apoyo 1" />
+          {others.map((source, index) => (
+            <Image
+              key={index}
+              source={source}
+              accessibilityLabel={`Institución de apoyo ${index + 2}`}
+              style={narrowSize(source)}
+              resizeMode="contain"
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** 90 wide, the height kept in the picture's own proportion. */
+function narrowSize(source: number): { width: number; height: number } {
+  const asset = Image.resolveAssetSource(source);
+  const ratio = asset && asset.width > 0 ? asset.height / asset.width : 1;
+  return { width: NARROW_LOGO_WIDTH, height: NARROW_LOGO_WIDTH * ratio };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: GAP, alignItems: 'center' },
+  heading: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 18,
+    color: colors.black,
+    marginBottom: GAP,
+    alignSelf: 'stretch',
+  },
+  logos: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: GAP,
+  },
+});

@@ -1,0 +1,71 @@
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { Routes } from '@/foundation/navigation';
+import { lookup } from '@/foundation/texts';
+import { colors, fontFamilies, pictures, PrimaryButton } from '@/ui';
+
+/** The first screen of a device without a session. */
+export function OnboardingScreen() {
+  const { navigator } = useAppDeps();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cover = Image.resolveAssetSource(pictures.cover);
+  const coverHeight = cover && cover.width > 0 ? (width * cover.height) / cover.width : width;
+
+  return (
+    // A pager of one page, kept a pager so more pages can follow.
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} bounces={false}>
+      <View style={[styles.page, { width, height }]}>
+        <Image
+          source={pictures.cover}
+          style={{ width, height: coverHeight }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}>
+          <Text style={styles.title} accessibilityRole="header">
+            {lookup('OnBoarding_Title')}
+          </Text>
+          <Text style={styles.text}>{lookup('OnBoarding_Text')}</Text>
+          <PrimaryButton
+            label={lookup('Get_Started')}
+            onPress={() => void navigator.pushNamed(Routes.login)}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 15,
+    color: colors.grey,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: { alignSelf: 'stretch' },
+});

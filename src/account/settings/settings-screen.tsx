@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  showAccountDeletedDialog,
+  showDeleteConfirmDialog,
+  showLogoutDialog,
+} from './account-dialogs';
+import { useAccountActions } from './use-account-actions';
+
+import { useAppDeps } from '@/foundation/app-deps';
+import { lookup } from '@/foundation/texts';
+import { colors, Icon, SvgIcon, TitleBar, type DialogHandle } from '@/ui';
+
+/** Account deletion and logout. */
+export function SettingsScreen() {
+  const deps = useAppDeps();
+  const confirmDialog = useRef<DialogHandle | null>(null);
+
+  const onDeleted = useCallback(() => {
+    confirmDialog.current?.close();
+    confirmDialog.current = null;
+    showAccountDeletedDialog(deps.navigator);
+  }, [deps.navigator]);
+  const controller = useAccountActions(onDeleted);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={lookup('Setting')} onBack={() => deps.navigator.pop(true)} padTop />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.cardHeader}>
+            <Text style={styles.cardTitle}>{lookup('Accounts')}</Text>
+          </View>
+          <View style={styles.panel}>
+            <SettingsRow
+              icon={<Icon codePoint={0xe1ba} size={24} color={colors.black} />}
+              label={lookup('Eliminar cuenta')}
+              onPress={() => {
+                confirmDialog.current = showDeleteConfirmDialog(controller);
+              }}
+            />
+            <View style={styles.divider} />
+            <SettingsRow
+              icon={<SvgIcon name="ic_signout" size={24} color={colors.black} />}
+              label={lookup('Sign_Out')}
+              onPress={() => showLogoutDialog(controller)}
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SettingsRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowIcon}>{icon}</View>
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16 },
+  card: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardHeader: {
+    backgroundColor: colors.accent,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  cardTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  panel: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  rowIcon: { width: 32, alignItems: 'flex-start' },
+  rowLabel: { fontSize: 15, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginLeft: 48 },
+  pressed: { opacity: 0.6 },
+});
