@@ -1,22 +1,42 @@
-import { expectSuccess, MalformedReplyError, readQuiet, type ApiReply } from '@/foundation/api';
+import {
+  expectSuccess,
+  MalformedReplyError,
+  readQuiet,
+  type ApiEnvelope,
+  type ApiReply,
+} from '@/foundation/api';
 
 import type { Convocation } from './convocation';
 import { isJsonObject, parseConvocation, parseConvocationList } from './parse-convocation';
 import {
   hasRealLiteral,
   JsonSyntaxError,
+  locateRealLiterals,
   parseJsonDocument,
   type JsonDocument,
 } from './strict-json';
 
+interface Payload {
+  value: unknown;
+  isRealLiteral: JsonDocument['isRealLiteral'];
+}
+
+const NO_REAL_LITERALS = (): boolean => false;
+
 /**
- * The envelope and the status are judged by the client's common rules; this file only adds what they
- * cannot see: which numbers were written as 42.0. When the text has no such literal (the usual case)
- * the common rules' own parse is the only one; otherwise a careful parse runs beside it, and its
- * payload, which knows where those literals stood, is the one read.
+ * The envelope and the status are judged by the client's common rules (which parse the text); this
+ * adds what JSON.parse cannot see, which numbers were written as 42.0. Most replies have no such
+ * literal and cost one quick scan more. Otherwise a walk over the text marks them on the parsed
+ * payload; only a text that repeats a key is read a second time, by the careful parser.
  */
-function realLiteralDocument(reply: ApiReply): JsonDocument | null {
-  if (!hasRealLiteral(reply.body)) return null;
+function payloadWithLiterals(reply: ApiReply, key: string, envelope: ApiEnvelope | null): Payload {
+  const value = envelope?.payload;
+  if (!hasRealLiteral(reply.body)) return { value, isRealLiteral: NO_REAL_LITERALS };
+  const marks = locateRealLiterals(reply.body, (k) => (k === key ? value : undefined));
+  if (marks !== null) {
+    if (marks.rootReals.has('status')) throw new MalformedReplyError('"status" must be an integer');
+    return { value, isRealLiteral: marks.isRealLiteral };
+  }
   let doc: JsonDocument;
   try {
     doc = parseJsonDocument(reply.body);
@@ -24,14 +44,10 @@ function realLiteralDocument(reply: ApiReply): JsonDocument | null {
     if (error instanceof JsonSyntaxError) throw new MalformedReplyError(error.message);
     throw error;
   }
-  if (isJsonObject(doc.value) && doc.isRealLiteral(doc.value, 'status')) {
+  const root = isJsonObject(doc.value) ? doc.value : {};
+  if (doc.isRealLiteral(root, 'status'))
     throw new MalformedReplyError('"status" must be an integer');
-  }
-  return doc;
-}
-
-function payloadOf(doc: JsonDocument, key: string): unknown {
-  return isJsonObject(doc.value) ? doc.value[key] : undefined;
+  return { value: root[key], isRealLiteral: doc.isRealLiteral };
 }
 
 /**
@@ -40,11 +56,10 @@ function payloadOf(doc: JsonDocument, key: string): unknown {
  * or absent. Malformed replies and records fail.
  */
 export function readConvocationListReply(reply: ApiReply): Convocation[] | null {
-  const doc = realLiteralDocument(reply);
   const envelope = readQuiet(reply, 'convocations', { failOnServerError: true });
+  const payload = payloadWithLiterals(reply, 'convocations', envelope);
   if (envelope === null) return null;
-  if (doc === null) return parseConvocationList(envelope.payload);
-  return parseConvocationList(payloadOf(doc, 'convocations'), doc.isRealLiteral);
+  return parseConvocationList(payload.value, payload.isRealLiteral);
 }
 
 /**
@@ -53,8 +68,7 @@ export function readConvocationListReply(reply: ApiReply): Convocation[] | null 
  */
 export function readConvocationReply(reply: ApiReply): Convocation | null {
   if (reply.status === 204) return null;
-  const doc = realLiteralDocument(reply);
   const envelope = expectSuccess(reply, 'convocation', [200]);
-  if (doc === null) return parseConvocation(envelope.payload);
-  return parseConvocation(payloadOf(doc, 'convocation'), doc.isRealLiteral);
+  const payload = payloadWithLiterals(reply, 'convocation', envelope);
+  return parseConvocation(payload.value, payload.isRealLiteral);
 }

@@ -51,10 +51,17 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
-/** 0 Sunday to 6 Saturday, of the date as written. */
+const MONTH_OFFSETS = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+
+/** 0 Sunday to 6 Saturday, of the date as written (Gregorian calendar). */
 export function weekdayOf(value: EventDateTime): number {
-  const date = new Date(Date.UTC(value.year, value.month - 1, value.day));
-  // Date.UTC maps years 0 to 99 to 1900 to 1999; set the year itself.
-  date.setUTCFullYear(value.year);
-  return date.getUTCDay();
+  const year = value.month < 3 ? value.year - 1 : value.year;
+  const days =
+    year +
+    Math.floor(year / 4) -
+    Math.floor(year / 100) +
+    Math.floor(year / 400) +
+    MONTH_OFFSETS[value.month - 1] +
+    value.day;
+  return ((days % 7) + 7) % 7;
 }

@@ -20,6 +20,11 @@ export {
   moneyText,
   staticImageUrl,
 } from './presentation';
-export { parseJsonDocument, hasRealLiteral, JsonSyntaxError } from './strict-json';
-export type { JsonDocument } from './strict-json';
+export {
+  parseJsonDocument,
+  hasRealLiteral,
+  locateRealLiterals,
+  JsonSyntaxError,
+} from './strict-json';
+export type { JsonDocument, RealLiteralMarks } from './strict-json';
 export { wellFormed } from './well-formed';

@@ -40,77 +40,79 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class RecordReader {
-  constructor(
-    private readonly json: Record<string, unknown>,
-    private readonly isReal: RealLiteralCheck,
-    private readonly what: string,
-  ) {}
+// Plain functions over the object rather than a reader object: lists hold thousands of records.
 
-  private fail(key: string, rule: string): never {
-    throw new ConvocationParseError(`${this.what}: "${key}" ${rule}`);
-  }
+function fail(what: string, key: string, rule: string): never {
+  throw new ConvocationParseError(`${what}: "${key}" ${rule}`);
+}
 
-  private has(key: string): boolean {
-    const value = this.json[key];
-    return value !== undefined && value !== null;
-  }
+function textOrNull(json: Record<string, unknown>, key: string, what: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') fail(what, key, 'must be a text');
+  return value;
+}
 
-  textOrNull(key: string): string | null {
-    const value = this.json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') this.fail(key, 'must be a text');
-    return value;
-  }
+function requiredText(json: Record<string, unknown>, key: string, what: string): string {
+  const value = json[key];
+  if (typeof value === 'string') return value;
+  return fail(what, key, value === undefined || value === null ? 'is required' : 'must be a text');
+}
 
-  text(key: string): string {
-    if (!this.has(key)) this.fail(key, 'is required');
-    return this.textOrNull(key)!;
+/** An integer literal: 42 passes, 42.0 and 4.2e1 do not. */
+function integerOrNull(
+  json: Record<string, unknown>,
+  key: string,
+  isReal: RealLiteralCheck,
+  what: string,
+): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || isReal(json, key)) {
+    fail(what, key, 'must be an integer');
   }
+  return value;
+}
 
-  /** An integer literal: 42 passes, 42.0 and 4.2e1 do not. */
-  integerOrNull(key: string): number | null {
-    const value = this.json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isInteger(value) || this.isReal(this.json, key)) {
-      this.fail(key, 'must be an integer');
-    }
-    return value;
-  }
+function requiredInteger(
+  json: Record<string, unknown>,
+  key: string,
+  isReal: RealLiteralCheck,
+  what: string,
+): number {
+  const value = integerOrNull(json, key, isReal, what);
+  return value === null ? fail(what, key, 'is required') : value;
+}
 
-  integer(key: string): number {
-    if (!this.has(key)) this.fail(key, 'is required');
-    return this.integerOrNull(key)!;
-  }
+function numberOrNull(json: Record<string, unknown>, key: string, what: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') fail(what, key, 'must be a number');
+  return value;
+}
 
-  numberOrNull(key: string): number | null {
-    const value = this.json[key];
-    if (value === undefined || value === null) return null;
-    if (typeof value !== 'number') this.fail(key, 'must be a number');
-    return value;
-  }
+function dateTime(json: Record<string, unknown>, key: string, what: string): EventDateTime {
+  const parsed = parseEventDateTime(requiredText(json, key, what));
+  return parsed ?? fail(what, key, 'must be an ISO 8601 date-time');
+}
 
-  dateTime(key: string): EventDateTime {
-    const parsed = parseEventDateTime(this.text(key));
-    if (!parsed) this.fail(key, 'must be an ISO 8601 date-time');
-    return parsed;
-  }
+const RECORD = 'convocation';
+const ENTRY = 'talents_gender entry';
 
-  check(key: string, kind: Kind): void {
-    if (kind === 'text') this.textOrNull(key);
-    else if (kind === 'integer') this.integerOrNull(key);
-    else this.numberOrNull(key);
+function staffOf(json: Record<string, unknown>, isReal: RealLiteralCheck): TalentsGenderEntry[] {
+  // Absent: nobody in particular; present, it must be an array of objects.
+  const value = json.talents_gender;
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return fail(RECORD, 'talents_gender', 'must be an array of objects');
+  const staff: TalentsGenderEntry[] = [];
+  for (const entry of value) {
+    if (!isJsonObject(entry)) fail(RECORD, 'talents_gender', 'must be an array of objects');
+    staff.push({
+      gender: integerOrNull(entry, 'gender', isReal, ENTRY) ?? 0,
+      quantity: integerOrNull(entry, 'quantity', isReal, ENTRY) ?? 0,
+    });
   }
-
-  /** Absent: empty; present, it must be an array of objects. */
-  objectArray(key: string): Record<string, unknown>[] {
-    if (!(key in this.json) || this.json[key] === undefined) return [];
-    const value = this.json[key];
-    if (!Array.isArray(value) || !value.every(isJsonObject)) {
-      this.fail(key, 'must be an array of objects');
-    }
-    return value;
-  }
+  return staff;
 }
 
 /** Reads one convocation object strictly; throws ConvocationParseError. */
@@ -119,34 +121,33 @@ export function parseConvocation(
   isRealLiteral: RealLiteralCheck = NO_REAL_LITERALS,
 ): Convocation {
   if (!isJsonObject(json)) throw new ConvocationParseError('A convocation must be an object');
-  const r = new RecordReader(json, isRealLiteral, 'convocation');
-  const id = r.text('id');
-  r.text('event_id');
-  for (const [key, kind] of VALIDATED_ONLY) r.check(key, kind);
-  const talentsGender = r.objectArray('talents_gender').map((entry): TalentsGenderEntry => {
-    const e = new RecordReader(entry, isRealLiteral, 'talents_gender entry');
-    return { gender: e.integerOrNull('gender') ?? 0, quantity: e.integerOrNull('quantity') ?? 0 };
-  });
+  const isReal = isRealLiteral;
+  requiredText(json, 'event_id', RECORD);
+  for (const [key, kind] of VALIDATED_ONLY) {
+    if (kind === 'text') textOrNull(json, key, RECORD);
+    else if (kind === 'integer') integerOrNull(json, key, isReal, RECORD);
+    else numberOrNull(json, key, RECORD);
+  }
   return {
-    id,
-    aplication_agency_state: r.integerOrNull('aplication_agency_state'),
-    aplication_talent_state: r.integerOrNull('aplication_talent_state'),
-    state_id: r.integer('state_id'),
-    name: r.text('name'),
-    start_date: r.text('start_date'),
-    end_date: r.text('end_date'),
-    start: r.dateTime('start_date'),
-    end: r.dateTime('end_date'),
-    observations: r.textOrNull('observations'),
-    logo_event: r.textOrNull('logo_event'),
-    name_place: r.text('name_place'),
-    address: r.text('address'),
-    quotation_code: r.textOrNull('quotation_code'),
-    talents_gender: talentsGender,
-    convocatory_profile: r.textOrNull('convocatory_profile'),
-    convotary_budget: r.numberOrNull('convotary_budget'),
-    total_days_convocatory: r.integerOrNull('total_days_convocatory') ?? 0,
-    agency_id: r.textOrNull('agency_id'),
+    id: requiredText(json, 'id', RECORD),
+    aplication_agency_state: integerOrNull(json, 'aplication_agency_state', isReal, RECORD),
+    aplication_talent_state: integerOrNull(json, 'aplication_talent_state', isReal, RECORD),
+    state_id: requiredInteger(json, 'state_id', isReal, RECORD),
+    name: requiredText(json, 'name', RECORD),
+    start_date: json.start_date as string,
+    end_date: json.end_date as string,
+    start: dateTime(json, 'start_date', RECORD),
+    end: dateTime(json, 'end_date', RECORD),
+    observations: textOrNull(json, 'observations', RECORD),
+    logo_event: textOrNull(json, 'logo_event', RECORD),
+    name_place: requiredText(json, 'name_place', RECORD),
+    address: requiredText(json, 'address', RECORD),
+    quotation_code: textOrNull(json, 'quotation_code', RECORD),
+    talents_gender: staffOf(json, isReal),
+    convocatory_profile: textOrNull(json, 'convocatory_profile', RECORD),
+    convotary_budget: numberOrNull(json, 'convotary_budget', RECORD),
+    total_days_convocatory: integerOrNull(json, 'total_days_convocatory', isReal, RECORD) ?? 0,
+    agency_id: textOrNull(json, 'agency_id', RECORD),
     imageUrl: null,
     dateRangeText: null,
   };

@@ -1,4 +1,4 @@
-import { parseEventDateTime, type EventDateTime } from './event-date-time';
+import { parseEventDateTime, weekdayOf, type EventDateTime } from './event-date-time';
 import {
   capitalizeWords,
   dateRangeText,
@@ -46,6 +46,18 @@ describe('parseEventDateTime', () => {
     '2024-03-05T14:30:00 extra',
   ])('rejects %j', (text) => {
     expect(parseEventDateTime(text)).toBeNull();
+  });
+});
+
+describe('weekdayOf', () => {
+  it('agrees with the calendar for every day of 1899 to 2101', () => {
+    const wrong: string[] = [];
+    for (let t = Date.UTC(1899, 0, 1); t <= Date.UTC(2101, 11, 31); t += 86_400_000) {
+      const d = new Date(t);
+      const value = at(d.toISOString().slice(0, 10));
+      if (weekdayOf(value) !== d.getUTCDay()) wrong.push(d.toISOString());
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -36,14 +36,19 @@ export function capitalizeWords(text: string): string {
     .join(' ');
 }
 
+// The formatted texts are capitalised word by word; the numbers in them have no case, so
+// capitalising the names once gives the same texts (lists format thousands of dates).
+const CAPITALIZED_WEEKDAYS = WEEKDAYS.map(capitalizeWords);
+const CAPITALIZED_MONTHS = MONTHS.map(capitalizeWords);
+
 /** "EEEE, d MMM", capitalised: "Martes, 5 Mar". */
 export function formatEventDate(value: EventDateTime): string {
-  return capitalizeWords(`${WEEKDAYS[weekdayOf(value)]}, ${value.day} ${MONTHS[value.month - 1]}`);
+  return `${CAPITALIZED_WEEKDAYS[weekdayOf(value)]}, ${value.day} ${CAPITALIZED_MONTHS[value.month - 1]}`;
 }
 
 /** "d MMM", capitalised, day over month: "5\nMar". */
 export function formatDayBadge(value: EventDateTime): string {
-  return capitalizeWords(`${value.day} ${MONTHS[value.month - 1]}`).replaceAll(' ', '\n');
+  return `${value.day}\n${CAPITALIZED_MONTHS[value.month - 1]}`;
 }
 
 /** "h:mm a" with the Spanish day periods: "2:30 p.\u00a0m.". */

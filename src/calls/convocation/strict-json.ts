@@ -328,3 +328,175 @@ class CarefulParser {
 function isDigit(c: number): boolean {
   return c >= DIGIT_0 && c <= DIGIT_9;
 }
+
+/** Where the real literals of a text stand inside the values JSON.parse gave for it. */
+export interface RealLiteralMarks {
+  isRealLiteral(container: object, key: string | number): boolean;
+  /** Keys of the top-level object whose values were written as real literals. */
+  readonly rootReals: ReadonlySet<string>;
+}
+
+interface Frame {
+  /** The parsed value this container became; null when nobody asked to track it. */
+  readonly node: Record<string, unknown> | unknown[] | null;
+  readonly array: boolean;
+  readonly root: boolean;
+  index: number;
+  /** Where the key whose value comes next stands in the text, quotes included; -1 while a key is due. */
+  keyStart: number;
+  keyEnd: number;
+  keyCount: number;
+  /** Top level only: the keys seen, to notice a repeated one. */
+  readonly seen: Set<string> | null;
+}
+
+/** The current key, decoded only when somebody needs it (most keys are never looked at). */
+function keyOf(text: string, frame: Frame): string {
+  const raw = text.slice(frame.keyStart + 1, frame.keyEnd);
+  return raw.includes('\\')
+    ? (JSON.parse(text.slice(frame.keyStart, frame.keyEnd + 1)) as string)
+    : raw;
+}
+
+function childOf(text: string, frame: Frame, rootChild: (key: string) => unknown): unknown {
+  if (frame.root) return frame.keyStart < 0 ? undefined : rootChild(keyOf(text, frame));
+  if (frame.node === null) return undefined;
+  if (frame.array) return (frame.node as unknown[])[frame.index];
+  const key = keyOf(text, frame);
+  // Bracket access to "__proto__" would give the prototype, not the parsed member.
+  return key === '__proto__'
+    ? Object.getOwnPropertyDescriptor(frame.node, key)?.value
+    : (frame.node as Record<string, unknown>)[key];
+}
+
+/**
+ * For a text JSON.parse has already accepted: finds its fraction and exponent literals and marks
+ * them on the values JSON.parse gave, reached through `rootChild` (the parsed value of a top-level
+ * key; the caller holds only some). Cheaper than a second, careful parse: nothing is built.
+ *
+ * Gives null when a tracked object repeats a key, since the walk cannot tell which occurrence
+ * JSON.parse kept; the caller then reads the text with parseJsonDocument instead.
+ */
+export function locateRealLiterals(
+  text: string,
+  rootChild: (key: string) => unknown,
+): RealLiteralMarks | null {
+  const marks = new WeakMap<object, Set<string>>();
+  const rootReals = new Set<string>();
+  const stack: Frame[] = [];
+  let top: Frame | undefined;
+  const n = text.length;
+  let pos = 0;
+
+  const valueDone = (): void => {
+    if (!top) return;
+    if (top.array) top.index++;
+    else top.keyStart = -1;
+  };
+
+  while (pos < n) {
+    const c = text.charCodeAt(pos);
+    if (c === QUOTE) {
+      let j = pos + 1;
+      let end: number;
+      for (;;) {
+        end = text.indexOf('"', j);
+        let backslashes = 0;
+        for (let k = end - 1; k > pos && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+        if (backslashes % 2 === 0) break;
+        j = end + 1;
+      }
+      if (top && !top.array && top.keyStart < 0) {
+        top.keyStart = pos;
+        top.keyEnd = end;
+        top.keyCount++;
+        if (top.seen) {
+          const key = keyOf(text, top);
+          if (top.seen.has(key)) return null;
+          top.seen.add(key);
+        }
+      } else {
+        valueDone();
+      }
+      pos = end + 1;
+      continue;
+    }
+    if (c === 0x7b || c === 0x5b) {
+      // { or [
+      const child = top ? childOf(text, top, rootChild) : undefined;
+      const array = c === 0x5b;
+      const tracked = typeof child === 'object' && child !== null && Array.isArray(child) === array;
+      const frame: Frame = {
+        node: tracked ? (child as Record<string, unknown> | unknown[]) : null,
+        array,
+        root: top === undefined,
+        index: 0,
+        keyStart: -1,
+        keyEnd: -1,
+        keyCount: 0,
+        seen: top === undefined ? new Set() : null,
+      };
+      if (top) stack.push(top);
+      top = frame;
+      pos++;
+      continue;
+    }
+    if (c === 0x7d || c === 0x5d) {
+      // } or ]
+      const closing = top!;
+      if (
+        closing.node !== null &&
+        !closing.array &&
+        closing.keyCount !== Object.keys(closing.node).length
+      ) {
+        return null;
+      }
+      top = stack.pop();
+      valueDone();
+      pos++;
+      continue;
+    }
+    if (c === 0x2d || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      let p = pos + 1;
+      let real = false;
+      for (; p < n; p++) {
+        const d = text.charCodeAt(p);
+        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+        else if (!(d >= DIGIT_0 && d <= DIGIT_9) && d !== 0x2b && d !== 0x2d) break;
+      }
+      if (real && top) {
+        if (top.root) {
+          if (top.keyStart >= 0) rootReals.add(keyOf(text, top));
+        } else if (top.node !== null) {
+          const key = top.array ? String(top.index) : keyOf(text, top);
+          let keys = marks.get(top.node);
+          if (!keys) {
+            keys = new Set();
+            marks.set(top.node, keys);
+          }
+          keys.add(key);
+        }
+      }
+      valueDone();
+      pos = p;
+      continue;
+    }
+    if (c === 0x74 || c === 0x6e) {
+      // true, null
+      valueDone();
+      pos += 4;
+      continue;
+    }
+    if (c === 0x66) {
+      // false
+      valueDone();
+      pos += 5;
+      continue;
+    }
+    pos++; // whitespace, ":" and ","
+  }
+  return {
+    isRealLiteral: (container, key) => marks.get(container)?.has(String(key)) ?? false,
+    rootReals,
+  };
+}

@@ -1,5 +1,8 @@
+const SURROGATE = /[\ud800-\udfff]/;
+
 /** Replaces lone surrogates (which JSON may carry) by U+FFFD; encodeURIComponent throws on them. */
 export function wellFormed(text: string): string {
+  if (!SURROGATE.test(text)) return text;
   let out = '';
   for (const char of text) {
     const code = char.charCodeAt(0);
