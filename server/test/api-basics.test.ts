@@ -102,6 +102,28 @@ describe('envelope, catalogues and errors', () => {
   });
 });
 
+describe('CORS on refusals', () => {
+  it('keeps the CORS headers on refusals and injected faults, so the web app can read them', async () => {
+    const t = await startApp();
+    t.app.zembra.faults.add({ pathPattern: '/api/constants', kind: 'html500' });
+    for (const url of [
+      '/api/profile/999',
+      '/api/nothing-here',
+      '/api/convocatoria/abc',
+      '/api/constants',
+    ]) {
+      const reply = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { origin: 'http://localhost:8081' },
+      });
+      assert.ok(reply.statusCode >= 400, url);
+      assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:8081', url);
+    }
+    await t.app.close();
+  });
+});
+
 describe('extra CORS origin', () => {
   it('allows the configured origin', async () => {
     const t = await startApp({ corsOrigins: ['http://192.168.1.20:8081'] });

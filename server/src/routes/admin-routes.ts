@@ -115,7 +115,10 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
     '/talents/:email/photos',
     async (request) => {
       const talent = requireTalentByEmail(ctx, request.params.email);
-      const type = request.query.type === undefined ? null : Number(request.query.type);
+      const typeText = request.query.type;
+      if (typeText !== undefined && !/^\d{1,3}$/.test(typeText))
+        return refuse(400, 'type must be a photo type');
+      const type = typeText === undefined ? null : Number(typeText);
       const rows = db
         .prepare('SELECT * FROM photos WHERE talent_id = ? AND (? IS NULL OR type = ?) ORDER BY id')
         .all(talent.id, type, type) as PhotoRow[];
