@@ -58,6 +58,7 @@ describe('parseConfig', () => {
     [ConfigSettings.apiBaseUrl, 'https://api.example.org?x=1'],
     [ConfigSettings.apiBaseUrl, 'https://user:pw@api.example.org'],
     [ConfigSettings.apiBaseUrl, 'ftp://api.example.org'],
+    [ConfigSettings.apiBaseUrl, 'http://api.example.org'],
     [ConfigSettings.staticHost, undefined],
     [ConfigSettings.staticHost, 'https://static.example.org'],
     [ConfigSettings.staticHost, 'http://static.example.org:8080'],
@@ -82,6 +83,17 @@ describe('parseConfig', () => {
     const run = () => parseConfig(withSetting(setting, value), 'web', false);
     expect(run).toThrow(ConfigError);
     expect(run).toThrow(new RegExp(`^${setting} `));
+  });
+
+  it.each([
+    ['http://192.168.1.20:8787', false],
+    ['http://10.0.2.2:8787', false],
+    ['http://api.example.org', true],
+  ])('accepts the plain-http back end %s (in development only: %s)', (origin, devOnly) => {
+    const env = withSetting(ConfigSettings.apiBaseUrl, origin);
+    expect(parseConfig(env, 'android', true).apiBaseUrl).toBe(origin);
+    if (devOnly) expect(() => parseConfig(env, 'android', false)).toThrow(ConfigError);
+    else expect(parseConfig(env, 'android', false).apiBaseUrl).toBe(origin);
   });
 
   it('ignores the build number on native, where the installed build counts', () => {

@@ -44,7 +44,7 @@ type Env = Record<string, string | undefined>;
 /** Reads and checks the settings; throws ConfigError naming the setting at fault. */
 export function parseConfig(env: Env, platform: ConfigPlatform, isDev: boolean): AppConfig {
   return {
-    apiBaseUrl: readApiOrigin(env),
+    apiBaseUrl: readApiOrigin(env, isDev),
     staticOrigin: readStaticOrigin(env),
     webBuildNumber: platform === 'web' ? readBuildNumber(env) : null,
     storeUrl: readStoreUrl(env),
@@ -92,12 +92,31 @@ function readOrigin(value: string, schemes: readonly string[]): string | null {
   return url.origin;
 }
 
-function readApiOrigin(env: Env): string {
+/** Loopback and private-network addresses: the local back end, or one on the developer's LAN. */
+function isLocalHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    /^10\.\d+\.\d+\.\d+$/.test(hostname) ||
+    /^192\.168\.\d+\.\d+$/.test(hostname) ||
+    /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/.test(hostname)
+  );
+}
+
+function readApiOrigin(env: Env, isDev: boolean): string {
   const setting = ConfigSettings.apiBaseUrl;
   const value = required(env, setting);
   const origin = readOrigin(value, ['http:', 'https:']);
   if (!origin) {
     throw new ConfigError(setting, `must be an http(s) origin without a path, not "${value}"`);
+  }
+  // Passwords travel in request bodies: plain http only to a local back end or in development.
+  const url = new URL(origin);
+  if (url.protocol === 'http:' && !isDev && !isLocalHost(url.hostname)) {
+    throw new ConfigError(
+      setting,
+      `must use https for a back end that is not local, not "${value}"`,
+    );
   }
   return origin;
 }
