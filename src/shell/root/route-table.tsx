@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from './placeholder-screen';
+import { SplashScreen } from '../splash/splash-screen';
 
+import { InfoScreen, OnboardingScreen, SettingsScreen, StandbyScreen } from '@/account';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
 
 /**
@@ -9,17 +11,17 @@ import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
  * One line per route: replace a placeholder with the real screen when it is built.
  */
 export const RouteTable = {
-  '/': placeholderScreen('Pantalla de bienvenida'),
+  '/': SplashScreen,
   '/register': placeholderScreen('Pantalla de registro'),
-  '/onbording': placeholderScreen('Pantalla de presentación'),
-  '/standby': placeholderScreen('Pantalla de espera'),
+  '/onbording': OnboardingScreen,
+  '/standby': StandbyScreen,
   '/login': placeholderScreen('Pantalla de inicio de sesión'),
   '/dashboard': placeholderScreen('Pantalla principal'),
   '/convocation': placeholderScreen('Pantalla de convocatoria'),
   '/profile': placeholderScreen('Pantalla de perfil'),
   '/gallery': placeholderScreen('Pantalla de galerías'),
-  '/settings': placeholderScreen('Pantalla de ajustes'),
-  '/info': placeholderScreen('Pantalla de información'),
+  '/settings': SettingsScreen,
+  '/info': InfoScreen,
 } satisfies Record<RouteName, ComponentType>;
 
 /** Screens opened without a route name (`pushUnnamed`). */
