@@ -4,7 +4,8 @@ const path = require('node:path');
 const root = require('../jest.config.js');
 
 const native = root.projects.find((project) => project.displayName === 'native');
-const rootDir = path.resolve(__dirname, '..');
+// The project's root: where the app's own jest configuration stands.
+const rootDir = path.dirname(require.resolve('../jest.config.js'));
 
 module.exports = {
   rootDir,
