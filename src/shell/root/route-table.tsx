@@ -4,6 +4,7 @@ import { placeholderScreen } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { InfoScreen, OnboardingScreen, SettingsScreen, StandbyScreen } from '@/account';
+import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
 
 /**
@@ -17,7 +18,7 @@ export const RouteTable = {
   '/standby': StandbyScreen,
   '/login': placeholderScreen('Pantalla de inicio de sesión'),
   '/dashboard': placeholderScreen('Pantalla principal'),
-  '/convocation': placeholderScreen('Pantalla de convocatoria'),
+  '/convocation': ConvocationDetailScreen,
   '/profile': placeholderScreen('Pantalla de perfil'),
   '/gallery': placeholderScreen('Pantalla de galerías'),
   '/settings': SettingsScreen,
