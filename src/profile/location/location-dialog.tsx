@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LocationDropDown } from './location-drop-down';
 import {
+  INITIAL_LOCATION_STATE,
   LocationController,
   LocationStatus,
   type LocationDeps,
   type LocationState,
 } from './location-controller';
 
-import { useController } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
 import { colors, Icon, showDialog, showMessageBar } from '@/ui';
 
@@ -45,14 +45,44 @@ const NOT_DRAWN: readonly LocationStatus[] = [
   LocationStatus.successUpdated,
 ];
 
-/** The dialog's body: the country drop-down over the city drop-down, or progress rings. */
-export function LocationDialogContent({ controller }: { controller: LocationController }) {
-  const state = useController(controller);
-  const [drawnStatus, setDrawnStatus] = useState<LocationStatus>(LocationStatus.loadingCountries);
-  if (!NOT_DRAWN.includes(state.status) && state.status !== drawnStatus) {
-    setDrawnStatus(state.status);
+/**
+ * What the dialog draws: the controller's latest lists and selections, under the last status that is
+ * drawn at all (a `showLocation` that follows `success` keeps the city drop-down). Fed by the opener's
+ * own subscription, so states published before the content first renders are not missed.
+ */
+class DrawnLocation {
+  private current: LocationState = {
+    ...INITIAL_LOCATION_STATE,
+    status: LocationStatus.loadingCountries,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly get = (): LocationState => this.current;
+
+  update(state: LocationState): void {
+    const status = NOT_DRAWN.includes(state.status) ? this.current.status : state.status;
+    this.current = { ...state, status };
+    for (const listener of [...this.listeners]) listener();
   }
-  const status = NOT_DRAWN.includes(state.status) ? drawnStatus : state.status;
+}
+
+/** The dialog's body: the country drop-down over the city drop-down, or progress rings. */
+function LocationDialogContent({
+  controller,
+  drawn,
+}: {
+  controller: LocationController;
+  drawn: DrawnLocation;
+}) {
+  const state = useSyncExternalStore(drawn.subscribe, drawn.get, drawn.get);
+  const { status } = state;
 
   return (
     <View style={styles.content}>
@@ -104,6 +134,7 @@ export function openResidenceDialog(
   const controller =
     options.controller ?? new LocationController(deps, { selectionOnly: options.selectionOnly });
   const forced = options.forced ?? false;
+  const drawn = new DrawnLocation();
 
   return new Promise((resolve) => {
     let settled = false;
@@ -117,12 +148,13 @@ export function openResidenceDialog(
 
     const handle = showDialog({
       title: lookup('Select_Location'),
-      content: <LocationDialogContent controller={controller} />,
+      content: <LocationDialogContent controller={controller} drawn={drawn} />,
       actions: [
         ...(forced ? [] : [{ label: 'Cancelar', onPress: () => handle.close() }]),
         { label: 'Seleccionar', onPress: () => void controller.send({ type: 'ConfirmLocation' }) },
       ],
       dismissible: !forced,
+      closableByBack: !forced,
       onDismiss: () => finish(null),
     });
 
@@ -159,7 +191,10 @@ export function openResidenceDialog(
           break;
       }
     };
-    unsubscribe = controller.subscribe(() => react(controller.state));
+    unsubscribe = controller.subscribe(() => {
+      drawn.update(controller.state);
+      react(controller.state);
+    });
     void controller.send({ type: 'OpenLocationPicker' });
   });
 }
