@@ -9,7 +9,7 @@ export { InterimProfilePage, InterimProfileScreen } from './interim/interim-prof
  * `LocationStatus.showLocation`, and opens the dialog with `{ controller, forced }` (forced when the
  * status is `LocationStatus.forceShowDialog`, which also asks to open it at once).
  */
-export { openResidenceDialog, LocationDialogContent } from './location/location-dialog';
+export { openResidenceDialog } from './location/location-dialog';
 export type { ResidenceChoice, ResidenceDialogOptions } from './location/location-dialog';
 export {
   LocationController,
