@@ -182,6 +182,9 @@ export class ServerContext {
     payload: PushPayload,
   ): { token: string; delivered: number; queued: boolean } {
     const current = this.currentToken(token);
+    this.db
+      .prepare('DELETE FROM pending_messages WHERE created_at < ?')
+      .run(this.now().getTime() - this.settings.pendingPushMs);
     if (kind !== 'initial') {
       const delivered = this.hub.send(messagingTopic(current), kind, payload);
       if (delivered > 0) return { token: current, delivered, queued: false };

@@ -24,6 +24,7 @@ export class FailureLimiter {
 
   fail(key: string): void {
     const now = this.now();
+    if (this.entries.size > 10_000) this.prune(now);
     const entry = this.entries.get(key) ?? { failures: [], lockedUntil: 0 };
     entry.failures = entry.failures.filter((t) => t > now - this.settings.windowMs);
     entry.failures.push(now);
@@ -32,6 +33,14 @@ export class FailureLimiter {
       entry.failures = [];
     }
     this.entries.set(key, entry);
+  }
+
+  /** Forgets keys that are neither locked nor have recent failures (keeps the map bounded). */
+  private prune(now: number): void {
+    for (const [key, entry] of this.entries) {
+      const recent = entry.failures.some((t) => t > now - this.settings.windowMs);
+      if (entry.lockedUntil <= now && !recent) this.entries.delete(key);
+    }
   }
 
   succeed(key: string): void {
