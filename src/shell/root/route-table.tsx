@@ -3,7 +3,14 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from './placeholder-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
-import { InfoScreen, OnboardingScreen, SettingsScreen, StandbyScreen } from '@/account';
+import {
+  InfoScreen,
+  OnboardingScreen,
+  RecoveryScreen,
+  RegisterScreen,
+  SettingsScreen,
+  StandbyScreen,
+} from '@/account';
 import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
 
@@ -13,7 +20,7 @@ import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
  */
 export const RouteTable = {
   '/': SplashScreen,
-  '/register': placeholderScreen('Pantalla de registro'),
+  '/register': RegisterScreen,
   '/onbording': OnboardingScreen,
   '/standby': StandbyScreen,
   '/login': placeholderScreen('Pantalla de inicio de sesión'),
@@ -27,5 +34,5 @@ export const RouteTable = {
 
 /** Screens opened without a route name (`pushUnnamed`). */
 export const UnnamedScreens = {
-  recovery: placeholderScreen('Pantalla de recuperación de contraseña'),
+  recovery: RecoveryScreen,
 } satisfies Record<UnnamedScreen, ComponentType>;
