@@ -79,20 +79,25 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   mkdirSync(uploadsDir, { recursive: true });
   if (!isSeeded(db)) seedDatabase(db, now());
 
-  const { dataDir: _dataDir, memory: _memory, now: _now, logger, ...overrides } = options;
-  void _dataDir;
-  void _memory;
-  void _now;
+  const d = DEFAULT_SETTINGS;
   const settings: ServerSettings = {
-    ...DEFAULT_SETTINGS,
-    ...Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined)),
+    staticOrigin: options.staticOrigin ?? d.staticOrigin,
+    corsOrigins: options.corsOrigins ?? d.corsOrigins,
     uploadsDir,
     imagesDir: options.imagesDir ?? STATIC_IMAGES_DIR,
+    keepAliveMs: options.keepAliveMs ?? d.keepAliveMs,
+    maxPhotoBytes: options.maxPhotoBytes ?? d.maxPhotoBytes,
+    maxPhotosPerUpload: options.maxPhotosPerUpload ?? d.maxPhotosPerUpload,
+    pinTtlMs: options.pinTtlMs ?? d.pinTtlMs,
+    loginLimit: options.loginLimit ?? d.loginLimit,
+    pinLimit: options.pinLimit ?? d.pinLimit,
+    pinMails: options.pinMails ?? d.pinMails,
+    pendingPushMs: options.pendingPushMs ?? d.pendingPushMs,
   };
   const ctx = new ServerContext(db, settings, now);
 
   const app = Fastify({
-    logger: logger ? { level: 'info', stream: process.stderr } : false,
+    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
   });

@@ -79,6 +79,17 @@ const wallClock = (value: string | null | undefined, key: string): Date | undefi
 export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
   const { db } = ctx;
 
+  const adminPhoto = (request: FastifyRequest, row: PhotoRow, email: string) => ({
+    id: String(row.id),
+    talentEmail: email,
+    type: row.type,
+    fileName: row.file_name,
+    url: ctx.imageUrl(request, row.file_name),
+    stateId: row.state_id,
+    observation: row.observation,
+    createdAt: row.created_at,
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request)) {
       return reply.code(403).send({ error: 'The back office answers only on this machine' });
@@ -147,17 +158,6 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
         updatedAt: r.updated_at,
       })),
     };
-  });
-
-  const adminPhoto = (request: FastifyRequest, row: PhotoRow, email: string) => ({
-    id: String(row.id),
-    talentEmail: email,
-    type: row.type,
-    fileName: row.file_name,
-    url: ctx.imageUrl(request, row.file_name),
-    stateId: row.state_id,
-    observation: row.observation,
-    createdAt: row.created_at,
   });
 
   app.get('/calls', async () => {
