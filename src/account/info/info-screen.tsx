@@ -1,4 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { pictureRatio, pictureSize } from '../onboarding/picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
@@ -19,7 +21,12 @@ export function InfoScreen() {
           Con el apoyo de...
         </Text>
         <View style={styles.logos}>
-          <Image source={first} accessibilityLabel="Institución de apoyo 1" />
+          <Image
+            source={first}
+            accessibilityLabel="Institución de apoyo 1"
+            style={pictureSize(first) ?? undefined}
+            resizeMode="contain"
+          />
           {others.map((source, index) => (
             <Image
               key={index}
@@ -36,10 +43,8 @@ export function InfoScreen() {
 }
 
 /** 90 wide, the height kept in the picture's own proportion. */
-function narrowSize(source: number): { width: number; height: number } {
-  const asset = Image.resolveAssetSource(source);
-  const ratio = asset && asset.width > 0 ? asset.height / asset.width : 1;
-  return { width: NARROW_LOGO_WIDTH, height: NARROW_LOGO_WIDTH * ratio };
+function narrowSize(source: ImageSourcePropType): { width: number; height: number } {
+  return { width: NARROW_LOGO_WIDTH, height: NARROW_LOGO_WIDTH * pictureRatio(source, 1) };
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,22 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureRatio } from './picture-size';
+
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
 import { colors, fontFamilies, pictures, PrimaryButton } from '@/ui';
+
+/** Height over width of the cover artwork, when the bundler cannot tell. */
+const COVER_RATIO = 1.2;
 
 /** The first screen of a device without a session. */
 export function OnboardingScreen() {
   const { navigator } = useAppDeps();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const cover = Image.resolveAssetSource(pictures.cover);
-  const coverHeight = cover && cover.width > 0 ? (width * cover.height) / cover.width : width;
+  const coverHeight = width * pictureRatio(pictures.cover, COVER_RATIO);
 
   return (
     // A pager of one page, kept a pager so more pages can follow.

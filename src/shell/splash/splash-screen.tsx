@@ -11,6 +11,8 @@ import { pictures } from '@/ui';
 
 const LOGO = pictures.logotypeWhiteHorizontal;
 const MARGIN = 16;
+/** Height over width of the horizontal logotype (1200 × 300). */
+const LOGO_RATIO = 300 / 1200;
 
 /** The first screen of every run: the logo on black while the start-up gate decides. */
 export function SplashScreen() {
@@ -22,11 +24,7 @@ export function SplashScreen() {
   }, [deps]);
 
   const logoWidth = Math.max(0, width - 2 * MARGIN);
-  const { width: naturalWidth, height: naturalHeight } = Image.resolveAssetSource(LOGO) ?? {
-    width: 1,
-    height: 1,
-  };
-  const scaledHeight = naturalWidth > 0 ? (logoWidth * naturalHeight) / naturalWidth : 0;
+  const scaledHeight = logoWidth * LOGO_RATIO;
 
   return (
     <View style={styles.page}>
