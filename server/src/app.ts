@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULT_SETTINGS, ServerContext, type ServerSettings } from './context';
 import { isSeeded, openDatabase, type Db } from './db';
-import { JSON_UTF8, sendEnvelope } from './envelope';
+import { sendEnvelope } from './envelope';
 import { MESSAGES, Refusal } from './errors';
 import { STATIC_IMAGES_DIR } from './paths';
 import { accountRoutes } from './routes/account-routes';
@@ -228,5 +228,3 @@ declare module 'fastify' {
     noCharset?: boolean;
   }
 }
-
-export { JSON_UTF8 };

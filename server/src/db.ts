@@ -195,8 +195,6 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
 /** Opens (creating when needed) and migrates the database; ":memory:" for a throw-away one. */
 export const openDatabase = (file: string): Db => {
   const db = new Database(file);

@@ -23,26 +23,6 @@ export const requiredText = (obj: JsonObject, key: string, message: string, max 
   return value;
 };
 
-/** A text that may be absent or null (both give null); any other JSON type is refused. */
-export const optionalText = (
-  obj: JsonObject,
-  key: string,
-  message: string,
-  max = 2000,
-): string | null => {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || value.length > max) return refuse(400, message);
-  return value;
-};
-
-/** A JSON integer literal; texts and reals are refused. */
-export const requiredInteger = (obj: JsonObject, key: string, message: string): number => {
-  const value = obj[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return refuse(400, message);
-  return value;
-};
-
 /** An integer given as a JSON integer or as a text of digits (select values keep the catalogue's type). */
 export const looseInteger = (value: unknown): number | null => {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -59,7 +39,7 @@ export const idText = (value: unknown): string | null => {
 
 /**
  * A measurement typed into a text field ("1.72", "1,72") or sent as a number; empty text and null
- * give null. Negative, non-finite and absurd values are refused by the caller through null | NaN.
+ * give null, anything else NaN (the caller refuses it and checks the range).
  */
 export const looseNumber = (value: unknown): number | null | typeof NaN => {
   if (value === null || value === undefined) return null;
