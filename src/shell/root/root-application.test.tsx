@@ -1,50 +1,71 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { pathOfState } from './linking';
 import { RootApplication } from './root-application';
+import type { ScreenTable } from './root-stack';
 
-import { rootNavigator } from '@/foundation/navigation';
+import { Routes, rootNavigator, UNNAMED_SCREENS, type ScreenName } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
 import { createTestDeps } from '@test/test-deps';
 
+// Stand-ins that name themselves, so these tests do not depend on the app's real screens.
+function standIn(name: ScreenName): ComponentType {
+  return function StandIn() {
+    return (
+      <>
+        <Text>{`screen ${name}: ${lookup('Event_booking')}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => rootNavigator.pop()}>
+          <Text>back</Text>
+        </Pressable>
+      </>
+    );
+  };
+}
+const SCREENS = Object.fromEntries(
+  [...Object.values(Routes), ...UNNAMED_SCREENS].map((name) => [name, standIn(name)]),
+) as unknown as ScreenTable;
+
 async function renderApp() {
   const deps = await createTestDeps();
-  render(<RootApplication deps={deps} />);
-  await screen.findByText('Pantalla de bienvenida — en construcción');
+  render(<RootApplication deps={deps} screens={SCREENS} />);
+  await screen.findByText(/^screen \/:/);
 }
 
 describe('root application', () => {
-  it('begins on the splash, with the Spanish texts already installed', async () => {
+  it('begins on the splash, whose texts are already the Spanish ones', async () => {
     await renderApp();
     expect(lookup('Event_booking')).not.toBe('Event_booking');
-    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    expect(screen.getByText(`screen /: ${lookup('Event_booking')}`)).toBeTruthy();
   });
 
-  it.each([
-    ['/onbording', 'Pantalla de presentación'],
-    ['/standby', 'Pantalla de espera'],
-  ] as const)('opens %s by name through the root navigator', async (route, title) => {
-    await renderApp();
-    let closed: Promise<unknown> = Promise.resolve('not opened');
-    act(() => {
-      closed = rootNavigator.pushNamed(route);
-    });
-    await screen.findByText(`${title} — en construcción`);
+  it.each(['/onbording', '/standby'] as const)(
+    'opens %s by name through the root navigator and returns from it',
+    async (route) => {
+      await renderApp();
+      let closed: Promise<unknown> = Promise.resolve('not opened');
+      act(() => {
+        closed = rootNavigator.pushNamed(route);
+      });
+      await screen.findByText(new RegExp(`^screen ${route}:`));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    await expect(closed).resolves.toBeUndefined();
-    await screen.findByText('Pantalla de bienvenida — en construcción');
-  });
+      fireEvent.press(screen.getByText('back'));
+      await expect(closed).resolves.toBeUndefined();
+      await screen.findByText(/^screen \/:/);
+    },
+  );
 
-  it('clears the stack with pushNamedAndClear', async () => {
+  it('opens the unnamed recovery screen, and clears the stack with pushNamedAndClear', async () => {
     await renderApp();
     act(() => {
-      void rootNavigator.pushNamed('/profile');
+      void rootNavigator.pushUnnamed('recovery');
     });
-    await screen.findByText('Pantalla de perfil — en construcción');
+    await screen.findByText(/^screen recovery:/);
     act(() => rootNavigator.pushNamedAndClear('/login'));
-    await screen.findByText('Pantalla de inicio de sesión — en construcción');
-    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    await screen.findByText(/^screen \/login:/);
+    act(() => rootNavigator.pop());
+    expect(screen.getByText(/^screen \/login:/)).toBeTruthy();
   });
 });
 

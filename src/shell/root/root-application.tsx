@@ -13,7 +13,7 @@ import {
 
 import { AppTheme } from './app-theme';
 import { linking } from './linking';
-import { RootStack } from './root-stack';
+import { APP_SCREENS, createRootStack, type ScreenTable } from './root-stack';
 
 import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
@@ -34,12 +34,16 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+const AppRootStack = createRootStack(APP_SCREENS);
+
 export interface RootApplicationProps {
   deps: AppDeps;
+  /** Other screens than the app's (tests of the root's own wiring). */
+  screens?: ScreenTable;
 }
 
 /** The root of the interface: texts, fonts, theme, the one navigator and the overlays on top. */
-export function RootApplication({ deps }: RootApplicationProps) {
+export function RootApplication({ deps, screens }: RootApplicationProps) {
   // Before anything is drawn, so the first screen's lookups already find the Spanish texts.
   useState(() => {
     installTextCatalogue();
@@ -50,6 +54,7 @@ export function RootApplication({ deps }: RootApplicationProps) {
     [fontFamilies.medium]: Roboto_500Medium,
     [fontFamilies.bold]: Roboto_700Bold,
   });
+  const [RootStack] = useState(() => (screens ? createRootStack(screens) : AppRootStack));
   const [waitedEnough, setWaitedEnough] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);

@@ -12,6 +12,11 @@ import {
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
 import { colors } from '@/ui';
 
+/** Every screen the root stack can show, named and unnamed. */
+export type ScreenTable = Readonly<Record<ScreenName, ComponentType>>;
+
+export const APP_SCREENS: ScreenTable = { ...RouteTable, ...UnnamedScreens };
+
 const Stack = createNativeStackNavigator<RootParamList>();
 
 /** A failing screen stays empty and is reported, while the stack around it keeps working. */
@@ -27,20 +32,23 @@ function guarded(Screen: ComponentType): ComponentType {
   return Guarded;
 }
 
-// Wrapped once, so a screen is never remounted because its wrapper changed.
-const SCREENS = (
-  Object.entries({ ...RouteTable, ...UnnamedScreens }) as [ScreenName, ComponentType][]
-).map(([name, Screen]) => ({ name, component: routeScreen(rootNavigation, guarded(Screen)) }));
-
-export function RootStack() {
-  return (
-    <Stack.Navigator
-      initialRouteName="/"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
-    >
-      {SCREENS.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
+/** The root stack over a screen table; its first screen is the one of "/". */
+export function createRootStack(table: ScreenTable): ComponentType {
+  // Wrapped once, so a screen is never remounted because its wrapper changed.
+  const screens = (Object.entries(table) as [ScreenName, ComponentType][]).map(
+    ([name, Screen]) => ({ name, component: routeScreen(rootNavigation, guarded(Screen)) }),
   );
+  function RootStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
+      >
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return RootStack;
 }
