@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from './placeholder-screen';
+import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 import {
   InfoScreen,
+  LoginScreen,
   OnboardingScreen,
   RecoveryScreen,
   RegisterScreen,
@@ -13,6 +15,7 @@ import {
 } from '@/account';
 import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+import { InterimProfileScreen } from '@/profile';
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
@@ -23,10 +26,10 @@ export const RouteTable = {
   '/register': RegisterScreen,
   '/onbording': OnboardingScreen,
   '/standby': StandbyScreen,
-  '/login': placeholderScreen('Pantalla de inicio de sesión'),
-  '/dashboard': placeholderScreen('Pantalla principal'),
+  '/login': LoginScreen,
+  '/dashboard': DashboardScreen,
   '/convocation': ConvocationDetailScreen,
-  '/profile': placeholderScreen('Pantalla de perfil'),
+  '/profile': InterimProfileScreen,
   '/gallery': placeholderScreen('Pantalla de galerías'),
   '/settings': SettingsScreen,
   '/info': InfoScreen,
