@@ -1,16 +1,7 @@
-import type { ReactNode } from 'react';
-
 import { overlayStore } from './overlay-store';
+import type { MessageBarOptions } from './overlay-types';
 
-export interface MessageBarOptions {
-  message: string;
-  /** 'info' is the black bar; 'error' the red one. */
-  tone: 'info' | 'error';
-  /** Optional leading picture (size 72 icons in the Parts). */
-  icon?: ReactNode;
-  /** Defaults to the text of "Event_booking". */
-  title?: string;
-}
+export type { MessageBarOptions } from './overlay-types';
 
 /** How long a bar stays when nobody swipes it away. */
 export const MESSAGE_BAR_DURATION_MS = 3000;

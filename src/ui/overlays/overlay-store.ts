@@ -1,6 +1,4 @@
-import type { DialogOptions } from './dialog';
-import type { MessageBarOptions } from './message-bar';
-import type { SheetOptions } from './sheet';
+import type { DialogOptions, MessageBarOptions, SheetOptions } from './overlay-types';
 
 export type OverlayEntry =
   | { kind: 'dialog'; id: number; options: DialogOptions }

@@ -1,23 +1,7 @@
-import type { ReactNode } from 'react';
-
 import { overlayStore } from './overlay-store';
+import type { SheetHandle, SheetOptions } from './overlay-types';
 
-export interface SheetOptions {
-  content: ReactNode;
-  /** Whether a tap above the sheet closes it; true by default. */
-  dismissible?: boolean;
-  /** Whether the platform's back action closes it; true by default. */
-  closableByBack?: boolean;
-  /** Called once when the sheet closes. */
-  onDismiss?: () => void;
-  /** Accessible name of the sheet. */
-  accessibilityLabel?: string;
-}
-export interface SheetHandle {
-  close(): void;
-  update(changes: Partial<Omit<SheetOptions, 'onDismiss'>>): void;
-  readonly closed: Promise<void>;
-}
+export type { SheetHandle, SheetOptions } from './overlay-types';
 
 /** Shows a modal sheet rising from the bottom, drawn by the app over the current screen. */
 export function showBottomSheet(options: SheetOptions): SheetHandle {
