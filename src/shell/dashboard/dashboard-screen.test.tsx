@@ -1,0 +1,60 @@
+import { renderScreen } from '@test/render-screen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DashboardScreen } from './dashboard-screen';
+
+import { PROFILE_COMING_TEXT } from '@/profile/interim/interim-profile-page';
+
+async function show(talentState?: number) {
+  const rendered = await renderScreen(<DashboardScreen />, {
+    depsOptions: {
+      session: {
+        user_id: 'u1',
+        user_name: 'Ana',
+        city_id: 57004,
+        city_name: 'Bogotá',
+        country_name: 'Colombia',
+        ...(talentState === undefined ? {} : { talent_state: talentState }),
+      },
+    },
+  });
+  await act(async () => undefined);
+  const tab = (title: string) => screen.getByRole('tab', { name: title });
+  const tap = async (title: string) => {
+    await act(async () => {
+      fireEvent.press(tab(title));
+    });
+  };
+  return { ...rendered, tab, tap };
+}
+
+describe('DashboardScreen', () => {
+  it('holds a restricted talent on the profile', async () => {
+    const { tab, tap, deps } = await show(17);
+    expect(screen.getByText(PROFILE_COMING_TEXT)).toBeTruthy();
+    expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
+
+    await tap('Convocatorias');
+    await tap('Mis Eventos');
+
+    expect(screen.getByText(PROFILE_COMING_TEXT)).toBeTruthy();
+    expect(tab('Convocatorias').props.accessibilityState).toMatchObject({ selected: false });
+    expect(deps.backend.requests).toEqual([]);
+  });
+
+  it('opens on the calls and lets every item be chosen', async () => {
+    const { tab, tap, deps } = await show();
+    expect(tab('Convocatorias').props.accessibilityState).toMatchObject({ selected: true });
+    expect(deps.backend.requestsTo('/api/convocatoria/all')).toHaveLength(1);
+
+    await tap('Mis Eventos');
+    expect(deps.backend.requestsTo('/api/convocatoria/talent/u1/agency')).toHaveLength(1);
+
+    await tap('Perfil');
+    expect(screen.getByText('Ana')).toBeTruthy();
+
+    // A page chosen again starts anew and loads again.
+    await tap('Convocatorias');
+    expect(deps.backend.requestsTo('/api/convocatoria/all')).toHaveLength(2);
+  });
+});
