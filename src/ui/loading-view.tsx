@@ -14,6 +14,7 @@ export function LoadingView({ message, dark = false }: LoadingViewProps) {
   return (
     <View
       style={[styles.fill, { backgroundColor: dark ? colors.veil : colors.white }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Cargando'}
       accessibilityState={{ busy: true }}
