@@ -40,8 +40,9 @@ module.exports = {
     {
       name: 'no-test-code-in-app',
       severity: 'error',
-      from: { path: '^(src|index)', pathNot: '\\.test(\\.web)?\\.tsx?$' },
-      to: { path: '^test/|fake\\.ts$' },
+      // The fakes are app code that tests assemble (src/platform/fakes.ts gathers them); only they may.
+      from: { path: '^(src|index)', pathNot: ['\\.test(\\.web)?\\.tsx?$', 'fakes?\\.ts$'] },
+      to: { path: '^test/|fakes?\\.ts$' },
     },
   ],
   options: {
