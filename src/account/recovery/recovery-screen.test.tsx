@@ -1,0 +1,107 @@
+import { anEnvelope } from '@test/fixtures';
+import { renderScreen } from '@test/render-screen';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RecoveryScreen } from './recovery-screen';
+import { RegisterMode } from '../register/register-mode';
+
+const GET_TOKEN = '/api/password/getToken';
+const VALIDATE = '/api/password/validateToken';
+
+async function show() {
+  const rendered = await renderScreen(<RecoveryScreen />);
+  const { backend } = rendered.deps;
+  const press = async (label: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    });
+  };
+  const askPin = async (email: string) => {
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await press('Enviar');
+  };
+  const typePin = (digits: string) => fireEvent.changeText(screen.getByLabelText('PIN'), digits);
+  return { ...rendered, backend, press, askPin, typePin };
+}
+
+describe('RecoveryScreen', () => {
+  it('asks for the PIN, checks it and hands the e-mail and PIN to the password change', async () => {
+    const { backend, askPin, typePin, press, navigatorCalls } = await show();
+    backend
+      .on('POST', GET_TOKEN, { status: 200, body: anEnvelope({ message: 'PIN enviado' }) })
+      .on('POST', VALIDATE, { status: 200, body: anEnvelope({ message: 'PIN válido' }) });
+    expect(screen.getByText('Email invalido')).toBeTruthy(); // from the first display
+
+    await askPin('Ana@Example.com');
+    expect(
+      screen.getByText(
+        'Ingresa el PIN que llego a tu email Ana@Example.com para seguir con el proceso',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('PIN enviado')).toBeNull();
+    const pin = screen.getByLabelText('PIN');
+    expect(pin.props).toMatchObject({ keyboardType: 'number-pad', textContentType: 'oneTimeCode' });
+    typePin('04-82 13');
+    expect(screen.getByLabelText('PIN').props.value).toBe('048213');
+    await press('Confirmar');
+
+    expect(backend.lastRequest(VALIDATE).body).toEqual({
+      email: 'Ana@Example.com',
+      token: '048213',
+    });
+    expect(navigatorCalls).toEqual([
+      { method: 'pop', result: undefined },
+      {
+        method: 'pushNamed',
+        route: '/register',
+        argument: { mode: RegisterMode.change, email: 'Ana@Example.com', token: '048213' },
+      },
+    ]);
+  });
+
+  it('an unknown e-mail shows the refusal and keeps the address on the e-mail step', async () => {
+    const { backend, askPin } = await show();
+    backend.on('POST', GET_TOKEN, {
+      status: 404,
+      body: anEnvelope({ status: 404, message: 'Usuario no encontrado' }),
+    });
+
+    await askPin('nadie@example.com');
+
+    expect(screen.getByText('Usuario no encontrado')).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('nadie@example.com');
+  });
+
+  it('a wrong PIN shows the back end message and keeps the typed digits', async () => {
+    const { backend, askPin, typePin, press, navigatorCalls } = await show();
+    backend.on('POST', GET_TOKEN, { status: 200, body: anEnvelope() }).on('POST', VALIDATE, {
+      status: 400,
+      body: anEnvelope({ status: 400, message: 'PIN incorrecto' }),
+    });
+    await askPin('ana@example.com');
+    typePin('111111');
+
+    await press('Confirmar');
+
+    expect(screen.getByText('PIN incorrecto')).toBeTruthy();
+    expect(screen.getByLabelText('PIN').props.value).toBe('111111');
+    expect(navigatorCalls).toEqual([]);
+  });
+
+  it.each([
+    ['an invalid e-mail', 'ana@localhost', null, 'Falta completar campos'],
+    ['three digits', 'ana@example.com', '123', 'Completa el PIN para continuar'],
+  ])('%s sends nothing and says so', async (_name, email, digits, text) => {
+    const { backend, askPin, typePin, press } = await show();
+    backend.on('POST', GET_TOKEN, { status: 200, body: anEnvelope() });
+
+    await askPin(email);
+    if (digits !== null) {
+      typePin(digits);
+      await press('Confirmar');
+    }
+
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(backend.requests).toHaveLength(digits === null ? 0 : 1);
+  });
+});
