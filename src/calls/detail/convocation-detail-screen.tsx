@@ -8,7 +8,11 @@ import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigat
 import { lookup } from '@/foundation/texts';
 import {
   colors,
+  ErrorRetryView,
+  fontFamilies,
   Icon,
+  NetworkImage,
+  pictures,
   LoadingView,
   PrimaryButton,
   showDialog,
@@ -16,11 +20,8 @@ import {
   TitleBar,
   type DialogHandle,
 } from '@/ui';
-import { fontFamilies } from '@/ui/typography';
 
 import { moneyText, type Convocation } from '../convocation';
-import { FailureView } from '../failure-view';
-import { EventPicture } from '../list/event-picture';
 import { useReactions } from '../use-reactions';
 import { boldRuns } from './application-email';
 import {
@@ -112,7 +113,7 @@ export function ConvocationDetailScreen() {
       body = <LoadingView message={state.info ?? undefined} />;
       break;
     case ConvocationStatus.failure:
-      body = <FailureView message={state.message} onRetry={load} />;
+      body = <ErrorRetryView message={state.message} onRetry={load} />;
       break;
     case ConvocationStatus.success:
       body = <DetailContent state={state} controller={controller} />;
@@ -217,10 +218,12 @@ function DetailContent({
     <ScrollView contentContainerStyle={styles.scroll} testID="convocation-detail">
       <View style={styles.card}>
         <View>
-          <EventPicture
+          <NetworkImage
             uri={state.imageUrl}
+            fallback={pictures.logoBlack}
+            fallbackOpacity={0.2}
             style={styles.header}
-            placeholderStyle={styles.headerPlaceholder}
+            testID="event-picture"
           />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{state.dayBadge}</Text>
@@ -353,7 +356,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   header: { width: '100%', height: 220 },
-  headerPlaceholder: { alignSelf: 'center' },
   badge: {
     position: 'absolute',
     top: 0,

@@ -5,8 +5,7 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, Icon, LoadingView, type IconCodePoint } from '@/ui';
-import { fontFamilies } from '@/ui/typography';
+import { colors, fontFamilies, Icon, LoadingView, type IconCodePoint } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
@@ -79,7 +78,7 @@ export function CallsPage() {
       body = <LoadingView />;
       break;
     case ListStatus.failure:
-      body = <FailureView message={state.message} onRetry={load} pullToRefresh />;
+      body = <FailureView message={state.message} onRetry={load} />;
       break;
     case ListStatus.loaded:
     case ListStatus.opened:

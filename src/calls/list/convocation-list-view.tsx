@@ -11,11 +11,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { colors } from '@/ui';
-import { fontFamilies } from '@/ui/typography';
+import { colors, fontFamilies, NetworkImage, pictures } from '@/ui';
 
 import type { Convocation } from '../convocation';
-import { EventPicture } from './event-picture';
 
 export const EMPTY_LIST_TEXT = 'Sin convocatorias disponibles';
 export const NO_CODE_TEXT = 'Indefinido';
@@ -52,7 +50,13 @@ const ConvocationCard = memo(function ConvocationCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`call-card-${position}`}
     >
-      <EventPicture uri={c.imageUrl} style={[styles.picture, { width: pictureWidth }]} />
+      <NetworkImage
+        uri={c.imageUrl}
+        fallback={pictures.logoBlack}
+        fallbackOpacity={0.2}
+        style={[styles.picture, { width: pictureWidth }]}
+        testID="call-picture"
+      />
       <View style={styles.texts}>
         <Text style={styles.code} numberOfLines={1}>
           {c.quotation_code ?? NO_CODE_TEXT}

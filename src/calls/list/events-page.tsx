@@ -49,7 +49,7 @@ export function EventsPage() {
       body = <LoadingView />;
       break;
     case ListStatus.failure:
-      body = <FailureView message={state.message} onRetry={load} pullToRefresh />;
+      body = <FailureView message={state.message} onRetry={load} />;
       break;
     case ListStatus.loaded:
     case ListStatus.opened:

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
 import { LocationController, LocationStatus, openResidenceDialog } from '@/profile';
-import { colors, Icon } from '@/ui';
-import { fontFamilies } from '@/ui/typography';
+import { colors, fontFamilies, Icon } from '@/ui';
 
 import { useReactions } from '../use-reactions';
 
@@ -21,7 +20,8 @@ export interface ResidenceRowProps {
 export function ResidenceRow({ onChange }: ResidenceRowProps) {
   const deps = useAppDeps();
   const [controller] = useState(() => new LocationController(deps));
-  const [locationText, setLocationText] = useState<string | null>(null);
+  // Empty until a residence is known (the controller reports one without names while the dialog loads).
+  const [locationText, setLocationText] = useState('');
   const dialogOpen = useRef(false);
 
   const openDialog = useCallback(async () => {
@@ -57,7 +57,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
       <View style={styles.texts}>
         <Text style={styles.label}>{lookup('Location')}</Text>
         <Text style={styles.value} numberOfLines={1}>
-          {locationText === null ? '...' : locationText}
+          {locationText || '...'}
         </Text>
       </View>
       <Icon codePoint={0xe098} size={32} />
