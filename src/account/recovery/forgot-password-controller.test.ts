@@ -4,18 +4,15 @@ import {
   GET_TOKEN_PATH,
   VALIDATE_TOKEN_PATH,
   isCompletePin,
-  type ForgotDeps,
   type ForgotState,
 } from './forgot-password-controller';
 
 import { FakeBackend } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
-function setUp() {
+async function setUp() {
   const backend = new FakeBackend();
-  const deps = {
-    platform: { http: backend },
-    config: { apiBaseUrl: 'https://api.test' },
-  } as unknown as ForgotDeps;
+  const deps = await createTestDeps({ backend });
   const controller = new ForgotPasswordController(deps);
   const states: ForgotState[] = [];
   controller.subscribe(() => states.push(controller.state));
@@ -26,7 +23,7 @@ const ok = (message: string) => ({ status: 200, body: { status: 200, message } }
 
 describe('ForgotPasswordController', () => {
   it('asks for a PIN with the e-mail exactly as typed, then checks it and hands over the PIN', async () => {
-    const { backend, controller, states } = setUp();
+    const { backend, controller, states } = await setUp();
     backend.on('POST', GET_TOKEN_PATH, ok('PIN enviado'));
     backend.on('POST', VALIDATE_TOKEN_PATH, ok('PIN válido'));
 
@@ -71,7 +68,7 @@ describe('ForgotPasswordController', () => {
       'Error de conexión',
     ],
   ])('e-mail step: %s and returns to the e-mail step', async (_name, arrange, message) => {
-    const { backend, controller, states } = setUp();
+    const { backend, controller, states } = await setUp();
     arrange(backend);
 
     await controller.send({ type: 'PinRequested', email: 'ana@example.com' });
@@ -99,7 +96,7 @@ describe('ForgotPasswordController', () => {
       'Error de conexión',
     ],
   ])('PIN step: %s and returns to the PIN step', async (_name, arrange, message) => {
-    const { backend, controller, states } = setUp();
+    const { backend, controller, states } = await setUp();
     backend.on('POST', GET_TOKEN_PATH, ok('PIN enviado'));
     arrange(backend);
     await controller.send({ type: 'PinRequested', email: 'ana@example.com' });

@@ -4,7 +4,6 @@ import {
   REGISTER_PATH,
   RegisterController,
   RegisterStatus,
-  type RegisterDeps,
   type RegisterState,
   type RegisterSubmission,
 } from './register-controller';
@@ -12,6 +11,7 @@ import { RegisterMode, type RegisterArgument } from './register-mode';
 
 import type { HttpMethod } from '@/platform/http/types';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
 const API = 'https://api.test';
 
@@ -25,12 +25,9 @@ const SUBMISSION: RegisterSubmission = {
   residenceCityId: 57004,
 };
 
-function setUp(argument: RegisterArgument) {
+async function setUp(argument: RegisterArgument) {
   const backend = new FakeBackend();
-  const deps = {
-    platform: { http: backend },
-    config: { apiBaseUrl: API },
-  } as unknown as RegisterDeps;
+  const deps = await createTestDeps({ backend, config: { apiBaseUrl: API } });
   const controller = new RegisterController(deps);
   const states: RegisterState[] = [];
   controller.subscribe(() => states.push(controller.state));
@@ -69,7 +66,11 @@ const MODES: [RegisterArgument, HttpMethod, string, object][] = [
 
 describe('RegisterController', () => {
   it('opens on the form with the mode and the e-mail of its argument', async () => {
-    const { open, states } = setUp({ mode: RegisterMode.change, email: 'a@b.co', token: '1' });
+    const { open, states } = await setUp({
+      mode: RegisterMode.change,
+      email: 'a@b.co',
+      token: '1',
+    });
     await open;
     expect(states).toEqual([
       { status: RegisterStatus.form, mode: RegisterMode.change, email: 'a@b.co' },
@@ -79,7 +80,7 @@ describe('RegisterController', () => {
   it.each(MODES)(
     'mode %o sends %s %s with its body, then succeeds',
     async (argument, method, path, body) => {
-      const { backend, controller, states, open } = setUp(argument);
+      const { backend, controller, states, open } = await setUp(argument);
       backend.on(method, path, {
         status: 200,
         body: { status: 200, message: 'Listo, ya puedes ingresar' },
@@ -104,7 +105,7 @@ describe('RegisterController', () => {
   );
 
   it('sends null for a gender and a city that were not chosen', async () => {
-    const { backend, controller, open } = setUp({ mode: RegisterMode.register });
+    const { backend, controller, open } = await setUp({ mode: RegisterMode.register });
     backend.on('POST', REGISTER_PATH, { status: 200, body: { status: 200, message: 'ok' } });
     await open;
     await controller.send({
@@ -120,7 +121,10 @@ describe('RegisterController', () => {
   });
 
   it('sends a null token when the password change was opened without one', async () => {
-    const { backend, controller, open } = setUp({ mode: RegisterMode.change, email: 'a@b.co' });
+    const { backend, controller, open } = await setUp({
+      mode: RegisterMode.change,
+      email: 'a@b.co',
+    });
     backend.on('PUT', CHANGE_PASSWORD_PATH, {
       status: 400,
       body: { status: 400, message: 'Token inválido' },
@@ -164,7 +168,7 @@ describe('RegisterController', () => {
   ];
 
   it.each(FAILURES)('%s; the typed e-mail stays in the field', async (_name, arrange, message) => {
-    const { backend, controller, states, open } = setUp({ mode: RegisterMode.register });
+    const { backend, controller, states, open } = await setUp({ mode: RegisterMode.register });
     arrange(backend);
     await open;
     states.length = 0;
@@ -189,7 +193,7 @@ describe('RegisterController', () => {
   });
 
   it('delivers the same failure again on a second attempt', async () => {
-    const { backend, controller, states, open } = setUp({ mode: RegisterMode.assign });
+    const { backend, controller, states, open } = await setUp({ mode: RegisterMode.assign });
     backend.on(
       'PUT',
       ASSIGN_PASSWORD_PATH,
