@@ -40,13 +40,16 @@ describe('Controller', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('with distinctByValue=%s delivers %i notifications for an equal state', async (distinct, n) => {
-    const c = new Counter(distinct);
-    const listener = jest.fn();
-    c.subscribe(listener);
-    await c.send({ type: 'same' });
-    expect(listener).toHaveBeenCalledTimes(n);
-  });
+  ])(
+    'with distinctByValue=%s delivers %i notifications for an equal state',
+    async (distinct, n) => {
+      const c = new Counter(distinct);
+      const listener = jest.fn();
+      c.subscribe(listener);
+      await c.send({ type: 'same' });
+      expect(listener).toHaveBeenCalledTimes(n);
+    },
+  );
 
   it('starts a later event while an earlier one is still waiting', async () => {
     let release: () => void = () => undefined;
