@@ -4,11 +4,12 @@
  * 1. Reading the lists: the strict read (envelope, integer-literal rule, every record's types and
  *    dates), the decoration for the cards and the sorting into tabs of 10,000 convocations, against a
  *    bare JSON.parse of the same texts, in one process, medians of interleaved runs. Twice: replies
- *    whose numbers are all integers (the quick scan lets JSON.parse read them), and replies whose
- *    budgets carry fractions (the careful parser reads them).
+ *    whose numbers are all integers, and replies whose budgets carry cents (the scan finds those
+ *    fractions only under number members, so no integer can be at fault and nothing more is read).
  * 2. First render of the list: a 1,000-call list against a 10-call list, rendered by the test
  *    renderer under jest (React Native's host components replaced by the preset's mocks), so the
- *    figure is React's and the list's own work, not a device's drawing.
+ *    figure is React's and the list's own work, not a device's drawing. The list draws the first
+ *    screenful of cards either way (8), which is what keeps 1,000 calls as quick as 10.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -7,9 +7,14 @@ import {
 } from '@/foundation/api';
 
 import type { Convocation } from './convocation';
-import { isJsonObject, parseConvocation, parseConvocationList } from './parse-convocation';
 import {
-  hasRealLiteral,
+  INTEGER_MEMBER_NAMES,
+  isJsonObject,
+  parseConvocation,
+  parseConvocationList,
+} from './parse-convocation';
+import {
+  findRealLiteralKeys,
   JsonSyntaxError,
   locateRealLiterals,
   parseJsonDocument,
@@ -23,15 +28,25 @@ interface Payload {
 
 const NO_REAL_LITERALS = (): boolean => false;
 
+/** Whether fraction literals stand where an integer may be due (arrays hold only objects here). */
+function mayBreakIntegerRule(body: string): boolean {
+  const found = findRealLiteralKeys(body);
+  if (found === null) return false;
+  if (found.inArrays) return true;
+  for (const key of found.keys) if (INTEGER_MEMBER_NAMES.has(key)) return true;
+  return false;
+}
+
 /**
  * The envelope and the status are judged by the client's common rules (which parse the text); this
- * adds what JSON.parse cannot see, which numbers were written as 42.0. Most replies have no such
- * literal and cost one quick scan more. Otherwise a walk over the text marks them on the parsed
- * payload; only a text that repeats a key is read a second time, by the careful parser.
+ * adds what JSON.parse cannot see, which numbers were written as 42.0. A quick scan names the
+ * members written with fractions; when none of them may hold an integer (no such literal at all, or
+ * only budgets with cents) nothing more is done. Otherwise a walk over the text marks them on the
+ * parsed payload; only a text that repeats a key is read a second time, by the careful parser.
  */
 function payloadWithLiterals(reply: ApiReply, key: string, envelope: ApiEnvelope | null): Payload {
   const value = envelope?.payload;
-  if (!hasRealLiteral(reply.body)) return { value, isRealLiteral: NO_REAL_LITERALS };
+  if (!mayBreakIntegerRule(reply.body)) return { value, isRealLiteral: NO_REAL_LITERALS };
   const marks = locateRealLiterals(reply.body, (k) => (k === key ? value : undefined));
   if (marks !== null) {
     if (marks.rootReals.has('status')) throw new MalformedReplyError('"status" must be an integer');

@@ -26,5 +26,5 @@ export {
   locateRealLiterals,
   JsonSyntaxError,
 } from './strict-json';
-export type { JsonDocument, RealLiteralMarks } from './strict-json';
+export type { JsonDocument, RealLiteralMarks, RealLiteralKeys } from './strict-json';
 export { wellFormed } from './well-formed';

@@ -36,6 +36,21 @@ const VALIDATED_ONLY: readonly (readonly [string, Kind])[] = [
   ['logo_place', 'text'],
 ];
 
+/**
+ * Every member name that must hold an integer, in the record, its staff entries or the envelope.
+ * A reply whose fraction literals stand under other names needs no closer look.
+ */
+export const INTEGER_MEMBER_NAMES: ReadonlySet<string> = new Set([
+  'status',
+  'aplication_agency_state',
+  'aplication_talent_state',
+  'state_id',
+  'total_days_convocatory',
+  'gender',
+  'quantity',
+  ...VALIDATED_ONLY.filter(([, kind]) => kind === 'integer').map(([key]) => key),
+]);
+
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

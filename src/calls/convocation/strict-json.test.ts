@@ -1,4 +1,9 @@
-import { hasRealLiteral, JsonSyntaxError, parseJsonDocument } from './strict-json';
+import {
+  findRealLiteralKeys,
+  hasRealLiteral,
+  JsonSyntaxError,
+  parseJsonDocument,
+} from './strict-json';
 
 describe('hasRealLiteral', () => {
   it.each([
@@ -13,6 +18,19 @@ describe('hasRealLiteral', () => {
     ['{"e":1,"E":"e"}', false],
   ])('%s → %s', (text, expected) => {
     expect(hasRealLiteral(text)).toBe(expected);
+  });
+});
+
+describe('findRealLiteralKeys', () => {
+  it.each([
+    ['{"a":42,"b":"1.5","c":true}', null],
+    ['{"a":1.5,"b":{"c" : 2e3,"d":7}}', { keys: ['a', 'c'], inArrays: false }],
+    ['{"a\\"q":1.5,"b\\u0041":-0.5}', { keys: ['a"q', 'bA'], inArrays: false }],
+    ['{"a":[1, 2.5]}', { keys: [], inArrays: true }],
+    ['{"t":"x\\\\","n":[1],"m": 3.0}', { keys: ['m'], inArrays: false }],
+  ])('%s → %j', (text, expected) => {
+    const found = findRealLiteralKeys(text);
+    expect(found && { keys: [...found.keys], inArrays: found.inArrays }).toEqual(expected);
   });
 });
 

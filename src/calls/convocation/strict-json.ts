@@ -75,6 +75,88 @@ export function hasRealLiteral(text: string): boolean {
   return false;
 }
 
+/** The keys whose values a text writes as fraction or exponent literals. */
+export interface RealLiteralKeys {
+  /** Member names (decoded) with such a value somewhere in the text. */
+  readonly keys: ReadonlySet<string>;
+  /** Whether an array element is written so. */
+  readonly inArrays: boolean;
+}
+
+/**
+ * Which member names carry a fraction or exponent literal anywhere in the text, or null when none
+ * does. A reader whose integer fields have other names can then skip locating them. Meant for
+ * texts JSON.parse has accepted.
+ */
+export function findRealLiteralKeys(text: string): RealLiteralKeys | null {
+  let keys: Set<string> | null = null;
+  let inArrays = false;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+      continue;
+    }
+    if (c === 0x2d || (c >= DIGIT_0 && c <= DIGIT_9)) {
+      const start = i;
+      let real = false;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+        else if (!(d >= DIGIT_0 && d <= DIGIT_9) && d !== 0x2b && d !== 0x2d) break;
+      }
+      if (real) {
+        const key = memberNameBefore(text, start);
+        if (key === null) inArrays = true;
+        else (keys ??= new Set()).add(key);
+      }
+      continue;
+    }
+    i++;
+  }
+  return keys === null && !inArrays ? null : { keys: keys ?? new Set(), inArrays };
+}
+
+/** Position of the quote that closes the string opening at `open`. */
+function stringEnd(text: string, open: number): number {
+  let j = open + 1;
+  for (;;) {
+    const q = text.indexOf('"', j);
+    if (q < 0) return text.length;
+    let backslashes = 0;
+    for (let k = q - 1; k > open && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+    if (backslashes % 2 === 0) return q;
+    j = q + 1;
+  }
+}
+
+function isJsonWhitespace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/** The member name a value starting at `start` belongs to; null for an array element. */
+function memberNameBefore(text: string, start: number): string | null {
+  let p = start - 1;
+  while (p >= 0 && isJsonWhitespace(text.charCodeAt(p))) p--;
+  if (text.charCodeAt(p) !== 0x3a) return null; // not after ":": an element of an array
+  p--;
+  while (p >= 0 && isJsonWhitespace(text.charCodeAt(p))) p--;
+  const close = p;
+  // Inside a string every quote is escaped, so the first unescaped quote back is the opening one.
+  let open = close - 1;
+  for (;;) {
+    open = text.lastIndexOf('"', open);
+    let backslashes = 0;
+    for (let k = open - 1; k >= 0 && text.charCodeAt(k) === BACKSLASH; k--) backslashes++;
+    if (backslashes % 2 === 0) break;
+    open--;
+  }
+  const raw = text.slice(open + 1, close);
+  return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+}
+
 class CarefulParser {
   private pos = 0;
   private readonly reals = new WeakMap<object, Set<string>>();
