@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSupportChat } from '../support-chat';
+import { LowerCaseTextInput } from './lower-case-text-input';
 import { LoginController, LoginStateKind, type LoginState } from './login-controller';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';
 
@@ -75,16 +76,17 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
           <MaterialIcons name="email" size={22} color={colors.grey} />
-          <TextInput
+          <LowerCaseTextInput
             style={styles.input}
             value={email}
-            onChangeText={(text) => setEmail(text.toLowerCase())}
+            onChangeText={setEmail}
             placeholder={emailHint}
             placeholderTextColor={colors.grey}
             accessibilityLabel={emailHint}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
+            // A browser's e-mail input hides its cursor position, which the lower-casing must keep.
+            inputMode={Platform.OS === 'web' ? undefined : 'email'}
             textContentType="emailAddress"
             autoComplete="email"
           />
