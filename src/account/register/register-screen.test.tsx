@@ -152,9 +152,7 @@ describe('RegisterScreen', () => {
       expect(screen.getByLabelText('Nombre').props.value).toBe('Ana');
       expect(screen.getByLabelText('Contraseña').props.value).toBe('Secreta 1');
       expect(cityShown()).toBe('Medellín, Colombia');
-      expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
-        checked: true,
-      });
+      expect(screen.getByRole('checkbox')).toBeChecked();
     },
   );
 
@@ -165,7 +163,7 @@ describe('RegisterScreen', () => {
 
     await press(screen.getByRole('link', { name: /Términos de servicio/ }));
     expect(opened).toHaveBeenCalledWith('https://agency.example.test/registro');
-    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
 
     await submit('Activar Cuenta');
     expect(screen.getByText('Debe aceptar los terminos y condiciones')).toBeTruthy();

@@ -25,7 +25,8 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={plain}
-        accessibilityState={{ checked: accepted }}
+        // The aria form is the one the web build also writes into the page.
+        aria-checked={accepted}
         onPress={() => onChange(!accepted)}
         hitSlop={8}
         style={styles.target}

@@ -1,0 +1,123 @@
+import type { Locator } from 'playwright-core';
+
+import { DEMO, scenario, type ScenarioContext } from './harness';
+
+// Screens below the top one stay in the page, hidden: act only on what the person can see.
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+async function openLogin(ctx: ScenarioContext): Promise<void> {
+  await ctx.open('/');
+  await ctx.page.getByText('Comencemos').click({ timeout: 20000 });
+  await visible(ctx.page.getByRole('button', { name: 'Ingresar' })).waitFor();
+}
+
+async function signIn(ctx: ScenarioContext, email: string, password: string): Promise<void> {
+  const { page } = ctx;
+  await visible(page.getByLabel('Email', { exact: true })).fill(email);
+  await visible(page.getByLabel('Contraseña', { exact: true })).fill(password);
+  await visible(page.getByRole('button', { name: 'Ingresar' })).click();
+  await page.waitForURL((url) => url.pathname === '/dashboard');
+}
+
+async function choosePassword(ctx: ScenarioContext, password: string): Promise<void> {
+  const { page } = ctx;
+  await visible(page.getByLabel('Contraseña', { exact: true })).fill(password);
+  await visible(page.getByLabel('Confirmar Contraseña', { exact: true })).fill(password);
+}
+
+/** Opens password recovery from the login and asks for a PIN for the address. */
+async function askForPin(ctx: ScenarioContext, email: string): Promise<void> {
+  const { page } = ctx;
+  await visible(page.getByRole('link', { name: 'Restaurar' })).click();
+  await visible(page.getByLabel('Email', { exact: true })).fill(email);
+  await visible(page.getByRole('button', { name: 'Enviar' })).click();
+  await page.getByText(`Ingresa el PIN que llego a tu email ${email}`).waitFor();
+}
+
+scenario('account: a new talent registers and then signs in with the new account', async (ctx) => {
+  const { page, admin } = ctx;
+  const email = 'nueva.talento@example.com';
+  await ctx.step('open the registration from the login', async () => {
+    await openLogin(ctx);
+    await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
+    await visible(page.getByLabel('Nombre', { exact: true })).waitFor();
+  });
+  await ctx.step('fill the form', async () => {
+    await visible(page.getByLabel('Nombre', { exact: true })).fill('Valentina');
+    await visible(page.getByLabel('Apellidos', { exact: true })).fill('Rojas');
+    await visible(page.getByLabel('Numero Celular', { exact: true })).fill('3005551234');
+    await visible(page.getByLabel('Género', { exact: true })).click();
+    await page.getByRole('menuitem', { name: 'Mujeres' }).click();
+    await visible(page.getByLabel('Ciudad de Residencia', { exact: true })).click();
+    await page.getByLabel('Seleccione su Ciudad').click();
+    await page.getByRole('menuitem', { name: 'Medellín' }).click();
+    await page.getByText('Seleccionar', { exact: true }).click();
+    await visible(page.getByText('Medellín, Colombia')).waitFor();
+    // Typed with capitals; the field keeps the lower-case form.
+    await visible(page.getByLabel('Email', { exact: true })).fill('Nueva.Talento@Example.com');
+    await choosePassword(ctx, 'Clave2024');
+    await visible(page.getByRole('checkbox')).check();
+  });
+  await ctx.step('create the account; "Volver" returns to the login', async () => {
+    await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
+    await page.getByText('Tu cuenta fue creada').waitFor();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await visible(page.getByRole('button', { name: 'Ingresar' })).waitFor();
+    const stored = await admin.talent(email);
+    if (!stored.exists || stored.residenceCityId !== 57005 || stored.name !== 'Valentina') {
+      throw new Error(`stored talent: ${JSON.stringify(stored)}`);
+    }
+  });
+  await ctx.step('sign in with the new account', async () => {
+    await signIn(ctx, email, 'Clave2024');
+  });
+});
+
+scenario(
+  'account: a talent recovers the password with the mailed PIN and signs in with it',
+  async (ctx) => {
+    const { page, admin } = ctx;
+    await ctx.step('ask for a PIN', async () => {
+      await openLogin(ctx);
+      await askForPin(ctx, DEMO.email);
+    });
+    await ctx.step('type the PIN from the mail', async () => {
+      const pin = await admin.lastPin(DEMO.email);
+      if (pin === null) throw new Error('no PIN mail was sent');
+      await page.getByLabel('PIN', { exact: true }).fill(pin);
+      await page.getByRole('button', { name: 'Confirmar' }).click();
+    });
+    await ctx.step('choose the new password; "Volver" returns to the login', async () => {
+      const email = visible(page.getByLabel('Email', { exact: true }));
+      await visible(page.getByRole('button', { name: 'Cambiar Contraseña' })).waitFor();
+      if ((await email.inputValue()) !== DEMO.email || (await email.isEditable())) {
+        throw new Error('the e-mail of the password change is not the recovered, read-only one');
+      }
+      await choosePassword(ctx, 'NuevaClave9');
+      await visible(page.getByRole('button', { name: 'Cambiar Contraseña' })).click();
+      await page.getByText('Contraseña actualizada').waitFor();
+      await page.getByRole('button', { name: 'Volver' }).click();
+    });
+    await ctx.step('sign in with the new password', async () => {
+      await signIn(ctx, DEMO.email, 'NuevaClave9');
+    });
+  },
+);
+
+scenario('account: a wrong PIN shows the back end message and keeps the PIN step', async (ctx) => {
+  const { page, admin } = ctx;
+  await ctx.step('ask for a PIN', async () => {
+    await openLogin(ctx);
+    await askForPin(ctx, DEMO.email);
+  });
+  await ctx.step('type a PIN that was not sent', async () => {
+    const sent = await admin.lastPin(DEMO.email);
+    const wrong = sent === '000000' ? '111111' : '000000';
+    await page.getByLabel('PIN', { exact: true }).fill(wrong);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByText('PIN no válido').waitFor();
+    await page.getByText(`Ingresa el PIN que llego a tu email ${DEMO.email}`).waitFor();
+    const typed = await page.getByLabel('PIN', { exact: true }).inputValue();
+    if (typed !== wrong) throw new Error(`the PIN control holds "${typed}"`);
+  });
+});
