@@ -1,5 +1,9 @@
 // Public face of the profile feature for the rest of the app.
-export { InterimProfilePage, InterimProfileScreen } from './interim/interim-profile-page';
+export {
+  InterimProfilePage,
+  InterimProfileScreen,
+  PROFILE_COMING_TEXT,
+} from './interim/interim-profile-page';
 /**
  * Residence: `openResidenceDialog(deps, { selectionOnly?, forced?, controller? })` shows the location
  * dialog and resolves with a `ResidenceChoice` ({ cityId, cityName, countryName, locationText }) once
