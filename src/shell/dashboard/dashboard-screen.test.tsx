@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DashboardScreen } from './dashboard-screen';
 
-import { PROFILE_COMING_TEXT } from '@/profile/interim/interim-profile-page';
+import { PROFILE_COMING_TEXT } from '@/profile';
 
 async function show(talentState?: number) {
   const rendered = await renderScreen(<DashboardScreen />, {
