@@ -109,7 +109,10 @@ export function CallsPage() {
             <Pressable
               key={t}
               accessibilityRole="tab"
+              accessibilityLabel={tabLabel(t)}
+              // The web build reads only the aria form of "selected".
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setTab(t)}
               style={[styles.tab, selected && styles.tabSelected]}
               testID={`calls-tab-${t}`}

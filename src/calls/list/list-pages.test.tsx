@@ -57,7 +57,10 @@ describe('CallsPage', () => {
     expect(screen.getByText('Indefinido')).toBeTruthy();
     expect(screen.queryByText('Mi postulación')).toBeNull();
 
-    await press(screen.getByText('Aplicadas'));
+    expect(screen.getByRole('tab', { name: 'Abiertas' })).toBeSelected();
+    await press(screen.getByRole('tab', { name: 'Aplicadas' }));
+    expect(screen.getByRole('tab', { name: 'Aplicadas' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Abiertas' })).not.toBeSelected();
     expect(screen.getByText('Mi postulación')).toBeTruthy();
     await press(screen.getByText('Rechazadas'));
     expect(screen.getByText('Sin convocatorias disponibles')).toBeTruthy();
