@@ -19,9 +19,10 @@ const noop = () => undefined;
 
 /** Mounts the list and gives the time until the first render is committed, and the cards drawn. */
 function firstRender(list: readonly Convocation[]): { ms: number; cards: number } {
-  const start = performance.now();
+  // The test environment's clock counts whole milliseconds; the process clock is finer.
+  const start = process.hrtime.bigint();
   const screen = render(<ConvocationListView convocations={list} onOpen={noop} onRefresh={noop} />);
-  const elapsed = performance.now() - start;
+  const elapsed = Number(process.hrtime.bigint() - start) / 1e6;
   const cards = screen.queryAllByTestId(/^call-card-/).length;
   screen.unmount();
   return { ms: elapsed, cards };
