@@ -69,6 +69,8 @@ export function DashboardScreen() {
               accessibilityRole="tab"
               accessibilityLabel={titles[position]}
               accessibilityState={{ selected }}
+              // The web build reads only aria-selected, not accessibilityState.
+              aria-selected={selected}
               onPress={() => void controller.send({ type: 'ItemTapped', index: item.index })}
             >
               <View style={[styles.picture, pictureBox]}>
