@@ -1,0 +1,83 @@
+// Small steps shared by the scenarios: the ways a person gets somewhere in the app, and what they
+// look at. Locators go by visible texts, roles and labels, and only match what is on screen (the
+// web stack keeps covered screens in the page).
+import type { Locator, Page } from 'playwright-core';
+
+import type { ScenarioContext } from './harness';
+
+/** What is visible on the page with this exact text. */
+export function visibleText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** The visible button with this exact name. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** The visible dialog (the app draws one at a time on top). */
+export function dialog(page: Page): Locator {
+  return page.getByRole('dialog').filter({ visible: true });
+}
+
+/** Waits until the text is on screen. */
+export async function see(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
+  await visibleText(page, text).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Fails when the text shows up within a short while. */
+export async function dontSee(page: Page, text: string | RegExp, forMs = 1000): Promise<void> {
+  const deadline = Date.now() + forMs;
+  do {
+    if ((await visibleText(page, text).count()) > 0) {
+      throw new Error(`"${String(text)}" is on screen, it should not be`);
+    }
+    await page.waitForTimeout(100);
+  } while (Date.now() < deadline);
+}
+
+export async function tap(page: Page, name: string): Promise<void> {
+  await button(page, name).first().click();
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+/** Fresh start: splash, then onboarding's "Comencemos" leads to the login form. */
+export async function reachLogin(ctx: ScenarioContext): Promise<void> {
+  await ctx.step('open the app and pass the onboarding', async () => {
+    await ctx.open('/');
+    await tap(ctx.page, 'Comencemos');
+    await ctx.page.getByLabel('Email', { exact: true }).waitFor({ state: 'visible' });
+  });
+}
+
+/** Types the credentials into the login form and taps "Ingresar". */
+export async function submitLogin(ctx: ScenarioContext, email: string, password: string) {
+  await ctx.page.getByLabel('Email', { exact: true }).fill(email);
+  await ctx.page.getByLabel('Contraseña', { exact: true }).fill(password);
+  await tap(ctx.page, 'Ingresar');
+}
+
+/** The dashboard's navigation item with this title ("Convocatorias", "Mis Eventos", "Perfil"). */
+export function dashboardTab(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title, exact: true }).filter({ visible: true });
+}
+
+/** From a fresh browser to the dashboard of the given talent. */
+export async function signIn(ctx: ScenarioContext, email: string, password: string) {
+  await reachLogin(ctx);
+  await ctx.step(`sign in as ${email}`, async () => {
+    await submitLogin(ctx, email, password);
+    await dashboardTab(ctx.page, 'Perfil').waitFor({ state: 'visible' });
+    expectEqual(new URL(ctx.page.url()).pathname, '/dashboard', 'address after sign-in');
+  });
+}
+
+/** Whether a tab (of the dashboard or of a page) is the selected one. */
+export async function isSelected(tab: Locator): Promise<boolean> {
+  return (await tab.getAttribute('aria-selected')) === 'true';
+}
