@@ -26,7 +26,7 @@ export type { PrimaryButtonProps } from './primary-button';
 export { TitleBar, BACK_LABEL } from './title-bar';
 export type { TitleBarProps } from './title-bar';
 export { TextField, SHOW_PASSWORD_LABEL, HIDE_PASSWORD_LABEL } from './text-field';
-export type { TextFieldProps } from './text-field';
+export type { TextFieldInputProps, TextFieldProps } from './text-field';
 export { CheckBox } from './check-box';
 export type { CheckBoxProps } from './check-box';
 export { NetworkImage } from './network-image';

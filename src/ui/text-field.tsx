@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -34,6 +34,16 @@ type PassedInputProps = Pick<
   | 'inputMode'
 >;
 
+/** What a field hands to its input; an input given through `input` receives exactly this. */
+export type TextFieldInputProps = TextInputProps & {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+function PlatformInput(props: TextFieldInputProps) {
+  return <TextInput {...props} />;
+}
+
 export interface TextFieldProps extends PassedInputProps {
   /** Shown over the field and used as its accessible name. */
   label: string;
@@ -49,8 +59,12 @@ export interface TextFieldProps extends PassedInputProps {
    * this.
    */
   onPress?: () => void;
+  /** A picture in front of the text. */
+  leading?: ReactNode;
   /** A picture at the end of the field (a drop-down arrow, a calendar). */
   trailing?: ReactNode;
+  /** Draws the text in place of the platform's input, for an input with its own rule for changes. */
+  input?: ComponentType<TextFieldInputProps>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -64,7 +78,9 @@ export function TextField({
   secureTextEntry = false,
   editable = true,
   onPress,
+  leading,
   trailing,
+  input: Input = PlatformInput,
   testID,
   style,
   ...inputProps
@@ -84,6 +100,7 @@ export function TextField({
       testID={testID}
       style={[styles.box, { borderBottomColor: lineColor }]}
     >
+      {leading ? <View style={styles.leading}>{leading}</View> : null}
       <Text style={[styles.input, !value && styles.placeholder]} numberOfLines={1}>
         {value || inputProps.placeholder || ''}
       </Text>
@@ -91,12 +108,13 @@ export function TextField({
     </Pressable>
   ) : (
     <View style={[styles.box, { borderBottomColor: lineColor }]}>
-      <TextInput
+      {leading ? <View style={styles.leading}>{leading}</View> : null}
+      <Input
         {...inputProps}
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={(text) => onChangeText?.(text)}
         editable={editable}
         secureTextEntry={secureTextEntry && hidden}
         testID={testID}
@@ -109,7 +127,12 @@ export function TextField({
           setFocused(false);
           inputProps.onBlur?.(event);
         }}
-        style={[styles.input, inputProps.multiline && styles.multiline]}
+        style={[
+          styles.input,
+          inputProps.multiline && styles.multiline,
+          // Greyed, so a field that cannot be changed looks it.
+          !editable && styles.readOnly,
+        ]}
       />
       {secureTextEntry ? (
         <Pressable
@@ -161,6 +184,8 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   placeholder: { color: colors.grey },
+  readOnly: { color: colors.grey },
+  leading: { marginRight: 8 },
   toggle: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
   error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red, marginTop: 4 },
 });
