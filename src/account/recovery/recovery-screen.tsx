@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -111,6 +112,7 @@ export function RecoveryScreen() {
                 label={lookup('enter_emailid')}
                 value={email}
                 onChangeText={setEmail}
+                leading={<MaterialIcons name="email" size={22} color={colors.grey} />}
                 error={isValidEmail(email) ? null : INVALID_EMAIL_TEXT}
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -96,10 +96,10 @@ describe('RegisterController', () => {
       expect(request.bodyText).toBe(JSON.stringify(body));
       expect(request.url).toBe(API + path);
       expect(request.headers['content-type']).toMatch(/^application\/json/);
-      expect(states.map((s) => [s.status, s.message])).toEqual([
-        [RegisterStatus.loading, undefined],
-        [RegisterStatus.success, 'Listo, ya puedes ingresar'],
-        [RegisterStatus.form, 'Listo, ya puedes ingresar'],
+      expect(states.map((s) => [s.status, s.message, s.email])).toEqual([
+        [RegisterStatus.loading, undefined, SUBMISSION.email],
+        [RegisterStatus.success, 'Listo, ya puedes ingresar', SUBMISSION.email],
+        [RegisterStatus.form, 'Listo, ya puedes ingresar', SUBMISSION.email],
       ]);
     },
   );
@@ -176,7 +176,7 @@ describe('RegisterController', () => {
     await controller.send({ type: 'RegisterSubmitted', ...SUBMISSION });
 
     expect(states).toEqual([
-      { status: RegisterStatus.loading, mode: RegisterMode.register },
+      { status: RegisterStatus.loading, mode: RegisterMode.register, email: SUBMISSION.email },
       {
         status: RegisterStatus.failure,
         mode: RegisterMode.register,

@@ -74,7 +74,9 @@ export class RegisterController extends Controller<RegisterState, RegisterEvent>
   }
 
   private async submit(submission: RegisterSubmission): Promise<void> {
-    this.emit({ status: RegisterStatus.loading });
+    // The e-mail of the attempt is what the field shows afterwards: whatever the outcome, the field
+    // keeps what was typed.
+    this.emit({ status: RegisterStatus.loading, email: submission.email });
     try {
       // One client for this single request.
       const client = new ApiClient(this.deps.platform.http, this.deps.config.apiBaseUrl);
@@ -82,12 +84,7 @@ export class RegisterController extends Controller<RegisterState, RegisterEvent>
       const { message } = expectSuccess(reply, null, [200]);
       this.emit({ status: RegisterStatus.success, message });
     } catch (error) {
-      // The e-mail of the attempt goes back into the field: a refused attempt keeps what was typed.
-      this.emit({
-        status: RegisterStatus.failure,
-        message: failureText(error),
-        email: submission.email,
-      });
+      this.emit({ status: RegisterStatus.failure, message: failureText(error) });
     }
     this.emit({ status: RegisterStatus.form });
   }

@@ -7,6 +7,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RegisterMode, type RegisterArgument } from './register-mode';
 import { RegisterScreen } from './register-screen';
 
+import { colors } from '@/ui';
+
 const REGISTER = '/api/register/manual';
 const CHANGE = '/api/password/changePassword';
 const COUNTRIES = '/api/locations/countries';
@@ -101,6 +103,11 @@ describe('RegisterScreen', () => {
       residence_city_id: 57005,
     });
     expect(screen.getByText('Cuenta creada.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Zembra Talents' })).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com');
+    // A tap outside does not close it.
+    await press(screen.getByTestId('overlay-backdrop', { includeHiddenElements: true }));
+    expect(navigatorCalls).toEqual([]);
     await press(screen.getByText('Volver'));
     expect(navigatorCalls).toEqual([{ method: 'pop', result: undefined }]);
   });
@@ -184,6 +191,7 @@ describe('RegisterScreen', () => {
     const email = await screen.findByLabelText('Email');
     expect(email.props.value).toBe('ana@example.com');
     expect(email.props.editable).toBe(false);
+    expect(email).toHaveStyle({ color: colors.grey });
     expect(screen.queryByRole('checkbox')).toBeNull();
     type('Contraseña', 'Nueva 2');
     type('Confirmar Contraseña', 'Nueva 2');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LowerCaseTextInput } from '../login/lower-case-text-input';
 import { GenderField, genderOptions } from './gender-field';
 import { RegisterController, RegisterStatus, type RegisterState } from './register-controller';
 import {
@@ -228,7 +229,9 @@ export function RegisterScreen() {
             key={field}
             label={label}
             value={values.email}
-            onChangeText={(email) => set({ email: email.toLowerCase() })}
+            // Lower-cases every change and keeps the cursor where it was, in a browser too.
+            input={LowerCaseTextInput}
+            onChangeText={(email) => set({ email })}
             editable={mode !== RegisterMode.change}
             error={error}
             autoCapitalize="none"
