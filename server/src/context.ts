@@ -7,6 +7,7 @@ import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit'
 import { newMessagingToken } from './secrets';
 import { seedDatabase } from './seed';
 import { SseHub } from './sse';
+import { assignToken } from './talents';
 import { formatDateTime } from './time';
 
 export interface ServerSettings {
@@ -133,6 +134,14 @@ export class ServerContext {
     return current;
   }
 
+  /**
+   * Gives the token to the talent who reported it, in its current form (a rotated token stands for its
+   * replacement), taking it from anyone who held it before.
+   */
+  claimToken(talentId: number, token: string): void {
+    assignToken(this.db, talentId, this.currentToken(token));
+  }
+
   isLiveToken(token: string): boolean {
     const row = this.db
       .prepare('SELECT replaced_by FROM messaging_tokens WHERE token = ?')
@@ -166,6 +175,9 @@ export class ServerContext {
           .run(current, this.nowText(), token);
       }
       this.db.prepare('UPDATE pending_messages SET token = ? WHERE token = ?').run(token, current);
+      // The device now answers to the new token only: whoever held the old one holds the new one, so a
+      // later sign-in that reports the new token takes it away from them.
+      this.db.prepare('UPDATE talents SET fcm_token = ? WHERE fcm_token = ?').run(token, current);
     })();
     this.hub.move(messagingTopic(current), messagingTopic(token));
     this.hub.send(messagingTopic(token), 'token', { token });

@@ -141,6 +141,22 @@ describe('sandbox services', () => {
     assert.equal((await admin.talent(restricted.email)).fcmToken, token);
   });
 
+  it('hands a rotated token over with the device, so a later sign-in there takes it away', async () => {
+    const token = await newToken();
+    await signIn(demo.email, token);
+    const rotated = await admin.rotateToken({ talentEmail: demo.email });
+    assert.equal((await admin.talent(demo.email)).fcmToken, rotated.token);
+    // The device now reports the new token for another talent, or still the old one.
+    await signIn(restricted.email, rotated.token);
+    await assert.rejects(
+      admin.push({ talentEmail: demo.email, type: 'profile', mode: 'message' }),
+      /409/,
+    );
+    await signIn(demo.email, token);
+    assert.equal((await admin.talent(demo.email)).fcmToken, rotated.token);
+    assert.equal((await admin.talent(restricted.email)).fcmToken, null);
+  });
+
   it('keeps a push for a stream that opens later', async () => {
     const token = await newToken();
     await signIn(demo.email, token);

@@ -6,13 +6,7 @@ import { sendEnvelope } from '../envelope';
 import { MESSAGES, refuse } from '../errors';
 import { hashPassword, hashPin, newPin, newSalt, pinMatches, verifyPassword } from '../secrets';
 import { TALENT_STATES } from '../seed-data';
-import {
-  assignToken,
-  catalogueHasId,
-  findTalentByEmail,
-  requireTalent,
-  sessionUser,
-} from '../talents';
+import { catalogueHasId, findTalentByEmail, requireTalent, sessionUser } from '../talents';
 import {
   isEmailAddress,
   normaliseEmail,
@@ -75,7 +69,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
       return refuse(401, MESSAGES.wrongPassword);
     }
     ctx.loginFailures.succeed(email);
-    if (typeof idFcm === 'string' && idFcm !== '') assignToken(db, talent.id, idFcm);
+    if (typeof idFcm === 'string' && idFcm !== '') ctx.claimToken(talent.id, idFcm);
     return sendEnvelope(
       reply,
       200,
@@ -173,7 +167,7 @@ export const accountRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
     if (typeof token !== 'string' || token === '' || token.length > 4096) {
       return refuse(400, 'Token de notificaciones no válido');
     }
-    assignToken(db, talent.id, token);
+    ctx.claimToken(talent.id, token);
     return sendEnvelope(reply, 200, 'Token actualizado');
   });
 
