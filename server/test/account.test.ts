@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SEED_LOGINS, SEED_PASSWORD, TALENT_STATES } from '../src/seed-data';
 import { obj, startApp, type TestApp } from './helpers';
 
@@ -25,7 +25,7 @@ describe('sign-in', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   it('answers the session user with residence and state and stores the token', async () => {
     const reply = await login(t, demo.email, SEED_PASSWORD, 'device-token-1');
@@ -99,7 +99,7 @@ describe('password recovery with a PIN', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   const outboxPins = (): string[] =>
     (t.app.zembra.db.prepare('SELECT pin FROM outbox ORDER BY id').all() as { pin: string }[]).map(
@@ -191,7 +191,7 @@ describe('account activation', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   it('assigns a first password to an online profile and then refuses to overwrite it', async () => {
     const assign = (newPassword: string) =>
@@ -242,7 +242,7 @@ describe('registration and account changes', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   const registration = {
     email: 'Nueva.Talento@Example.com',

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { ANSWERS, SEED_CALLS, SEED_LOGINS } from '../src/seed-data';
 import { list, obj, startApp, type TestApp } from './helpers';
 
@@ -30,7 +30,7 @@ describe('calls', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   const demoTabs = async () =>
     tabs(
@@ -173,7 +173,7 @@ describe('locations', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   it('lists countries and their cities, whose ids start with the country id', async () => {
     const countries = list(

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { PHOTO_STATES, PHOTO_TYPES, SEED_LOGINS, SEED_PICTURES } from '../src/seed-data';
 import { list, multipartBody, obj, startApp, webpBytes, type TestApp } from './helpers';
 
@@ -10,7 +10,7 @@ describe('photos', () => {
   beforeEach(async () => {
     t = await startApp({ maxPhotoBytes: 4096 });
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   const upload = (
     type: string | null,

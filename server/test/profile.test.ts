@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SEED_LOGINS } from '../src/seed-data';
 import { list, obj, startApp, type TestApp } from './helpers';
 
@@ -11,7 +11,7 @@ describe('profile', () => {
   beforeEach(async () => {
     t = await startApp();
   });
-  after(() => t.app.close());
+  afterEach(() => t.app.close());
 
   const profile = async (id: string = demo.talentId) => {
     const reply = await t.request('GET', `/api/profile/${id}`);
