@@ -2,4 +2,3 @@ export { RootApplication } from './root-application';
 export type { RootApplicationProps } from './root-application';
 export { AppTheme } from './app-theme';
 export { RouteTable, UnnamedScreens } from './route-table';
-export { linking, pathOfState } from './linking';

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { pathOfState } from './linking';
 import { RootApplication } from './root-application';
 import type { ScreenTable } from './root-stack';
 
@@ -66,15 +65,5 @@ describe('root application', () => {
     await screen.findByText(/^screen \/login:/);
     act(() => rootNavigator.pop());
     expect(screen.getByText(/^screen \/login:/)).toBeTruthy();
-  });
-});
-
-describe('web address', () => {
-  it.each([
-    [{ index: 0, routes: [{ name: '/' }] }, '/'],
-    [{ index: 1, routes: [{ name: '/' }, { name: '/login' }] }, '/login'],
-    [{ routes: [{ name: '/login' }, { name: 'recovery' }] }, '/recovery'],
-  ])('follows the screen on top of %j', (state, path) => {
-    expect(pathOfState(state)).toBe(path);
   });
 });

@@ -4,7 +4,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,8 +12,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AppTheme } from './app-theme';
-import { linking } from './linking';
 import { APP_SCREENS, createRootStack, type ScreenTable } from './root-stack';
+import { syncWebHistory } from './web-history';
 
 import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
@@ -60,6 +60,8 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
     const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
+  // Native builds take no links; their back button is the stack's own.
+  useEffect(() => (Platform.OS === 'web' ? syncWebHistory(navigationRef, window) : undefined), []);
 
   if (!fontsLoaded && !fontError && !waitedEnough) return null;
   return (
@@ -69,7 +71,6 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
           <NavigationContainer
             ref={navigationRef}
             theme={AppTheme}
-            linking={linking}
             documentTitle={{ enabled: false }}
           >
             <RootStack />
