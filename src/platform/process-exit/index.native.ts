@@ -4,12 +4,14 @@ import type { ProcessExit } from './types';
 
 /**
  * Android ends the app. iOS offers apps no way to end themselves (the system would treat it as a
- * crash), so there the call does nothing and the user leaves with the home gesture.
+ * crash), so there the call answers false and the caller says how to close the app by hand.
  */
 export function createProcessExit(): ProcessExit {
   return {
     exit() {
-      if (Platform.OS === 'android') BackHandler.exitApp();
+      if (Platform.OS !== 'android') return false;
+      BackHandler.exitApp();
+      return true;
     },
   };
 }

@@ -10,6 +10,7 @@ export function createProcessExit(): ProcessExit {
     exit() {
       window.close();
       window.location.replace('about:blank');
+      return true;
     },
   };
 }
