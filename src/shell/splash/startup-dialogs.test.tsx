@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
+  CLOSE_BY_HAND_TEXT,
   CONNECTION_PROBLEM_TEXT,
   createStartupDialogs,
   UPDATE_REQUIRED_LINES,
@@ -51,6 +52,7 @@ describe('connection problem dialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
     expect(processExit.exitCount).toBe(1);
+    expect(screen.queryByText(CLOSE_BY_HAND_TEXT)).toBeNull();
 
     await act(async () => undefined);
     expect(closed).toBe(false);
@@ -62,6 +64,18 @@ describe('connection problem dialog', () => {
     await act(async () => undefined);
     expect(closed).toBe(true);
     expect(screen.queryByText(CONNECTION_PROBLEM_TEXT)).toBeNull();
+  });
+
+  it('"Salir" says how to close the app where the app cannot end itself', () => {
+    const { dialogs, processExit } = setUp();
+    processExit.canExit = false;
+    act(() => {
+      void dialogs.showConnectionProblem();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+    expect(processExit.exitCount).toBe(1);
+    expect(screen.getByText(CLOSE_BY_HAND_TEXT)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_PROBLEM_TEXT)).toBeTruthy();
   });
 
   it('is shown once while open, however often it is asked for', () => {

@@ -4,9 +4,11 @@ import type { StartupDialogs } from './startup-gate';
 
 import type { LinkOpener } from '@/platform/links/types';
 import type { ProcessExit } from '@/platform/process-exit/types';
-import { showDialog } from '@/ui';
+import { colors, fontFamilies, showDialog, showMessageBar } from '@/ui';
 
 export const CONNECTION_PROBLEM_TEXT = 'Revisa tu conexión a internet para poder usar la app';
+/** Where the platform lets no app end itself (iOS), "Salir" says how to leave instead. */
+export const CLOSE_BY_HAND_TEXT = 'Para salir, cierra la app desde el selector de apps';
 export const UPDATE_REQUIRED_LINES = [
   'Hay una nueva versión de la App.',
   'Ingresa a la tienda de aplicaciones y descárgala, la que tienes dejará de funcionar.',
@@ -32,7 +34,16 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
         showDialog({
           content: CONNECTION_PROBLEM_TEXT,
           dismissible: false,
-          actions: [{ label: 'Salir', onPress: () => deps.processExit.exit() }],
+          actions: [
+            {
+              label: 'Salir',
+              onPress: () => {
+                if (!deps.processExit.exit()) {
+                  showMessageBar({ message: CLOSE_BY_HAND_TEXT, tone: 'info' });
+                }
+              },
+            },
+          ],
           onDismiss: () => {
             connectionClosed = null;
             resolve();
@@ -75,7 +86,12 @@ function UpdateRequiredContent() {
 }
 
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 14, color: '#000000' },
+  line: {
+    textAlign: 'center',
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+  },
   gap: { marginTop: 16 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: fontFamilies.bold },
 });
