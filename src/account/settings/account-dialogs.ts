@@ -1,10 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { AccountAction, type AccountActionsController } from './account-actions-controller';
 
 import { Routes, type RootNavigator } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, showDialog, type DialogHandle } from '@/ui';
+import { showDialog, type DialogHandle } from '@/ui';
 
 export const DELETE_CONFIRM_TEXT =
   'Esta es una acción sin retorno\n\n¿Esta seguro de eliminar la cuenta de Talento?';
@@ -52,7 +50,8 @@ export function showStandbyLogoutDialog(controller: AccountActionsController): D
 /** Stays open while the request runs and after a failure, so the user can try again or cancel. */
 export function showDeleteConfirmDialog(controller: AccountActionsController): DialogHandle {
   const handle = showDialog({
-    content: <Text style={styles.centred}>{lookup(DELETE_CONFIRM_TEXT)}</Text>,
+    content: lookup(DELETE_CONFIRM_TEXT),
+    centerContent: true,
     dismissible: true,
     actions: [
       {
@@ -69,7 +68,8 @@ export function showDeleteConfirmDialog(controller: AccountActionsController): D
 /** Only its button leaves it: the account is gone, there is nothing to go back to. */
 export function showAccountDeletedDialog(navigator: RootNavigator): DialogHandle {
   const handle = showDialog({
-    content: <Text style={styles.centred}>{lookup(ACCOUNT_DELETED_TEXT)}</Text>,
+    content: lookup(ACCOUNT_DELETED_TEXT),
+    centerContent: true,
     dismissible: false,
     closableByBack: false,
     actions: [
@@ -84,7 +84,3 @@ export function showAccountDeletedDialog(navigator: RootNavigator): DialogHandle
   });
   return handle;
 }
-
-const styles = StyleSheet.create({
-  centred: { textAlign: 'center', fontSize: 14, color: colors.black },
-});
