@@ -10,6 +10,8 @@ import { colors, fontFamilies, pictures, PrimaryButton } from '@/ui';
 
 /** Height over width of the cover artwork, when the bundler cannot tell. */
 const COVER_RATIO = 1.2;
+/** The floor colour at the bottom edge of the cover, so the white sheet stands out below it. */
+const STAGE_FLOOR = '#2A2116';
 
 /** The first screen of a device without a session. */
 export function OnboardingScreen() {
@@ -45,7 +47,7 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
+  page: { backgroundColor: STAGE_FLOOR },
   sheet: {
     position: 'absolute',
     left: 0,
