@@ -4,10 +4,10 @@ import {
   AccountActionStatus,
 } from './account-actions-controller';
 
-import type { RootNavigator, RouteName } from '@/foundation/navigation';
 import { SessionKeys, SessionStore } from '@/foundation/session';
 import { MemoryStorage } from '@/platform/storage/fake';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
+import { FakeNavigator } from '@test/fake-navigator';
 import { anEnvelope } from '@test/fixtures';
 
 async function setUp({ userId = 'u-42' }: { userId?: string | null } = {}) {
@@ -16,50 +16,42 @@ async function setUp({ userId = 'u-42' }: { userId?: string | null } = {}) {
   const session = await SessionStore.open(storage);
   if (userId !== null) await session.setText(SessionKeys.userId, userId);
   await session.setInt(SessionKeys.cityId, 123);
-  const cleared: RouteName[] = [];
-  const navigator: RootNavigator = {
-    pushNamed: async () => undefined,
-    pushUnnamed: async () => undefined,
-    pushNamedAndClear: (route) => {
-      cleared.push(route);
-    },
-    pop: () => undefined,
-  };
+  const navigator = new FakeNavigator();
   const controller = new AccountActionsController({
     transport: backend,
     baseUrl: 'https://api.test',
     session,
     navigator,
   });
-  return { controller, backend, storage, session, cleared };
+  return { controller, backend, storage, session, navigator };
 }
 
 const DELETE = /^\/api\/deleteAccountMorvane\//;
 
 describe('logout', () => {
   it('empties the session and opens the login alone', async () => {
-    const { controller, storage, cleared, backend } = await setUp();
+    const { controller, storage, navigator, backend } = await setUp();
     await controller.send(AccountAction.logOut);
     expect(storage.snapshot()).toEqual({});
-    expect(cleared).toEqual(['/login']);
+    expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/login' }]);
     expect(backend.requests).toEqual([]);
   });
 
   it('stays put with a failure text when the session cannot be cleared', async () => {
-    const { controller, storage, cleared } = await setUp();
+    const { controller, storage, navigator } = await setUp();
     storage.writeError = new Error('EACCES: permission denied');
     await controller.send(AccountAction.logOut);
     expect(controller.state).toEqual({
       status: AccountActionStatus.failure,
       message: 'Error de conexión',
     });
-    expect(cleared).toEqual([]);
+    expect(navigator.calls).toEqual([]);
   });
 });
 
 describe('account deletion', () => {
   it('puts the deletion of the signed-in talent, then empties the session', async () => {
-    const { controller, backend, storage, cleared } = await setUp();
+    const { controller, backend, storage, navigator } = await setUp();
     backend.on('PUT', DELETE, { status: 200, body: anEnvelope({ message: 'Cuenta eliminada' }) });
     await controller.send(AccountAction.deleteAccount);
 
@@ -70,7 +62,7 @@ describe('account deletion', () => {
     expect(controller.state.status).toBe(AccountActionStatus.deleted);
     expect(storage.snapshot()).toEqual({});
     // The notice dialog's button leads to the login, not the deletion itself.
-    expect(cleared).toEqual([]);
+    expect(navigator.calls).toEqual([]);
   });
 
   it.each<[string, string | null]>([

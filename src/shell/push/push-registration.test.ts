@@ -1,10 +1,10 @@
 import { PushRegistration } from './push-registration';
 import { PushRouter } from './push-router';
 
-import type { RootNavigator } from '@/foundation/navigation';
 import { SessionKeys, SessionStore } from '@/foundation/session';
 import { createFakePlatform } from '@/platform/fakes';
 import { FakeBackend } from '@test/fake-backend';
+import { FakeNavigator } from '@test/fake-navigator';
 import { anEnvelope } from '@test/fixtures';
 
 async function setUp({ userId }: { userId?: string } = {}) {
@@ -15,15 +15,7 @@ async function setUp({ userId }: { userId?: string } = {}) {
   const platform = createFakePlatform({ http: backend });
   const session = await SessionStore.open(platform.storage);
   if (userId !== undefined) await session.setText(SessionKeys.userId, userId);
-  const pushed: { route: string; argument: unknown }[] = [];
-  const navigator: RootNavigator = {
-    pushNamed: async (route, argument) => {
-      pushed.push({ route, argument });
-    },
-    pushUnnamed: async () => undefined,
-    pushNamedAndClear: () => undefined,
-    pop: () => undefined,
-  };
+  const navigator = new FakeNavigator();
   const failures: unknown[] = [];
   const registration = new PushRegistration({
     messaging: platform.messaging,
@@ -33,7 +25,7 @@ async function setUp({ userId }: { userId?: string } = {}) {
     router: new PushRouter(navigator),
     reportFailure: (error) => failures.push(error),
   });
-  return { registration, platform, backend, session, pushed, failures };
+  return { registration, platform, backend, session, navigator, failures };
 }
 
 const settle = async () => {
@@ -97,30 +89,32 @@ describe('push registration', () => {
   });
 
   it('routes the message that opened the app', async () => {
-    const { registration, platform, pushed } = await setUp();
+    const { registration, platform, navigator } = await setUp();
     platform.messaging.setInitial({ data: { type: 'convocation', id: '57' } });
     await registration.routeInitialMessage();
-    expect(pushed).toEqual([{ route: '/convocation', argument: '57' }]);
+    expect(navigator.top).toEqual({ name: '/convocation', argument: '57' });
   });
 
   it('routes foreground messages and tapped notifications alike', async () => {
-    const { registration, platform, pushed } = await setUp();
+    const { registration, platform, navigator } = await setUp();
     registration.subscribeMessages();
     platform.messaging.emitMessage({ data: { type: 'convocation', id: '57' } });
     platform.messaging.emitOpened({ data: { type: 'profile' } });
     await settle();
-    expect(pushed).toEqual([
-      { route: '/convocation', argument: '57' },
-      { route: '/profile', argument: undefined },
-    ]);
+    expect(navigator.routes).toEqual(['/', '/convocation', '/profile']);
+    expect(navigator.calls[0]).toEqual({
+      method: 'pushNamed',
+      route: '/convocation',
+      argument: '57',
+    });
   });
 
   it('hands a message without "type" to crash reporting and opens nothing', async () => {
-    const { registration, platform, pushed, failures } = await setUp();
+    const { registration, platform, navigator, failures } = await setUp();
     registration.subscribeMessages();
     platform.messaging.emitMessage({ data: { id: '57' } });
     await settle();
-    expect(pushed).toEqual([]);
+    expect(navigator.calls).toEqual([]);
     expect(failures).toHaveLength(1);
   });
 });

@@ -3,31 +3,14 @@ import { CrashReporter } from '../startup/crash-reporter';
 import { StartupGate, StartupOutcome, type StartupDialogs } from './startup-gate';
 
 import { CatalogueStore } from '@/foundation/catalogues';
-import type { RootNavigator, RouteName } from '@/foundation/navigation';
 import { SessionKeys, SessionStore } from '@/foundation/session';
 import { createFakePlatform } from '@/platform/fakes';
 import { FakeBackend } from '@test/fake-backend';
+import { FakeNavigator } from '@test/fake-navigator';
 import { aConstantsPayload, anAgency, anEnvelope } from '@test/fixtures';
 
 const INSTALLED = '10';
 const CATALOGUE_DATE = '2024-05-01T10:00:00';
-
-type NavCall = { op: 'pushNamed' | 'pushNamedAndClear'; route: RouteName; argument?: unknown };
-
-function recordingNavigator(): RootNavigator & { calls: NavCall[] } {
-  const calls: NavCall[] = [];
-  return {
-    calls,
-    pushNamed: async (route, argument) => {
-      calls.push({ op: 'pushNamed', route, argument });
-    },
-    pushUnnamed: async () => undefined,
-    pushNamedAndClear: (route) => {
-      calls.push({ op: 'pushNamedAndClear', route });
-    },
-    pop: () => undefined,
-  };
-}
 
 function serveCatalogues(backend: FakeBackend, date = CATALOGUE_DATE): void {
   backend
@@ -61,7 +44,7 @@ async function setUp({
   if (stored.user !== undefined) await session.setText(SessionKeys.legacyUser, stored.user);
   if (stored.user_id !== undefined) await session.setText(SessionKeys.userId, stored.user_id);
 
-  const navigator = recordingNavigator();
+  const navigator = new FakeNavigator();
   const dialogs = {
     showConnectionProblem: jest.fn<Promise<void>, []>(() => Promise.resolve()),
     showUpdateRequired: jest.fn<void, []>(),
@@ -146,7 +129,7 @@ describe('start-up gate', () => {
       expect(platform.crashReporting.fatalReports).toHaveLength(0);
       expect(navigator.calls).toEqual(
         outcome === StartupOutcome.dashboard
-          ? [{ op: 'pushNamedAndClear', route: '/dashboard' }]
+          ? [{ method: 'pushNamedAndClear', route: '/dashboard' }]
           : [],
       );
       // Live updates are followed only after a passing gate.
@@ -176,7 +159,7 @@ describe('start-up gate', () => {
       const { gate, platform, navigator, dialogs } = await setUp({ session: { user_id: 'u1' } });
       platform.remoteConfig.failures[step] = new Error('remote configuration unreachable');
       await expect(gate.run()).resolves.toBe(StartupOutcome.dashboard);
-      expect(navigator.calls).toEqual([{ op: 'pushNamedAndClear', route: '/dashboard' }]);
+      expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/dashboard' }]);
       expect(dialogs.showUpdateRequired).not.toHaveBeenCalled();
     },
   );
@@ -195,14 +178,14 @@ describe('session routing', () => {
     const { gate, navigator, delays } = await setUp({ session: { user_id: 'u1' } });
     await gate.run();
     expect(delays).toEqual([]);
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndClear', route: '/dashboard' }]);
+    expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/dashboard' }]);
   });
 
   it('opens onboarding after one second when nobody is signed in', async () => {
     const { gate, navigator, delays } = await setUp();
     await expect(gate.run()).resolves.toBe(StartupOutcome.onboarding);
     expect(delays).toEqual([1000]);
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndClear', route: '/onbording' }]);
+    expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/onbording' }]);
   });
 
   it('does not route before the second has passed', async () => {
@@ -215,7 +198,7 @@ describe('session routing', () => {
     expect(navigator.calls).toEqual([]);
     pass();
     await outcome;
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndClear', route: '/onbording' }]);
+    expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/onbording' }]);
   });
 
   it('clears a session of the earlier format and treats the user as signed out', async () => {
@@ -225,7 +208,7 @@ describe('session routing', () => {
     await expect(gate.run()).resolves.toBe(StartupOutcome.onboarding);
     expect(session.getText(SessionKeys.userId)).toBeNull();
     expect(platform.storage.snapshot()).toEqual({});
-    expect(navigator.calls).toEqual([{ op: 'pushNamedAndClear', route: '/onbording' }]);
+    expect(navigator.calls).toEqual([{ method: 'pushNamedAndClear', route: '/onbording' }]);
   });
 });
 
