@@ -37,8 +37,6 @@ export interface AppOptions extends Partial<Omit<ServerSettings, 'uploadsDir' | 
   logger?: boolean;
 }
 
-const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-
 const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   400: MESSAGES.invalidBody,
   404: MESSAGES.notFound,
@@ -105,10 +103,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(cors, {
     origin: (origin, callback) => {
-      callback(
-        null,
-        origin === undefined || LOCAL_ORIGIN.test(origin) || settings.corsOrigins.includes(origin),
-      );
+      callback(null, origin === undefined || ctx.allowsOrigin(origin));
     },
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     maxAge: 600,
@@ -167,7 +162,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
         await reply.code(204).send();
         return;
       case 'tooLarge':
-        await sendEnvelope(reply, 413, rule.message ?? 'Payload Too Large');
+        await sendEnvelope(reply, 413, rule.message ?? MESSAGES.photosTooLarge);
         return;
       case 'noCharset':
         request.noCharset = true;

@@ -41,6 +41,8 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   pendingPushMs: 10 * 60_000,
 };
 
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
 export const REMOTE_CONFIG_TOPIC = 'remote-config';
 export const messagingTopic = (token: string): string => `messaging:${token}`;
 
@@ -67,6 +69,11 @@ export class ServerContext {
     this.loginFailures = new FailureLimiter(settings.loginLimit, ms);
     this.pinFailures = new FailureLimiter(settings.pinLimit, ms);
     this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);
+  }
+
+  /** Browser origins that may read the replies: this machine's, and the configured ones. */
+  allowsOrigin(origin: string): boolean {
+    return LOCAL_ORIGIN.test(origin) || this.settings.corsOrigins.includes(origin);
   }
 
   nowText(separator: ' ' | 'T' = 'T'): string {

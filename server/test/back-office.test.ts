@@ -57,7 +57,10 @@ describe('fault injection', () => {
       { pathPattern: '/api/constants', kind: 'tooLarge' },
       async (r) => {
         assert.equal(r.status, 413);
-        assert.equal(obj(await r.json()).status, 413);
+        assert.deepEqual(await r.json(), {
+          status: 413,
+          message: 'Foto/s demasiado grandes para su carga',
+        });
       },
     ],
     [
@@ -134,6 +137,13 @@ describe('back office', () => {
       remoteAddress: '192.168.1.40',
     });
     assert.equal(reply.statusCode, 403);
+    const fromForeignPage = await t.app.inject({
+      method: 'POST',
+      url: '/admin/reset',
+      headers: { origin: 'https://sitio-ajeno.example', 'content-type': 'text/plain' },
+      payload: 'x',
+    });
+    assert.equal(fromForeignPage.statusCode, 403);
     const api = await t.app.inject({
       method: 'GET',
       url: '/api/agencies',
@@ -179,6 +189,19 @@ describe('back office', () => {
     assert.equal(listed?.name, 'Casting Día de la Madre');
     assert.equal(listed?.total_days_convocatory, 2);
     await assert.rejects(admin.createCall({ name: 'x', startDate: 'mañana' }), /400/);
+  });
+
+  it('refuses a call the app could not read, and stores none of it', async () => {
+    const before = (await admin.calls()).length;
+    const mistyped = [
+      { gender: '32', quantity: 1 },
+      { gender: 32, quantity: 1.5 },
+    ] as unknown as { gender: number; quantity: number }[];
+    for (const entry of mistyped) {
+      await assert.rejects(admin.createCall({ name: 'x', talentsGender: [entry] }), /400/);
+    }
+    await assert.rejects(admin.createCall({ name: 'x', days: -1 }), /400/);
+    assert.equal((await admin.calls()).length, before);
   });
 
   it('convenes a talent, which puts the call on the events list', async () => {

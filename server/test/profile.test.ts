@@ -79,6 +79,10 @@ describe('profile', () => {
       [user.height, user.weight, user.birthdate, user.identification, user.agency_id],
       [1.72, 60.5, '1994-03-07', '987', null],
     );
+    const cleared = await t.request('PUT', `${base}/user`, { user: { birthdate: '', height: '' } });
+    assert.equal(cleared.status, 200, cleared.text);
+    const after = obj((await profile()).user);
+    assert.deepEqual([after.birthdate, after.height], [null, null]);
   });
 
   const badUsers: [string, Record<string, unknown>][] = [

@@ -94,6 +94,12 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
     if (!isLoopback(request)) {
       return reply.code(403).send({ error: 'The back office answers only on this machine' });
     }
+    // A page of a foreign site open in a browser here reaches loopback too; its requests carry its
+    // origin, so they cannot reset or steer the back end.
+    const { origin } = request.headers;
+    if (origin !== undefined && !ctx.allowsOrigin(origin)) {
+      return reply.code(403).send({ error: 'The back office does not answer web pages' });
+    }
     return undefined;
   });
 
@@ -181,6 +187,7 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       return refuse(400, `Unknown agency ${agencyId}`);
     }
     const days = body.days === null ? null : (optionalNumber(body, 'days', true) ?? 1);
+    if (days !== null && days < 0) return refuse(400, 'days must not be negative');
     const start =
       wallClock(optionalString(body, 'startDate'), 'startDate') ?? atTime(addDays(ctx.now(), 7), 9);
     const end =
@@ -191,8 +198,16 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       { gender: 32, quantity: 1 },
       { gender: 31, quantity: 1 },
     ];
-    if (!Array.isArray(talentsGender) || !talentsGender.every(isObject)) {
-      return refuse(400, 'talentsGender must be a list of {gender, quantity}');
+    // The app reads the whole list strictly: one mistyped entry would hide every call of the city.
+    const countOrNull = (value: unknown): boolean =>
+      value === undefined ||
+      value === null ||
+      (Number.isSafeInteger(value) && (value as number) >= 0);
+    if (
+      !Array.isArray(talentsGender) ||
+      !talentsGender.every((g) => isObject(g) && countOrNull(g.gender) && countOrNull(g.quantity))
+    ) {
+      return refuse(400, 'talentsGender must be a list of {gender, quantity} with integer values');
     }
     const requestedId = optionalNumber(body, 'id', true);
     if (requestedId !== undefined && requestedId !== null && findConvocation(db, requestedId)) {

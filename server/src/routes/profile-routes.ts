@@ -269,7 +269,8 @@ export const profileRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
           break;
         }
         case 'birthdate': {
-          if (value === null) {
+          // A cleared date field arrives as an empty text.
+          if (value === null || value === '') {
             changes.birthdate = null;
             break;
           }
