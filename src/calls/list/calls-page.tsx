@@ -1,19 +1,16 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
-import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, LoadingView, type IconCodePoint } from '@/ui';
+import { colors, fontFamilies, Icon, type IconCodePoint } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
-import { FailureView } from '../failure-view';
-import { useReactions } from '../use-reactions';
 import { CALL_TABS, callReference, type CallTab } from './call-tabs';
-import { CallsListController, ListStatus } from './calls-list-controller';
-import { ConvocationListView } from './convocation-list-view';
+import { CallsListController } from './calls-list-controller';
+import { ListPageBody, useListPage } from './list-page-body';
 import { ResidenceRow } from './residence-row';
 
 const TAB_ICONS: Record<CallTab, IconCodePoint> = {
@@ -45,7 +42,6 @@ export function CallsPage() {
   const [controller] = useState(() => new CallsListController(deps));
   const state = useController(controller);
   const [tab, setTab] = useState<CallTab>('open');
-  const detailOpen = useRef(false);
 
   const load = useCallback(() => void controller.send({ type: 'LoadCalls' }), [controller]);
   const open = useCallback(
@@ -53,45 +49,9 @@ export function CallsPage() {
     [controller],
   );
 
-  useReactions(
-    controller,
-    (s) => {
-      if (s.status !== ListStatus.opened || s.opened === null || detailOpen.current) return;
-      detailOpen.current = true;
-      deps.navigator.pushNamed(Routes.convocation, s.opened).then(
-        (result) => {
-          detailOpen.current = false;
-          if (result === RELOAD_RESULT) load();
-        },
-        () => {
-          detailOpen.current = false;
-        },
-      );
-    },
-    load,
-  );
-
-  let body: ReactNode;
-  switch (state.status) {
-    case ListStatus.initial:
-    case ListStatus.loading:
-      body = <LoadingView />;
-      break;
-    case ListStatus.failure:
-      body = <FailureView message={state.message} onRetry={load} />;
-      break;
-    case ListStatus.loaded:
-    case ListStatus.opened:
-      body = (
-        <ConvocationListView
-          key={tab}
-          convocations={state.tabs?.[tab] ?? []}
-          onOpen={open}
-          onRefresh={load}
-        />
-      );
-      break;
-  }
+  useListPage(controller, load, (result) => {
+    if (result === RELOAD_RESULT) load();
+  });
 
   return (
     <View style={styles.page}>
@@ -129,7 +89,16 @@ export function CallsPage() {
           );
         })}
       </ScrollView>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <ListPageBody
+          key={tab}
+          status={state.status}
+          message={state.message}
+          convocations={state.tabs?.[tab] ?? []}
+          onOpen={open}
+          onReload={load}
+        />
+      </View>
     </View>
   );
 }
