@@ -198,7 +198,7 @@ function BoldRunsText({ text }: { text: string }) {
   return (
     <Text style={styles.dialogText}>
       {boldRuns(text).map((run, i) => (
-        <Text key={i} style={run.bold ? styles.bold : undefined}>
+        <Text key={i} style={run.bold ? styles.dialogBold : undefined}>
           {run.text}
         </Text>
       ))}
@@ -398,4 +398,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
+  // Only the weight changes: the bold parts keep the size of the text around them.
+  dialogBold: { fontFamily: fontFamilies.bold },
 });
