@@ -11,8 +11,8 @@ describe('InterimProfileScreen', () => {
     expect(await screen.findByText('Ana')).toBeTruthy();
     expect(screen.getByText(PROFILE_COMING_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Configuración'));
-    fireEvent.press(screen.getByText('Información'));
+    fireEvent.press(screen.getByRole('button', { name: 'Configuración' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Información' }));
     fireEvent.press(screen.getByLabelText('Atrás'));
 
     expect(navigatorCalls).toEqual([

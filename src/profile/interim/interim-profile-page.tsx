@@ -5,7 +5,7 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { Routes, type RouteName } from '@/foundation/navigation';
 import { SessionKeys } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
-import { colors, Icon, TitleBar } from '@/ui';
+import { colors, fontFamilies, Icon, TitleBar } from '@/ui';
 
 export const PROFILE_COMING_TEXT =
   'Muy pronto podrás ver y editar aquí tu perfil completo: datos, medidas, experiencia y fotos.';
@@ -35,6 +35,8 @@ export function InterimProfilePage() {
             key={key}
             style={styles.entry}
             accessibilityRole="button"
+            // Named by its text alone, not by the drawn chevron.
+            accessibilityLabel={lookup(key)}
             onPress={() => void deps.navigator.pushNamed(route)}
           >
             <Text style={styles.entryText}>{lookup(key)}</Text>
@@ -51,7 +53,7 @@ export function InterimProfileScreen() {
   const deps = useAppDeps();
   return (
     <View style={styles.screen}>
-      <TitleBar onBack={() => deps.navigator.pop()} />
+      <TitleBar onBack={() => deps.navigator.pop()} padTop />
       <InterimProfilePage />
     </View>
   );
@@ -60,9 +62,9 @@ export function InterimProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   page: { padding: 24, gap: 16, backgroundColor: colors.white },
-  heading: { fontFamily: 'RobotoBold', fontSize: 22, color: colors.black },
-  name: { fontFamily: 'RobotoBold', fontSize: 18, color: colors.black },
-  note: { fontSize: 14, color: colors.grey },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 22, color: colors.black },
+  name: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.black },
+  note: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.grey },
   menu: { marginTop: 8 },
   entry: {
     flexDirection: 'row',
@@ -72,5 +74,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.grey,
   },
-  entryText: { fontSize: 16, color: colors.black },
+  entryText: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
 });
