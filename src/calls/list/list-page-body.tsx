@@ -1,0 +1,85 @@
+import { useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import type { Controller } from '@/foundation/controller';
+import { useAppDeps } from '@/foundation/app-deps';
+import { Routes } from '@/foundation/navigation';
+import { ErrorRetryView, LoadingView } from '@/ui';
+
+import type { Convocation } from '../convocation';
+import { useReactions } from '../use-reactions';
+import { ListStatus } from './calls-list-controller';
+import { ConvocationListView } from './convocation-list-view';
+
+export interface ListPageBodyProps {
+  status: ListStatus;
+  /** Why the last load failed. */
+  message: string;
+  convocations: readonly Convocation[];
+  onOpen: (convocation: Convocation, position: number) => void;
+  /** Retry, and pull-to-refresh of any list. */
+  onReload: () => void;
+}
+
+/** A list page's body: busy while it loads, the reason and "Reintentar" after a failure, the cards. */
+export function ListPageBody({
+  status,
+  message,
+  convocations,
+  onOpen,
+  onReload,
+}: ListPageBodyProps) {
+  switch (status) {
+    case ListStatus.initial:
+    case ListStatus.loading:
+      return <LoadingView />;
+    case ListStatus.failure:
+      return (
+        <ScrollView
+          contentContainerStyle={styles.fill}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+        >
+          <ErrorRetryView message={message} onRetry={onReload} />
+        </ScrollView>
+      );
+    case ListStatus.loaded:
+    case ListStatus.opened:
+      return (
+        <ConvocationListView convocations={convocations} onOpen={onOpen} onRefresh={onReload} />
+      );
+  }
+}
+
+/**
+ * Starts the page's first load, and pushes the detail of every call the controller reports as
+ * opened (one at a time); `onClosed` gets the result the detail closed with.
+ */
+export function useListPage<S extends { status: ListStatus; opened: Convocation | null }, E>(
+  controller: Controller<S, E>,
+  load: () => void,
+  onClosed: (result: unknown) => void,
+): void {
+  const { navigator } = useAppDeps();
+  const detailOpen = useRef(false);
+  useReactions(
+    controller,
+    (s) => {
+      if (s.status !== ListStatus.opened || s.opened === null || detailOpen.current) return;
+      detailOpen.current = true;
+      navigator.pushNamed(Routes.convocation, s.opened).then(
+        (result) => {
+          detailOpen.current = false;
+          onClosed(result);
+        },
+        () => {
+          detailOpen.current = false;
+        },
+      );
+    },
+    load,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+});
