@@ -17,7 +17,8 @@ export function LoadingView({ message, dark = false }: LoadingViewProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={message ?? 'Cargando'}
-      accessibilityState={{ busy: true }}
+      // The aria form: the web build reads no accessibilityState.
+      aria-busy
       testID="loading-view"
     >
       <View style={styles.ring}>

@@ -94,7 +94,7 @@ export function TextField({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value }}
-      accessibilityState={{ disabled: !editable }}
+      aria-disabled={!editable}
       disabled={!editable}
       onPress={onPress}
       testID={testID}
