@@ -53,10 +53,31 @@ scenario('account: a new talent registers and then signs in with the new account
     await page.getByRole('menuitem', { name: 'Medellín' }).click();
     await page.getByText('Seleccionar', { exact: true }).click();
     await visible(page.getByText('Medellín, Colombia')).waitFor();
-    // Typed with capitals; the field keeps the lower-case form.
-    await visible(page.getByLabel('Email', { exact: true })).fill('Nueva.Talento@Example.com');
+    // Typed with capitals, the last of them in the middle: the field keeps the lower-case form
+    // and the cursor stays where the person is typing.
+    const emailField = visible(page.getByLabel('Email', { exact: true }));
+    await emailField.fill('Nueva@Example.com');
+    await emailField.press('Home');
+    for (let i = 0; i < 'nueva'.length; i++) await emailField.press('ArrowRight');
+    await emailField.pressSequentially('.Talento');
+    const typed = await emailField.inputValue();
+    if (typed !== email) throw new Error(`the e-mail field holds "${typed}"`);
     await choosePassword(ctx, 'Clave2024');
-    await visible(page.getByRole('checkbox')).check();
+  });
+  await ctx.step('the terms text opens the agency page and leaves the box unticked', async () => {
+    // The agency's site is not reachable from here: its page is answered by the browser context.
+    await ctx.context.route(/^https:\/\/[^/]+\/registro$/, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>registro</p>' }),
+    );
+    const terms = visible(page.getByRole('link', { name: /Términos de servicio/ }));
+    const [agencyPage] = await Promise.all([ctx.context.waitForEvent('page'), terms.click()]);
+    await agencyPage.waitForLoadState();
+    const opened = agencyPage.url();
+    await agencyPage.close();
+    if (!/^https:\/\/[^/]+\/registro$/.test(opened)) throw new Error(`terms opened ${opened}`);
+    const box = visible(page.getByRole('checkbox'));
+    if ((await box.getAttribute('aria-checked')) !== 'false') throw new Error('box ticked');
+    await box.check();
   });
   await ctx.step('create the account; "Volver" returns to the login', async () => {
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
@@ -90,6 +111,11 @@ scenario(
     await ctx.step('choose the new password; "Volver" returns to the login', async () => {
       const email = visible(page.getByLabel('Email', { exact: true }));
       await visible(page.getByRole('button', { name: 'Cambiar Contraseña' })).waitFor();
+      // The e-mail and the PIN reach the screen in memory, never in its address.
+      const address = new URL(page.url());
+      if (address.pathname !== '/register' || address.search !== '' || address.hash !== '') {
+        throw new Error(`the password change is at ${page.url()}`);
+      }
       if ((await email.inputValue()) !== DEMO.email || (await email.isEditable())) {
         throw new Error('the e-mail of the password change is not the recovered, read-only one');
       }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isValidEmail } from '../register/email-rule';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';
@@ -116,7 +116,8 @@ export function RecoveryScreen() {
                 error={isValidEmail(email) ? null : INVALID_EMAIL_TEXT}
                 autoCapitalize="none"
                 autoCorrect={false}
-                keyboardType="email-address"
+                // A browser's e-mail input trims what it holds; the address goes out as typed.
+                inputMode={Platform.OS === 'web' ? undefined : 'email'}
                 autoComplete="email"
                 textContentType="emailAddress"
               />

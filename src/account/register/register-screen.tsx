@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LowerCaseTextInput } from '../login/lower-case-text-input';
 import { GenderField, genderOptions } from './gender-field';
@@ -236,7 +236,8 @@ export function RegisterScreen() {
             error={error}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
+            // A browser's e-mail input hides its cursor position, which the lower-casing must keep.
+            inputMode={Platform.OS === 'web' ? undefined : 'email'}
             autoComplete="email"
             textContentType="emailAddress"
           />
