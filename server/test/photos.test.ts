@@ -110,6 +110,27 @@ describe('photos', () => {
     });
   }
 
+  const brokenForms: [string, string, string][] = [
+    ['without a boundary', 'multipart/form-data', 'garbage'],
+    [
+      'cut off in the middle',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form',
+    ],
+  ];
+  for (const [name, contentType, payload] of brokenForms) {
+    it(`refuses a form ${name} with a 400 envelope`, async () => {
+      const reply = await t.app.inject({
+        method: 'POST',
+        url: `/api/photos/${demo.talentId}/upload`,
+        headers: { 'content-type': contentType },
+        payload,
+      });
+      assert.equal(reply.statusCode, 400, reply.body);
+      assert.equal(obj(reply.json()).status, 400);
+    });
+  }
+
   it('refuses more than ten photos at once', async () => {
     const files = Array.from({ length: 11 }, (_, i) => ({
       filename: `${i}.webp`,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendEnvelope, sendNoContent } from '../envelope';
-import { MESSAGES, refuse } from '../errors';
+import { MESSAGES, Refusal, refuse } from '../errors';
 import { findPhoto, photoWire, type PhotoRow } from '../photos';
 import { PHOTO_STATES, PHOTO_TYPES } from '../seed-data';
 import { requireTalent } from '../talents';
@@ -104,7 +104,14 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       }
     } catch (error) {
       removeFiles(saved);
-      throw error;
+      // Limits have their own answers; anything else the form reader trips over is a broken form.
+      if (
+        error instanceof Refusal ||
+        typeof (error as { statusCode?: unknown }).statusCode === 'number'
+      ) {
+        throw error;
+      }
+      return refuse(400, 'El formulario de fotos no es válido');
     }
     const type = photoType(typeText);
     const problem = tooLarge
@@ -128,7 +135,7 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       type === PHOTO_TYPES.reference && talent.reference_photo_id !== null
         ? findPhoto(ctx, talent.reference_photo_id)
         : undefined;
-    const rows = db.transaction(() => {
+    const store = db.transaction(() => {
       const insert = db.prepare(
         `INSERT INTO photos (talent_id, type, file_name, uploaded, state_id, observation, created_at)
          VALUES (?, ?, ?, 1, ?, NULL, ?)`,
@@ -143,7 +150,15 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
         if (previous) db.prepare('DELETE FROM photos WHERE id = ?').run(previous.id);
       }
       return ids.map((id) => findPhoto(ctx, id) as PhotoRow);
-    })();
+    });
+    let rows: PhotoRow[];
+    try {
+      rows = store();
+    } catch (error) {
+      // Nothing was recorded (the account may have gone meanwhile): keep no file either.
+      removeFiles(saved);
+      throw error;
+    }
     if (previous?.uploaded) removeFiles([previous.file_name]);
     return sendEnvelope(
       reply,
