@@ -44,11 +44,8 @@ class OverlayStore {
     return this.snapshot.entries.some((entry) => entry.id === id);
   }
 
-  update<K extends OverlayEntry['kind']>(
-    id: number,
-    kind: K,
-    changes: Partial<Extract<OverlayEntry, { kind: K }>['options']>,
-  ): void {
+  /** Replaces some options of the entry; the handles that call it keep the options' types. */
+  update(id: number, kind: OverlayEntry['kind'], changes: object): void {
     if (!this.has(id)) return;
     this.publish({
       entries: this.snapshot.entries.map((entry) =>
@@ -90,6 +87,33 @@ class OverlayStore {
 }
 
 export const overlayStore = new OverlayStore();
+
+type ModalKind = 'dialog' | 'sheet';
+type ModalOptions<K extends ModalKind> = Extract<OverlayEntry, { kind: K }>['options'];
+
+/** Opens a dialog or a sheet; the handle closes it, changes it, and tells when it has closed. */
+export function openModal<K extends ModalKind>(
+  kind: K,
+  options: ModalOptions<K>,
+): {
+  close(): void;
+  update(changes: Partial<Omit<ModalOptions<K>, 'onDismiss'>>): void;
+  readonly closed: Promise<void>;
+} {
+  let markClosed: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    markClosed = resolve;
+  });
+  const id = overlayStore.add({ kind, options } as Omit<OverlayEntry, 'id'>, () => {
+    markClosed();
+    options.onDismiss?.();
+  });
+  return {
+    close: () => overlayStore.remove(id),
+    update: (changes) => overlayStore.update(id, kind, changes),
+    closed,
+  };
+}
 
 /** Clears every dialog, sheet and bar; for tests that start from an empty screen. */
 export function resetOverlays(): void {
