@@ -31,6 +31,7 @@ import {
   showMessageBar,
   TextField,
   TitleBar,
+  type TextFieldProps,
 } from '@/ui';
 
 const TITLE_KEY: Record<RegisterMode, string | null> = {
@@ -44,6 +45,28 @@ const BUTTON_KEY: Record<RegisterMode, string> = {
   [RegisterMode.register]: 'sign_up',
   [RegisterMode.assign]: 'active_account',
   [RegisterMode.change]: 'change_password',
+};
+
+type TextKey = 'name' | 'lastname' | 'phone' | 'email' | 'password' | 'confirmation';
+type TextInputSettings = Omit<TextFieldProps, 'label' | 'value' | 'onChangeText' | 'error'>;
+
+const EMAIL_INPUT: TextInputSettings = {
+  // Lower-cases every change and keeps the cursor where it was, in a browser too.
+  input: LowerCaseTextInput,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  // A browser's e-mail input hides its cursor position, which the lower-casing must keep.
+  inputMode: Platform.OS === 'web' ? undefined : 'email',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+};
+
+const NEW_PASSWORD_INPUT: TextInputSettings = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'new-password',
+  textContentType: 'newPassword',
 };
 
 function showError(message: string): void {
@@ -158,119 +181,71 @@ export function RegisterScreen() {
       .catch(() => undefined);
   };
 
+  /** A plain text field over one of the form's texts. */
+  const textField = (field: RegisterField, key: TextKey, props: TextInputSettings) => (
+    <TextField
+      key={field}
+      label={labelOf(field)}
+      value={values[key]}
+      onChangeText={(text) => setValues((now) => ({ ...now, [key]: text }))}
+      error={messageOf(field)}
+      {...props}
+    />
+  );
+
   const renderField = (field: RegisterField) => {
-    const label = labelOf(field);
-    const error = messageOf(field);
     switch (field) {
       case RegisterField.name:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.name}
-            onChangeText={(name) => set({ name })}
-            error={error}
-            autoCapitalize="words"
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-        );
+        return textField(field, 'name', {
+          autoCapitalize: 'words',
+          autoComplete: 'given-name',
+          textContentType: 'givenName',
+        });
       case RegisterField.lastname:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.lastname}
-            onChangeText={(lastname) => set({ lastname })}
-            error={error}
-            autoCapitalize="words"
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-        );
+        return textField(field, 'lastname', {
+          autoCapitalize: 'words',
+          autoComplete: 'family-name',
+          textContentType: 'familyName',
+        });
       case RegisterField.phone:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.phone}
-            onChangeText={(phone) => set({ phone })}
-            error={error}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-          />
-        );
+        return textField(field, 'phone', {
+          keyboardType: 'phone-pad',
+          autoComplete: 'tel',
+          textContentType: 'telephoneNumber',
+        });
       case RegisterField.gender:
         return (
           <GenderField
             key={field}
-            label={label}
+            label={labelOf(field)}
             options={genderOptions(deps.catalogues.currentOrNone?.genders ?? [])}
             value={values.gender}
             onChange={(gender) => set({ gender })}
-            error={error}
+            error={messageOf(field)}
           />
         );
       case RegisterField.residenceCity:
         return (
           <TextField
             key={field}
-            label={label}
+            label={labelOf(field)}
             value={form.cityText}
             onPress={() => void chooseCity()}
-            error={error}
+            error={messageOf(field)}
             trailing={<Icon codePoint={0xf193} size={24} color={colors.grey} />}
           />
         );
       case RegisterField.email:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.email}
-            // Lower-cases every change and keeps the cursor where it was, in a browser too.
-            input={LowerCaseTextInput}
-            onChangeText={(email) => set({ email })}
-            editable={mode !== RegisterMode.change}
-            error={error}
-            autoCapitalize="none"
-            autoCorrect={false}
-            // A browser's e-mail input hides its cursor position, which the lower-casing must keep.
-            inputMode={Platform.OS === 'web' ? undefined : 'email'}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        );
+        return textField(field, 'email', {
+          ...EMAIL_INPUT,
+          editable: mode !== RegisterMode.change,
+        });
       case RegisterField.password:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.password}
-            onChangeText={(password) => set({ password })}
-            secureTextEntry
-            error={error}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        );
       case RegisterField.confirmation:
-        return (
-          <TextField
-            key={field}
-            label={label}
-            value={values.confirmation}
-            onChangeText={(confirmation) => set({ confirmation })}
-            secureTextEntry
-            error={error}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
+        return textField(
+          field,
+          field === RegisterField.password ? 'password' : 'confirmation',
+          NEW_PASSWORD_INPUT,
         );
     }
   };
