@@ -13,7 +13,7 @@ export { showDialog } from './overlays/dialog';
 export type { DialogOptions, DialogAction, DialogHandle } from './overlays/dialog';
 export { showBottomSheet } from './overlays/sheet';
 export type { SheetOptions, SheetHandle } from './overlays/sheet';
-export { OverlayHost } from './overlays/overlay-host';
+export { OverlayHost, closeTopModalByBack } from './overlays/overlay-host';
 export { resetOverlays } from './overlays/overlay-store';
 export { Icon, ICON_NAMES } from './icon';
 export type { IconCodePoint, IconProps, MaterialIconName } from './icon';

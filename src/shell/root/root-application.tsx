@@ -19,7 +19,7 @@ import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { fontFamilies, OverlayHost } from '@/ui';
+import { closeTopModalByBack, fontFamilies, OverlayHost } from '@/ui';
 
 /** How long the first screen waits for the fonts before it shows with the system's. */
 const FONT_WAIT_MS = 3000;
@@ -60,8 +60,15 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
     const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  // Native builds take no links; their back button is the stack's own.
-  useEffect(() => (Platform.OS === 'web' ? syncWebHistory(navigationRef, window) : undefined), []);
+  // On the web the browser's back button acts as Android's does: it closes an open dialog first,
+  // then the top screen. Native builds take no links; their back button is the stack's own.
+  useEffect(
+    () =>
+      Platform.OS === 'web'
+        ? syncWebHistory(navigationRef, window, { onBack: closeTopModalByBack })
+        : undefined,
+    [],
+  );
 
   if (!fontsLoaded && !fontError && !waitedEnough) return null;
   return (

@@ -78,10 +78,19 @@ const screenOf = (name: string) =>
     return <Named name={name} />;
   };
 
+/** Stands for an open dialog, which takes the next back action. */
+let dialogOpen = false;
+
 async function renderApp(): Promise<RootNavigation> {
   current = new FakeBrowser();
+  dialogOpen = false;
   const navigation = createRootNavigator();
-  const stop = syncWebHistory(navigation.ref, current, 'run-1');
+  const onBack = () => {
+    const consumed = dialogOpen;
+    dialogOpen = false;
+    return consumed;
+  };
+  const stop = syncWebHistory(navigation.ref, current, { onBack, run: 'run-1' });
   render(
     <NavigationContainer ref={navigation.ref}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -191,6 +200,29 @@ describe('web history', () => {
     await current.press(-1);
     expect(screen.getByText('/dashboard')).toBeTruthy();
     expect(screen.queryByText('/login')).toBeNull();
+  });
+
+  it.each([
+    ['over a screen opened on top', true],
+    ['over the first screen', false],
+  ])('lets back close a dialog %s, and the screen stay', async (_case, detailOpen) => {
+    const navigation = await renderApp();
+    await clearTo(navigation, '/onbording');
+    await open(navigation, '/login');
+    await clearTo(navigation, '/dashboard');
+    if (detailOpen) await open(navigation, '/convocation');
+    const shown = detailOpen ? '/convocation C-7' : '/dashboard';
+
+    dialogOpen = true;
+    await current.press(-1);
+    expect(dialogOpen).toBe(false);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(current.address).toBe(detailOpen ? '/convocation' : '/dashboard');
+
+    // The next back is the screen's again.
+    await current.press(-1);
+    expect(screen.getByText('/dashboard')).toBeTruthy();
+    expect(screen.queryByText('/convocation C-7')).toBeNull();
   });
 
   it('forward reopens the screen just closed with its argument, but never a cleared one', async () => {

@@ -73,10 +73,20 @@ function sharedPrefix(a: readonly string[], b: readonly string[]): number {
  *
  * Returns the function that stops the sync.
  */
+export interface WebHistoryOptions {
+  /**
+   * Offered the browser's back action before any screen closes; true when it used it (an open
+   * dialog or sheet closed), and then the screens and their entries stay.
+   */
+  onBack?: () => boolean;
+  /** Tells this run's entries from those of an earlier load of the page. */
+  run?: string;
+}
+
 export function syncWebHistory(
   ref: RootNavigationRef,
   browser: BrowserWindow,
-  run: string = Math.random().toString(36).slice(2),
+  { onBack = () => false, run = Math.random().toString(36).slice(2) }: WebHistoryOptions = {},
 ): () => void {
   let generation = 0;
   /** Keys of the screens the browser's entries of this generation stand for, up to the current one. */
@@ -147,8 +157,16 @@ export function syncWebHistory(
     if (before === null || !state) return;
     const landed = browser.history.state;
     const top = entries.length - 1;
+    const ownRun = isEntry(landed) && landed.zembraRun === run;
+    const back = !ownRun || landed.index < before.index;
 
-    if (isOwnLive(landed)) {
+    if (back && onBack()) {
+      if (isOwnLive(landed) && landed.depth < top) {
+        // The entry of the screen the user is still on lies ahead: return to it.
+        traverse(before.index - landed.index);
+        return;
+      }
+    } else if (isOwnLive(landed)) {
       if (landed.depth <= top) {
         // Back: close the screens above the one whose entry the browser shows now.
         current = landed;
@@ -169,14 +187,14 @@ export function syncWebHistory(
         }
       }
     }
-    if (isEntry(landed) && landed.zembraRun === run && landed.index > before.index) {
+    if (!back) {
       // Forward to screens that are gone or cannot be rebuilt: back to where the user was.
       traverse(before.index - landed.index);
       return;
     }
-    // Back past the first screen, into entries of screens that were cleared: they stay closed, and
-    // the user stays on the current screen, whose entries are written again.
-    const base = isEntry(landed) && landed.zembraRun === run ? landed.index : before.index - 1;
+    // Back past the first screen, into entries of screens that were cleared (or back to a dialog's
+    // benefit): the screens stay as they are, and their entries are written again.
+    const base = ownRun ? landed.index : before.index - 1;
     entries = [];
     current = null;
     state.routes.forEach((route, depth) => {
