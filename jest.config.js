@@ -4,7 +4,6 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid))',
 ];
 const common = {
-  setupFilesAfterEach: undefined,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns,
   moduleNameMapper: {
@@ -13,7 +12,6 @@ const common = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
 };
-delete common.setupFilesAfterEach;
 
 module.exports = {
   testTimeout: 20000,
