@@ -1,3 +1,4 @@
+import type { FaultKind, FaultRule, FaultRuleInput } from './admin-client';
 import { refuse } from './errors';
 import { isObject } from './validate';
 
@@ -9,28 +10,10 @@ export const FAULT_KINDS = [
   'noContent',
   'tooLarge',
   'noCharset',
-] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+] as const satisfies readonly FaultKind[];
 
-export interface FaultInput {
-  /** Matched against the whole request path (no query); "*" stands for any run of characters. */
-  pathPattern: string;
-  method?: string;
-  kind: FaultKind;
-  /** latency: delay before the request is handled normally. */
-  ms?: number;
-  /** status: the HTTP status to answer with. */
-  status?: number;
-  /** status and tooLarge: the envelope's message. */
-  message?: string;
-  /** How many matching requests to affect; unlimited when absent. */
-  times?: number;
-}
-
-export interface FaultRule extends FaultInput {
-  id: number;
-  hits: number;
-}
+/** A rule as the back office sends it; the client's type is the one definition. */
+export type FaultInput = FaultRuleInput;
 
 const toRegExp = (pattern: string): RegExp =>
   new RegExp(

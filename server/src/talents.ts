@@ -94,20 +94,25 @@ export const residenceOf = (db: Db, cityId: number): Residence => {
   return row ?? { cityId, cityName: '', countryName: '' };
 };
 
-/** The "user" object of the sign-in reply. */
-export const sessionUser = (db: Db, talent: TalentRow): Record<string, unknown> => {
+/** Who the talent is and where they live, as both the sign-in reply and the profile write it. */
+export const identityFields = (db: Db, talent: TalentRow): Record<string, unknown> => {
   const residence = residenceOf(db, talent.residence_city_id);
   return {
-    id: String(talent.id),
     name: talent.name,
     lastname: talent.lastname,
     email: talent.email,
     residence_city_id: residence.cityId,
     residence_city_name: residence.cityName,
     residence_country_name: residence.countryName,
-    talent_state: talent.talent_state,
   };
 };
+
+/** The "user" object of the sign-in reply. */
+export const sessionUser = (db: Db, talent: TalentRow): Record<string, unknown> => ({
+  id: String(talent.id),
+  ...identityFields(db, talent),
+  talent_state: talent.talent_state,
+});
 
 export const catalogueHasId = (db: Db, catalogue: string, id: number | string): boolean =>
   db

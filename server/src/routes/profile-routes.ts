@@ -7,7 +7,7 @@ import { sendEnvelope } from '../envelope';
 import { refuse } from '../errors';
 import { findPhoto, type PhotoRow } from '../photos';
 import { ANSWERS, PHOTO_TYPES } from '../seed-data';
-import { catalogueHasId, requireTalent, residenceOf, type TalentRow } from '../talents';
+import { catalogueHasId, identityFields, requireTalent, type TalentRow } from '../talents';
 import { parseLocalDateTime, formatDate } from '../time';
 import {
   has,
@@ -94,13 +94,24 @@ const catalogueInt = (db: Db, catalogue: string, value: unknown, message: string
   return id !== null && catalogueHasId(db, catalogue, id) ? id : refuse(400, message);
 };
 
+/** Title, institution and, when given, the skill of one education entry. */
+const educationFields = (
+  e: JsonObject,
+): { skillId: string | null; title: string; institution: string } => ({
+  skillId:
+    e.skill_id === undefined || e.skill_id === null
+      ? null
+      : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
+  title: requiredEntryText(e, 'title', 'Ingrese el título'),
+  institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
+});
+
 export const profileWire = (
   ctx: ServerContext,
   talent: TalentRow,
   photoUrl: (row: PhotoRow) => string,
 ): Record<string, unknown> => {
   const { db } = ctx;
-  const residence = residenceOf(db, talent.residence_city_id);
   const count = (sql: string, ...args: unknown[]): number =>
     (db.prepare(sql).get(...args) as { n: number }).n;
   const profits = (
@@ -133,12 +144,7 @@ export const profileWire = (
     profits,
     contact: Object.fromEntries(CONTACT_KEYS.map((key) => [key, talent[key]])),
     user: {
-      name: talent.name,
-      lastname: talent.lastname,
-      email: talent.email,
-      residence_city_id: residence.cityId,
-      residence_city_name: residence.cityName,
-      residence_country_name: residence.countryName,
+      ...identityFields(db, talent),
       gender: talent.gender,
       alias: talent.alias,
       photo: photo ? photoUrl(photo) : null,
@@ -322,17 +328,19 @@ export const profileRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
     };
   };
 
+  /** Removes the listed entries of the talent; an id of someone else's entry refuses them all. */
+  const deleteEntries =
+    (section: string, table: string, label: string): SectionHandler =>
+    (_db, talent, body) => {
+      const ids = entries(body, section).map((e) => ownEntry(db, table, talent.id, e.id, label));
+      return () => ids.forEach((id) => db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id));
+    };
+
   const handlers: Readonly<Record<string, Partial<Record<Method, SectionHandler>>>> = {
     contact: { PUT: contactPut },
     user: { PUT: userPut },
     skills: {
-      DELETE: (_db, talent, body) => {
-        const ids = entries(body, 'skills').map((e) =>
-          ownEntry(db, 'talent_skills', talent.id, e.id, 'Habilidad'),
-        );
-        return () =>
-          ids.forEach((id) => db.prepare('DELETE FROM talent_skills WHERE id = ?').run(id));
-      },
+      DELETE: deleteEntries('skills', 'talent_skills', 'Habilidad'),
       POST: (_db, talent, body) => {
         const skills = entries(body, 'skills').map((e) =>
           catalogueText(db, 'skills', e.skill_id, 'Habilidad no válida'),
@@ -388,13 +396,7 @@ export const profileRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
       },
     },
     languages: {
-      DELETE: (_db, talent, body) => {
-        const ids = entries(body, 'languages').map((e) =>
-          ownEntry(db, 'talent_languages', talent.id, e.id, 'Idioma'),
-        );
-        return () =>
-          ids.forEach((id) => db.prepare('DELETE FROM talent_languages WHERE id = ?').run(id));
-      },
+      DELETE: deleteEntries('languages', 'talent_languages', 'Idioma'),
       PUT: (_db, talent, body) => {
         const updates = entries(body, 'languages').map((e) => ({
           id: ownEntry(db, 'talent_languages', talent.id, e.id, 'Idioma'),
@@ -422,22 +424,11 @@ export const profileRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
       },
     },
     education: {
-      DELETE: (_db, talent, body) => {
-        const ids = entries(body, 'education').map((e) =>
-          ownEntry(db, 'talent_education', talent.id, e.id, 'Estudio'),
-        );
-        return () =>
-          ids.forEach((id) => db.prepare('DELETE FROM talent_education WHERE id = ?').run(id));
-      },
+      DELETE: deleteEntries('education', 'talent_education', 'Estudio'),
       PUT: (_db, talent, body) => {
         const updates = entries(body, 'education').map((e) => ({
           id: ownEntry(db, 'talent_education', talent.id, e.id, 'Estudio'),
-          skillId:
-            e.skill_id === undefined || e.skill_id === null
-              ? null
-              : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
-          title: requiredEntryText(e, 'title', 'Ingrese el título'),
-          institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
+          ...educationFields(e),
         }));
         return () =>
           updates.forEach((u) =>
@@ -449,14 +440,11 @@ export const profileRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
           );
       },
       POST: (_db, talent, body) => {
-        const added = entries(body, 'education').map((e) => ({
-          skillId:
-            e.skill_id === undefined || e.skill_id === null
-              ? '0'
-              : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
-          title: requiredEntryText(e, 'title', 'Ingrese el título'),
-          institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
-        }));
+        // New studies are sent without a skill.
+        const added = entries(body, 'education').map((e) => {
+          const fields = educationFields(e);
+          return { ...fields, skillId: fields.skillId ?? '0' };
+        });
         return () =>
           added.forEach((a) =>
             db
