@@ -64,15 +64,6 @@ function sharedPrefix(a: readonly string[], b: readonly string[]): number {
   return n;
 }
 
-/**
- * Keeps the browser's history in step with the root stack: one entry per screen, the address of the
- * screen on top, and the back button closing the top screen. A cleared stack (sign-in, logout) cannot
- * be undone from the browser: going back past its first screen keeps the user where they are, since
- * the entries behind stand for screens that are gone. An address is never turned into screens: every
- * run begins at the splash, which decides where to go.
- *
- * Returns the function that stops the sync.
- */
 export interface WebHistoryOptions {
   /**
    * Offered the browser's back action before any screen closes; true when it used it (an open
@@ -83,6 +74,15 @@ export interface WebHistoryOptions {
   run?: string;
 }
 
+/**
+ * Keeps the browser's history in step with the root stack: one entry per screen, the address of the
+ * screen on top, and the back button closing the top screen. A cleared stack (sign-in, logout) cannot
+ * be undone from the browser: going back past its first screen keeps the user where they are, since
+ * the entries behind stand for screens that are gone. An address is never turned into screens: every
+ * run begins at the splash, which decides where to go.
+ *
+ * Returns the function that stops the sync.
+ */
 export function syncWebHistory(
   ref: RootNavigationRef,
   browser: BrowserWindow,
@@ -137,7 +137,13 @@ export function syncWebHistory(
       const delta = shared - entries.length;
       entries = entries.slice(0, shared);
       const route = state.routes[shared - 1]!;
-      current = { ...current, depth: shared - 1, index: current.index + delta, route: route.name };
+      current = {
+        ...current,
+        depth: shared - 1,
+        index: current.index + delta,
+        route: route.name,
+        params: route.params,
+      };
       traverse(delta);
       return;
     }
