@@ -38,7 +38,7 @@ export function GenderField({ label, options, value, onChange, error }: GenderFi
             <Pressable
               key={option.id}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: option.id === value }}
+              aria-selected={option.id === value}
               style={styles.item}
               onPress={() => {
                 sheet.close();

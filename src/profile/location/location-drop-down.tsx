@@ -22,7 +22,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
         style={styles.control}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityValue={selected === undefined ? undefined : { text: selected }}
         onPress={() => setOpen((value) => !value)}
       >
@@ -39,7 +39,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
               key={`${position}:${item}`}
               style={[styles.item, position === selectedIndex && styles.itemSelected]}
               accessibilityRole="menuitem"
-              accessibilityState={{ selected: position === selectedIndex }}
+              aria-selected={position === selectedIndex}
               onPress={() => {
                 setOpen(false);
                 onSelect(position);
