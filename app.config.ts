@@ -9,11 +9,29 @@
 //
 // Without either setting (web builds, CI, sandboxed development builds) no Firebase plugin is
 // added and the app uses the back end's sandbox services instead.
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPodfileProperties } from 'expo/config-plugins';
+
+/**
+ * A native build reads the app's settings at build time like the web build: check them here, so a
+ * missing or malformed one stops the build rather than the installed app. Plain `expo` commands
+ * (lint, web export, tests) run without them, so only a build for a platform is checked: EAS names
+ * it in EAS_BUILD_PLATFORM, a local build in ZEMBRA_NATIVE_BUILD (android or ios).
+ */
+function checkNativeSettings(): void {
+  const platform = process.env.EAS_BUILD_PLATFORM ?? process.env.ZEMBRA_NATIVE_BUILD;
+  if (platform !== 'android' && platform !== 'ios') return;
+  // The checker is the app's own TypeScript, which this config loader cannot import.
+  execFileSync(
+    process.execPath,
+    [resolve(__dirname, 'node_modules/tsx/dist/cli.mjs'), 'scripts/check-config.ts', platform],
+    { cwd: __dirname, stdio: 'inherit', env: process.env },
+  );
+}
 
 function settingFile(name: string): string | undefined {
   const value = process.env[name]?.trim();
@@ -25,6 +43,7 @@ function settingFile(name: string): string | undefined {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkNativeSettings();
   const androidFile = settingFile('ZEMBRA_ANDROID_GOOGLE_SERVICES_FILE');
   const iosFile = settingFile('ZEMBRA_IOS_GOOGLE_SERVICES_FILE');
   const base = { ...config, name: config.name ?? 'Zembra Talents', slug: config.slug ?? '' };
