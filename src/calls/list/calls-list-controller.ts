@@ -1,11 +1,11 @@
-import { ApiClient, failureText, UserFacingError } from '@/foundation/api';
-import type { AppDeps } from '@/foundation/app-deps';
+import { failureText, UserFacingError } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
 
 import type { Convocation } from '../convocation';
 import { findByReference, sortIntoTabs, type CallTabs } from './call-tabs';
-import { ConvocationListRequests } from './list-requests';
+import { LatestLoad } from './latest-load';
+import { ConvocationListRequests, type ListRequestDeps } from './list-requests';
 
 export enum ListStatus {
   initial = 'initial',
@@ -28,9 +28,7 @@ export interface CallsListState {
 export type CallsListEvent = { type: 'LoadCalls' } | { type: 'OpenCall'; reference: string };
 
 /** What the list controllers use of the app's dependencies. */
-export interface ListDeps {
-  platform: Pick<AppDeps['platform'], 'http'>;
-  config: Pick<AppDeps['config'], 'apiBaseUrl' | 'staticOrigin'>;
+export interface ListDeps extends ListRequestDeps {
   session: Pick<SessionStore, 'getText' | 'getInt'>;
 }
 
@@ -50,12 +48,11 @@ export function requireUserId(session: Pick<SessionStore, 'getText'>): string {
  */
 export class CallsListController extends Controller<CallsListState, CallsListEvent> {
   private readonly requests: ConvocationListRequests;
-  private loadSequence = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly deps: ListDeps) {
     super({ status: ListStatus.initial, tabs: null, opened: null, message: '' });
-    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
-    this.requests = new ConvocationListRequests(client, deps.config.staticOrigin);
+    this.requests = ConvocationListRequests.from(deps);
   }
 
   protected async handle(event: CallsListEvent): Promise<void> {
@@ -71,8 +68,7 @@ export class CallsListController extends Controller<CallsListState, CallsListEve
   }
 
   private async load(): Promise<void> {
-    const load = ++this.loadSequence;
-    const current = () => load === this.loadSequence;
+    const current = this.loads.start();
     this.emit({ status: ListStatus.loading });
     try {
       const { session } = this.deps;

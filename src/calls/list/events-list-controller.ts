@@ -1,8 +1,9 @@
-import { ApiClient, failureText } from '@/foundation/api';
+import { failureText } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 
 import type { Convocation } from '../convocation';
 import { ListStatus, requireUserId, type ListDeps } from './calls-list-controller';
+import { LatestLoad } from './latest-load';
 import { ConvocationListRequests } from './list-requests';
 
 export interface EventsListState {
@@ -18,12 +19,11 @@ export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; inde
 /** The Events page: the calls the agency convened the talent to. Only the latest load publishes. */
 export class EventsListController extends Controller<EventsListState, EventsListEvent> {
   private readonly requests: ConvocationListRequests;
-  private loadSequence = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly deps: ListDeps) {
     super({ status: ListStatus.initial, events: null, opened: null, message: '' });
-    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
-    this.requests = new ConvocationListRequests(client, deps.config.staticOrigin);
+    this.requests = ConvocationListRequests.from(deps);
   }
 
   protected async handle(event: EventsListEvent): Promise<void> {
@@ -39,8 +39,7 @@ export class EventsListController extends Controller<EventsListState, EventsList
   }
 
   private async load(): Promise<void> {
-    const load = ++this.loadSequence;
-    const current = () => load === this.loadSequence;
+    const current = this.loads.start();
     this.emit({ status: ListStatus.loading });
     try {
       const events = await this.requests.agencyCalls(requireUserId(this.deps.session));

@@ -1,4 +1,5 @@
 import { ApiClient, pathSegment } from '@/foundation/api';
+import type { AppDeps } from '@/foundation/app-deps';
 
 import {
   ApplicationState,
@@ -13,12 +14,24 @@ const TALENT_ANSWERS = [
   ApplicationState.talentOmitted,
 ].join(',');
 
+/** What the list requests use of the app's dependencies. */
+export interface ListRequestDeps {
+  platform: Pick<AppDeps['platform'], 'http'>;
+  config: Pick<AppDeps['config'], 'apiBaseUrl' | 'staticOrigin'>;
+}
+
 /** The three list requests; each list comes back decorated for the cards. */
 export class ConvocationListRequests {
   constructor(
     private readonly client: ApiClient,
     private readonly staticOrigin: string,
   ) {}
+
+  /** The requests as the list controllers make them: against the API, images from the static origin. */
+  static from(deps: ListRequestDeps): ConvocationListRequests {
+    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
+    return new ConvocationListRequests(client, deps.config.staticOrigin);
+  }
 
   /** The open and closed calls of a city; a refusal (other than 5xx) is an empty list. */
   async allCalls(cityId: number): Promise<Convocation[]> {
