@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
@@ -10,8 +10,7 @@ import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
 import { CALL_TABS, callReference, type CallTab } from './call-tabs';
 import { CallsListController } from './calls-list-controller';
-import { ListPageBody, useListPage } from './list-page-body';
-import { ResidenceRow } from './residence-row';
+import { ListPage, useListPage } from './list-page-body';
 
 const TAB_ICONS: Record<CallTab, IconCodePoint> = {
   open: 0xef11,
@@ -53,58 +52,56 @@ export function CallsPage() {
     if (result === RELOAD_RESULT) load();
   });
 
+  const tabBar = (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      accessibilityRole="tablist"
+    >
+      {CALL_TABS.map((t) => {
+        const selected = t === tab;
+        return (
+          <Pressable
+            key={t}
+            accessibilityRole="tab"
+            accessibilityLabel={tabLabel(t)}
+            // The web build reads only the aria form of "selected".
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => setTab(t)}
+            style={[styles.tab, selected && styles.tabSelected]}
+            testID={`calls-tab-${t}`}
+          >
+            <Icon
+              codePoint={TAB_ICONS[t]}
+              size={18}
+              color={selected ? colors.black : colors.grey}
+            />
+            <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+              {tabLabel(t)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+
   return (
-    <View style={styles.page}>
-      <ResidenceRow onChange={load} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabBar}
-        contentContainerStyle={styles.tabBarContent}
-        accessibilityRole="tablist"
-      >
-        {CALL_TABS.map((t) => {
-          const selected = t === tab;
-          return (
-            <Pressable
-              key={t}
-              accessibilityRole="tab"
-              accessibilityLabel={tabLabel(t)}
-              // The web build reads only the aria form of "selected".
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => setTab(t)}
-              style={[styles.tab, selected && styles.tabSelected]}
-              testID={`calls-tab-${t}`}
-            >
-              <Icon
-                codePoint={TAB_ICONS[t]}
-                size={18}
-                color={selected ? colors.black : colors.grey}
-              />
-              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
-                {tabLabel(t)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View style={styles.body}>
-        <ListPageBody
-          key={tab}
-          status={state.status}
-          message={state.message}
-          convocations={state.tabs?.[tab] ?? []}
-          onOpen={open}
-          onReload={load}
-        />
-      </View>
-    </View>
+    <ListPage
+      header={tabBar}
+      bodyKey={tab}
+      status={state.status}
+      message={state.message}
+      convocations={state.tabs?.[tab] ?? []}
+      onOpen={open}
+      onReload={load}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   tabBar: { flexGrow: 0 },
   tabBarContent: { paddingHorizontal: 8 },
   tab: {
@@ -119,5 +116,4 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomColor: colors.accent },
   tabLabel: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.grey },
   tabLabelSelected: { fontFamily: fontFamilies.bold, color: colors.black },
-  body: { flex: 1 },
 });

@@ -1,14 +1,11 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
-import { colors } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { EventsListController } from './events-list-controller';
-import { ListPageBody, useListPage } from './list-page-body';
-import { ResidenceRow } from './residence-row';
+import { ListPage, useListPage } from './list-page-body';
 
 /** The dashboard's Events tab: the calls the agency convened the talent to. */
 export function EventsPage() {
@@ -27,22 +24,12 @@ export function EventsPage() {
   useListPage(controller, load, () => undefined);
 
   return (
-    <View style={styles.page}>
-      <ResidenceRow onChange={load} />
-      <View style={styles.body}>
-        <ListPageBody
-          status={state.status}
-          message={state.message}
-          convocations={state.events ?? []}
-          onOpen={open}
-          onReload={load}
-        />
-      </View>
-    </View>
+    <ListPage
+      status={state.status}
+      message={state.message}
+      convocations={state.events ?? []}
+      onOpen={open}
+      onReload={load}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-});

@@ -1,15 +1,16 @@
-import { useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Controller } from '@/foundation/controller';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
-import { ErrorRetryView, LoadingView } from '@/ui';
+import { colors, ErrorRetryView, LoadingView } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { useReactions } from '../use-reactions';
 import { ListStatus } from './calls-list-controller';
 import { ConvocationListView } from './convocation-list-view';
+import { ResidenceRow } from './residence-row';
 
 export interface ListPageBodyProps {
   status: ListStatus;
@@ -50,6 +51,26 @@ export function ListPageBody({
   }
 }
 
+export interface ListPageProps extends ListPageBodyProps {
+  /** Shown between the residence row and the body (the Calls page's tabs). */
+  header?: ReactNode;
+  /** A new key starts the body afresh (the Calls page gives its tab). */
+  bodyKey?: string;
+}
+
+/** A list page: the residence row (a new residence reloads), an optional header, then the body. */
+export function ListPage({ header, bodyKey, ...body }: ListPageProps) {
+  return (
+    <View style={styles.page}>
+      <ResidenceRow onChange={body.onReload} />
+      {header}
+      <View style={styles.body}>
+        <ListPageBody key={bodyKey} {...body} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * Starts the page's first load, and pushes the detail of every call the controller reports as
  * opened (one at a time); `onClosed` gets the result the detail closed with.
@@ -82,4 +103,6 @@ export function useListPage<S extends { status: ListStatus; opened: Convocation 
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
 });
