@@ -1,13 +1,12 @@
+import { ConfigValues } from './config-values';
 import type { RemoteConfigService, RemoteConfigSettings } from './types';
 
 /** In-memory remote configuration for tests: `publish` plays the back office. */
 export class FakeRemoteConfig implements RemoteConfigService {
   settings: RemoteConfigSettings | null = null;
-  defaults: Record<string, string> = {};
   /** What the service would hand out on the next fetch. */
   published: Record<string, string> = {};
-  private active: Record<string, string> = {};
-  private fetched: Record<string, string> | null = null;
+  private readonly store = new ConfigValues();
   private readonly listeners = new Set<(keys: readonly string[]) => void>();
   /** Every call, in order, e.g. ["setSettings", "setDefaults", "fetchAndActivate"]. */
   readonly calls: string[] = [];
@@ -15,6 +14,10 @@ export class FakeRemoteConfig implements RemoteConfigService {
   failures: Partial<
     Record<'setSettings' | 'setDefaults' | 'fetchAndActivate' | 'activate', Error>
   > = {};
+
+  get defaults(): Readonly<Record<string, string>> {
+    return this.store.defaults;
+  }
 
   get listenerCount(): number {
     return this.listeners.size;
@@ -27,28 +30,22 @@ export class FakeRemoteConfig implements RemoteConfigService {
 
   async setDefaults(defaults: Record<string, string>): Promise<void> {
     this.record('setDefaults');
-    this.defaults = { ...defaults };
+    this.store.setDefaults(defaults);
   }
 
   async fetchAndActivate(): Promise<boolean> {
     this.record('fetchAndActivate');
-    this.active = { ...this.published };
-    this.fetched = null;
-    return true;
+    this.store.fetch({ ...this.published });
+    return this.store.activate();
   }
 
   async activate(): Promise<boolean> {
     this.record('activate');
-    if (!this.fetched) return false;
-    this.active = this.fetched;
-    this.fetched = null;
-    return true;
+    return this.store.activate();
   }
 
   getString(key: string): string {
-    if (Object.hasOwn(this.active, key)) return this.active[key];
-    if (Object.hasOwn(this.defaults, key)) return this.defaults[key];
-    return '';
+    return this.store.getString(key);
   }
 
   onUpdate(listener: (updatedKeys: readonly string[]) => void): () => void {
@@ -65,7 +62,7 @@ export class FakeRemoteConfig implements RemoteConfigService {
    */
   publish(values: Record<string, string>): void {
     this.published = { ...this.published, ...values };
-    this.fetched = { ...this.published };
+    this.store.fetch({ ...this.published });
     for (const listener of [...this.listeners]) listener(Object.keys(values));
   }
 

@@ -1,3 +1,4 @@
+import { ConfigValues } from './config-values';
 import type { RemoteConfigService, RemoteConfigSettings } from './types';
 import type { OpenEventStream, EventStream } from '../sandbox/event-stream';
 import { Listeners } from '../sandbox/listeners';
@@ -18,9 +19,7 @@ export class SandboxRemoteConfig implements RemoteConfigService {
     fetchTimeoutMs: 60_000,
     minimumFetchIntervalMs: 12 * 60 * 60 * 1000,
   };
-  private defaults: Values = {};
-  private active: Values = {};
-  private fetched: Values | null = null;
+  private readonly store = new ConfigValues();
   private lastFetchAt: number | null = null;
   private readonly updates = new Listeners<readonly string[]>();
   private stream: EventStream | null = null;
@@ -36,7 +35,7 @@ export class SandboxRemoteConfig implements RemoteConfigService {
   }
 
   async setDefaults(defaults: Record<string, string>): Promise<void> {
-    this.defaults = { ...defaults };
+    this.store.setDefaults(defaults);
   }
 
   async fetchAndActivate(): Promise<boolean> {
@@ -45,16 +44,11 @@ export class SandboxRemoteConfig implements RemoteConfigService {
   }
 
   async activate(): Promise<boolean> {
-    if (!this.fetched) return false;
-    this.active = this.fetched;
-    this.fetched = null;
-    return true;
+    return this.store.activate();
   }
 
   getString(key: string): string {
-    if (Object.hasOwn(this.active, key)) return this.active[key];
-    if (Object.hasOwn(this.defaults, key)) return this.defaults[key];
-    return '';
+    return this.store.getString(key);
   }
 
   onUpdate(listener: (updatedKeys: readonly string[]) => void): () => void {
@@ -76,7 +70,7 @@ export class SandboxRemoteConfig implements RemoteConfigService {
     const last = this.lastFetchAt;
     if (!force && last !== null && this.now() - last < this.settings.minimumFetchIntervalMs) return;
     const body = await this.http.getJson(PARAMETERS_PATH, this.settings.fetchTimeoutMs);
-    this.fetched = parseParameters(body);
+    this.store.fetch(parseParameters(body));
     this.lastFetchAt = this.now();
   }
 
