@@ -245,16 +245,7 @@ class CarefulParser {
       } else {
         result[key] = value;
       }
-      this.skipWhitespace();
-      const c = this.text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 0x2c) {
-        this.skipWhitespace();
-        continue;
-      }
-      if (c === 0x7d) return result;
-      this.pos--;
-      this.fail('Expected "," or "}"');
+      if (this.closesAfterItem(0x7d, 'Expected "," or "}"')) return result;
     }
   }
 
@@ -268,17 +259,25 @@ class CarefulParser {
     }
     for (;;) {
       result.push(this.parseValue(result, String(result.length)));
-      this.skipWhitespace();
-      const c = this.text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 0x2c) {
-        this.skipWhitespace();
-        continue;
-      }
-      if (c === 0x5d) return result;
-      this.pos--;
-      this.fail('Expected "," or "]"');
+      if (this.closesAfterItem(0x5d, 'Expected "," or "]"')) return result;
     }
+  }
+
+  /**
+   * Reads what follows a member or an element: true at the closing bracket (`close`), false after
+   * a comma, with the next item's start reached.
+   */
+  private closesAfterItem(close: number, expected: string): boolean {
+    this.skipWhitespace();
+    const c = this.text.charCodeAt(this.pos);
+    if (c === 0x2c) {
+      this.pos++;
+      this.skipWhitespace();
+      return false;
+    }
+    if (c !== close) this.fail(expected);
+    this.pos++;
+    return true;
   }
 
   private parseString(): string {
