@@ -15,6 +15,26 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
+export interface CheckBoxBoxProps {
+  checked: boolean;
+  /** Colour of the ticked box; the accent by default. */
+  color?: string;
+}
+
+/** The box alone, ticked or empty: for a row whose text is a touch target of its own. */
+export function CheckBoxBox({ checked, color = colors.accent }: CheckBoxBoxProps) {
+  return (
+    <View
+      style={[
+        styles.box,
+        checked ? { backgroundColor: color, borderColor: color } : { borderColor: colors.greyText },
+      ]}
+    >
+      {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+    </View>
+  );
+}
+
 /** A box and its label, one touch target with the checkbox role. */
 export function CheckBox({
   label,
@@ -37,16 +57,7 @@ export function CheckBox({
       testID={testID}
       style={[styles.row, disabled && styles.disabled, style]}
     >
-      <View
-        style={[
-          styles.box,
-          checked
-            ? { backgroundColor: color, borderColor: color }
-            : { borderColor: colors.greyText },
-        ]}
-      >
-        {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
-      </View>
+      <CheckBoxBox checked={checked} color={color} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

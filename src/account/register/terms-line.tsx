@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { termsSegments } from './register-form';
 
-import { colors } from '@/ui';
+import { CheckBoxBox, colors } from '@/ui';
 
 export interface TermsLineProps {
   /** The terms text with its link stretch between underscores. */
@@ -31,9 +30,7 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
         hitSlop={8}
         style={styles.target}
       >
-        <View style={[styles.box, accepted ? styles.boxTicked : styles.boxEmpty]}>
-          {accepted ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
-        </View>
+        <CheckBoxBox checked={accepted} />
       </Pressable>
       <Text style={styles.text} accessibilityRole="link" onPress={onOpenTerms}>
         {segments.map((segment, index) =>
@@ -53,16 +50,6 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   target: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  boxEmpty: { borderColor: colors.greyText },
   text: { flex: 1, fontSize: 13, color: colors.black },
   link: { textDecorationLine: 'underline', color: colors.grey },
 });
