@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOptions } from './dialog';
+import { OverlayBackdrop } from './overlay-backdrop';
 
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/typography';
@@ -15,15 +16,7 @@ interface DialogViewProps {
 export function DialogView({ options, onDismiss }: DialogViewProps) {
   const { title, content, actions, dismissible, presentation = 'card', centerContent } = options;
   const shownTitle = title === undefined ? lookup('Event_booking') : title;
-  const backdrop = (
-    <Pressable
-      testID="overlay-backdrop"
-      accessible={false}
-      importantForAccessibility="no"
-      style={StyleSheet.absoluteFill}
-      onPress={dismissible ? onDismiss : undefined}
-    />
-  );
+  const backdrop = <OverlayBackdrop onPress={dismissible ? onDismiss : undefined} />;
 
   if (presentation === 'bare') {
     return (

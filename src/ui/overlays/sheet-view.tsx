@@ -1,7 +1,8 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { OverlayBackdrop } from './overlay-backdrop';
 import type { SheetOptions } from './sheet';
 
 import { colors } from '@/ui/colors';
@@ -17,13 +18,7 @@ export function SheetView({ options, onDismiss }: SheetViewProps) {
   const dismissible = options.dismissible ?? true;
   return (
     <View style={[StyleSheet.absoluteFill, styles.scrim]}>
-      <Pressable
-        testID="overlay-backdrop"
-        accessible={false}
-        importantForAccessibility="no"
-        style={StyleSheet.absoluteFill}
-        onPress={dismissible ? onDismiss : undefined}
-      />
+      <OverlayBackdrop onPress={dismissible ? onDismiss : undefined} />
       <View
         role="dialog"
         aria-modal
