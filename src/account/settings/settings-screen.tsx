@@ -11,7 +11,7 @@ import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
-import { colors, Icon, SvgIcon, TitleBar, type DialogHandle } from '@/ui';
+import { colors, fontFamilies, Icon, SvgIcon, TitleBar, type DialogHandle } from '@/ui';
 
 /** Account deletion and logout. */
 export function SettingsScreen() {
@@ -96,11 +96,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  cardTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  cardTitle: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.bold },
   panel: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   rowIcon: { width: 32, alignItems: 'flex-start' },
-  rowLabel: { fontSize: 15, color: colors.black },
+  rowLabel: { fontSize: 15, color: colors.black, fontFamily: fontFamilies.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginLeft: 48 },
   pressed: { opacity: 0.6 },
 });
