@@ -110,7 +110,7 @@ export function LoginScreen() {
             accessibilityRole="button"
             accessibilityLabel={passwordHidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
             onPress={() => setPasswordHidden((hidden) => !hidden)}
-            hitSlop={8}
+            style={styles.eye}
           >
             <MaterialIcons
               name={passwordHidden ? 'visibility' : 'visibility-off'}
@@ -187,11 +187,21 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   forgotLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  forgotText: { fontSize: 14, color: colors.black },
-  link: { fontSize: 14, color: colors.accent, fontFamily: fontFamilies.bold },
+  // The padding makes a tap area of about 40 around the 22 icon (a hit slop does not reach the web
+  // build); the negative margin keeps the field as high as before.
+  eye: { padding: 9, margin: -9 },
+  forgotText: { fontSize: 14, color: colors.black, fontFamily: fontFamilies.regular },
+  // Same for the one-line link: about 40 high to tap, the line as high as its text.
+  link: {
+    fontSize: 14,
+    color: colors.accent,
+    fontFamily: fontFamilies.bold,
+    paddingVertical: 12,
+    marginVertical: -12,
+  },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  dividerText: { fontSize: 14, color: colors.grey },
+  dividerText: { fontSize: 14, color: colors.grey, fontFamily: fontFamilies.regular },
   outlined: {
     borderWidth: 1,
     borderColor: colors.accent,
