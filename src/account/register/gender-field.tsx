@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CatalogueItem } from '@/foundation/catalogues';
-import { colors, Icon, showBottomSheet, TextField } from '@/ui';
+import { colors, fontFamilies, Icon, showBottomSheet, TextField } from '@/ui';
 
 export interface GenderOption {
   id: number;
@@ -68,6 +68,6 @@ export function GenderField({ label, options, value, onChange, error }: GenderFi
 const styles = StyleSheet.create({
   list: { maxHeight: 320 },
   item: { paddingVertical: 14, paddingHorizontal: 24 },
-  itemText: { fontSize: 16, color: colors.black },
-  itemChosen: { fontWeight: 'bold' },
+  itemText: { fontSize: 16, color: colors.black, fontFamily: fontFamilies.regular },
+  itemChosen: { fontFamily: fontFamilies.bold },
 });

@@ -24,6 +24,7 @@ import { lookup } from '@/foundation/texts';
 import { LocationController, openResidenceDialog, type ResidenceChoice } from '@/profile';
 import {
   colors,
+  fontFamilies,
   Icon,
   LoadingView,
   PrimaryButton,
@@ -255,6 +256,7 @@ export function RegisterScreen() {
       <TitleBar
         title={titleKey === null ? '' : lookup(titleKey)}
         onBack={() => deps.navigator.pop()}
+        padTop
       />
       {busy ? (
         <LoadingView />
@@ -293,8 +295,21 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { padding: 16, gap: 16 },
   assignLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  assignText: { fontSize: 14, color: colors.black },
-  link: { fontSize: 14, color: colors.accent, fontWeight: 'bold' },
+  assignText: { fontSize: 14, color: colors.black, fontFamily: fontFamilies.regular },
+  // The padding gives the one-line link a tap area of about 40; the negative margin keeps the line
+  // as high as its text.
+  link: {
+    fontSize: 14,
+    color: colors.accent,
+    fontFamily: fontFamilies.bold,
+    paddingVertical: 12,
+    marginVertical: -12,
+  },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 16 },
-  assignInfo: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  assignInfo: {
+    fontSize: 14,
+    color: colors.black,
+    fontFamily: fontFamilies.regular,
+    textAlign: 'center',
+  },
 });
