@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, fontFamilies } from '@/ui';
 
 export interface PinInputProps {
   /** The digits typed so far. */
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: 24, fontWeight: 'bold', color: colors.black },
+  digit: { fontSize: 24, fontFamily: fontFamilies.bold, color: colors.black },
   // Over the whole row, so a tap anywhere on the cells lands in it; drawn invisible.
   hiddenInput: {
     position: 'absolute',

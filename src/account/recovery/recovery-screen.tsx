@@ -18,6 +18,7 @@ import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
 import {
   colors,
+  fontFamilies,
   Icon,
   LoadingView,
   PrimaryButton,
@@ -101,7 +102,7 @@ export function RecoveryScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={lookup('Forget_Password')} onBack={() => deps.navigator.pop()} />
+      <TitleBar title={lookup('Forget_Password')} onBack={() => deps.navigator.pop()} padTop />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {step === ForgotStatus.loading ? <LoadingView /> : null}
@@ -143,6 +144,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { padding: 16 },
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 20, minHeight: 200 },
-  info: { fontSize: 14, color: colors.grey, textAlign: 'center' },
-  sentence: { fontSize: 15, color: colors.black, textAlign: 'center' },
+  info: { fontSize: 14, color: colors.grey, fontFamily: fontFamilies.regular, textAlign: 'center' },
+  sentence: {
+    fontSize: 15,
+    color: colors.black,
+    fontFamily: fontFamilies.regular,
+    textAlign: 'center',
+  },
 });
