@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, Icon } from '@/ui';
+import { colors, fontFamilies, Icon } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */
@@ -63,9 +63,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minWidth: 220,
   },
-  value: { flex: 1, fontSize: 16, color: colors.black },
-  hint: { flex: 1, fontSize: 16, color: colors.grey },
+  value: { flex: 1, fontSize: 16, color: colors.black, fontFamily: fontFamilies.regular },
+  hint: { flex: 1, fontSize: 16, color: colors.grey, fontFamily: fontFamilies.regular },
   list: { maxHeight: 220, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
-  item: { paddingVertical: 10, paddingHorizontal: 8 },
+  item: { minHeight: 40, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 8 },
   itemSelected: { backgroundColor: '#F5F5F5' },
 });
