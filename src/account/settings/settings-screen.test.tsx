@@ -5,7 +5,7 @@ import { SettingsScreen } from './settings-screen';
 
 import { lookup } from '@/foundation/texts';
 import { closeTopModalByBack } from '@/ui/overlays/overlay-host';
-import { FakeBackend } from '@test/fake-backend';
+import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { anEnvelope } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
 
@@ -73,6 +73,30 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(navigatorCalls).toEqual([{ method: 'pushNamedAndClear', route: '/login' }]);
     expect(screen.queryByText(ACCOUNT_DELETED_TEXT)).toBeNull();
+  });
+
+  it('shows a busy ring in the confirmation while the deletion runs, gone after a refusal', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const backend = new FakeBackend().on(
+      'PUT',
+      DELETE_PATH,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await renderSettings(backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar cuenta' }));
+    expect(screen.queryByText(DELETE_CONFIRM_TEXT)).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).not.toHaveLength(0));
+    expect(screen.getByText(DELETE_CONFIRM_TEXT)).toBeTruthy();
+
+    await act(async () =>
+      answer({ status: 500, body: anEnvelope({ status: 500, message: 'No se pudo eliminar' }) }),
+    );
+    expect(await screen.findByText('No se pudo eliminar')).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.getByText(DELETE_CONFIRM_TEXT)).toBeTruthy();
   });
 
   it.each([

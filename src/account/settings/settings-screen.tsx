@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AccountActionStatus } from './account-actions-controller';
 import {
+  DELETE_CONFIRM_TEXT,
   showAccountDeletedDialog,
   showDeleteConfirmDialog,
   showLogoutDialog,
@@ -11,7 +13,15 @@ import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, SvgIcon, TitleBar, type DialogHandle } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  Icon,
+  ProgressRing,
+  SvgIcon,
+  TitleBar,
+  type DialogHandle,
+} from '@/ui';
 
 /** Account deletion and logout. */
 export function SettingsScreen() {
@@ -24,6 +34,19 @@ export function SettingsScreen() {
     showAccountDeletedDialog(deps.navigator);
   }, [deps.navigator]);
   const controller = useAccountActions(onDeleted);
+
+  // A slow deletion would otherwise look like a "Confirmar" that does nothing: while the request
+  // runs, a ring stands under the question; a failure brings the plain question back.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const deleting = controller.state.status === AccountActionStatus.deleting;
+        confirmDialog.current?.update({
+          content: deleting ? <DeletingContent /> : lookup(DELETE_CONFIRM_TEXT),
+        });
+      }),
+    [controller],
+  );
 
   return (
     <View style={styles.screen}>
@@ -50,6 +73,17 @@ export function SettingsScreen() {
           </View>
         </View>
       </ScrollView>
+    </View>
+  );
+}
+
+function DeletingContent() {
+  return (
+    <View style={styles.deleting}>
+      <Text style={styles.deletingText}>{lookup(DELETE_CONFIRM_TEXT)}</Text>
+      <View accessible accessibilityRole="progressbar" aria-busy>
+        <ProgressRing size={28} />
+      </View>
     </View>
   );
 }
@@ -103,4 +137,12 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 15, color: colors.black, fontFamily: fontFamilies.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginLeft: 48 },
   pressed: { opacity: 0.6 },
+  deleting: { alignItems: 'center', gap: 16 },
+  // The look of a dialog's text content.
+  deletingText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'center',
+  },
 });
