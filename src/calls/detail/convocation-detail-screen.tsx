@@ -279,7 +279,9 @@ function DetailContent({
               </Text>
             </View>
           </View>
-          <Text style={styles.bold}>{lookup('Caracteristicas del personal:')}</Text>
+          <Text style={[styles.bold, styles.gapAbove]}>
+            {lookup('Caracteristicas del personal:')}
+          </Text>
           <Text style={styles.regular}>{state.observations}</Text>
           {budget !== null ? <Text style={[styles.bold, styles.gapAbove]}>{budget}</Text> : null}
           <Text style={styles.regular} numberOfLines={1}>
