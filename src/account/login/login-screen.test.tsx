@@ -63,6 +63,23 @@ describe('LoginScreen', () => {
     expect(navigatorCalls).toEqual([]);
   });
 
+  it('signs in from the keyboard: the enter key in the password field', async () => {
+    const { backend, email, password, navigatorCalls } = await show();
+    backend.on('POST', LOGIN, { status: 200, body: anEnvelope({ user }) });
+
+    fireEvent.changeText(email(), 'ana@example.com');
+    fireEvent.changeText(password(), 'Demo1234');
+    await act(async () => {
+      fireEvent(password(), 'submitEditing');
+    });
+
+    expect(backend.lastRequest(LOGIN).body).toMatchObject({
+      email: 'ana@example.com',
+      password: 'Demo1234',
+    });
+    expect(navigatorCalls).toEqual([{ method: 'pushNamedAndClear', route: '/dashboard' }]);
+  });
+
   it('hides the password until the eye is pressed', async () => {
     const { password } = await show();
     expect(password().props.secureTextEntry).toBe(true);

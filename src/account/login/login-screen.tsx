@@ -58,6 +58,7 @@ export function LoginScreen() {
 
   if (state.kind === LoginStateKind.loading) return <LoadingView />;
 
+  const submit = () => void controller.send({ type: 'LoginSubmitted', email, password });
   const emailHint = lookup('enter_emailid');
   const passwordHint = lookup('enter_password');
 
@@ -105,6 +106,9 @@ export function LoginScreen() {
             autoCorrect={false}
             textContentType="password"
             autoComplete="password"
+            // The keyboard's enter or "go" key signs in, as the button does.
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
           <Pressable
             accessibilityRole="button"
@@ -119,10 +123,7 @@ export function LoginScreen() {
             />
           </Pressable>
         </View>
-        <PrimaryButton
-          label={lookup('Sign_in')}
-          onPress={() => void controller.send({ type: 'LoginSubmitted', email, password })}
-        />
+        <PrimaryButton label={lookup('Sign_in')} onPress={submit} />
         <View style={styles.forgotLine}>
           <Text style={styles.forgotText}>{lookup('Forget_password')} </Text>
           <Text
