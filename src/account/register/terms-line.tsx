@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { termsSegments } from './register-form';
 
-import { CheckBoxBox, colors } from '@/ui';
+import { CheckBoxBox, colors, fontFamilies } from '@/ui';
 
 export interface TermsLineProps {
   /** The terms text with its link stretch between underscores. */
@@ -50,6 +50,14 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   target: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, fontSize: 13, color: colors.black },
+  // The padding gives the link line a tap area of about 40 without moving the layout.
+  text: {
+    flex: 1,
+    fontSize: 13,
+    color: colors.black,
+    fontFamily: fontFamilies.regular,
+    paddingVertical: 10,
+    marginVertical: -10,
+  },
   link: { textDecorationLine: 'underline', color: colors.grey },
 });
