@@ -80,6 +80,16 @@ scenario(
       await dialog(ctx.page).getByText('Gracias por postularte!').waitFor({ state: 'visible' });
     });
 
+    await ctx.step('the keyboard stays inside the dialog', async () => {
+      for (let press = 1; press <= 4; press += 1) {
+        await ctx.page.keyboard.press('Tab');
+        const inside = await ctx.page.evaluate(
+          () => document.activeElement?.closest('[role="dialog"]') != null,
+        );
+        expectEqual(inside, true, `focus inside the dialog after ${press} Tab presses`);
+      }
+    });
+
     await ctx.step('the back end stored the application', async () => {
       expectEqual((await answersOfDemo(ctx))['501'], 1815, 'answer of the demo talent to call 501');
     });

@@ -14,6 +14,7 @@ export type { DialogOptions, DialogAction, DialogHandle } from './overlays/dialo
 export { showBottomSheet } from './overlays/sheet';
 export type { SheetOptions, SheetHandle } from './overlays/sheet';
 export { OverlayHost, closeTopModalByBack } from './overlays/overlay-host';
+export { BehindOverlays } from './overlays/behind-overlays';
 export { resetOverlays } from './overlays/overlay-store';
 export { Icon, ICON_NAMES } from './icon';
 export type { IconCodePoint, IconProps, MaterialIconName } from './icon';

@@ -19,7 +19,7 @@ import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { closeTopModalByBack, fontFamilies, OverlayHost } from '@/ui';
+import { BehindOverlays, closeTopModalByBack, fontFamilies, OverlayHost } from '@/ui';
 
 /** How long the first screen waits for the fonts before it shows with the system's. */
 const FONT_WAIT_MS = 3000;
@@ -74,15 +74,17 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
   return (
     <AppDepsContext.Provider value={deps}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <FrameworkErrorBoundary>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={AppTheme}
-            documentTitle={{ enabled: false }}
-          >
-            <RootStack />
-          </NavigationContainer>
-        </FrameworkErrorBoundary>
+        <BehindOverlays>
+          <FrameworkErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={AppTheme}
+              documentTitle={{ enabled: false }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </FrameworkErrorBoundary>
+        </BehindOverlays>
         <OverlayHost />
       </SafeAreaProvider>
     </AppDepsContext.Provider>
