@@ -1,6 +1,7 @@
 import { FakeBackend } from './fake-backend';
 import { FakeNavigator } from './fake-navigator';
 
+import { ApiClient } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { CatalogueStore, type ReferenceCatalogues } from '@/foundation/catalogues';
 import type { AppConfig } from '@/foundation/config';
@@ -54,9 +55,11 @@ export async function createTestDeps(options: TestDepsOptions = {}): Promise<Tes
     if (typeof value === 'number') await session.setInt(key, value);
     else await session.setText(key, value);
   }
+  const config = { ...TEST_CONFIG, ...options.config };
   return {
     platform: fakes.services,
-    config: { ...TEST_CONFIG, ...options.config },
+    config,
+    api: new ApiClient(fakes.services.http, config.apiBaseUrl),
     session,
     catalogues: new CatalogueStore(options.catalogues ?? null),
     navigator: options.navigator ?? new FakeNavigator(),

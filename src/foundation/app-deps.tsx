@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { ApiClient } from './api';
 import type { CatalogueStore } from './catalogues';
 import type { AppConfig } from './config';
 import type { RootNavigator } from './navigation';
@@ -13,6 +14,8 @@ export interface AppDeps {
   session: SessionStore;
   catalogues: CatalogueStore;
   navigator: RootNavigator;
+  /** The one back-end client of the app; features' *-requests.ts modules take it. */
+  api: ApiClient;
 }
 
 export const AppDepsContext = createContext<AppDeps | null>(null);

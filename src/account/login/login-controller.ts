@@ -1,4 +1,4 @@
-import { findSupportEntries } from '../support-chat';
+import { findSupportEntries } from '@/foundation/support-chat';
 import { readLoginReply, type SessionUser } from './login-reply';
 
 import { ApiClient, CONNECTION_ERROR_TEXT } from '@/foundation/api';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openSupportChat } from '../support-chat';
+import { openSupportChat } from '@/foundation/support-chat';
 import { LowerCaseTextInput } from './lower-case-text-input';
 import { LoginController, LoginStateKind, type LoginState } from './login-controller';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';

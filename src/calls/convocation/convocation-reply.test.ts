@@ -3,7 +3,7 @@ import { aConvocationJson } from '@test/fixtures';
 import { MalformedReplyError, RefusalError } from '@/foundation/api';
 
 import { readConvocationListReply, readConvocationReply } from './convocation-reply';
-import { locateRealLiterals, parseJsonDocument } from './strict-json';
+import { locateRealLiterals, parseJsonDocument } from '@/foundation/json';
 
 /** A record's JSON text with one member's literal replaced ("state_id":42 → "state_id":42.0). */
 function recordText(key: string, literal: string, extra = ''): string {

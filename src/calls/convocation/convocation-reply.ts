@@ -19,7 +19,7 @@ import {
   locateRealLiterals,
   parseJsonDocument,
   type JsonDocument,
-} from './strict-json';
+} from '@/foundation/json';
 
 interface Payload {
   value: unknown;

@@ -1,4 +1,4 @@
-import type { EventDateTime } from './event-date-time';
+import type { EventDateTime } from '@/foundation/format';
 
 /** "state_id" codes. */
 export enum ConvocationStateId {

@@ -1,5 +1,5 @@
 import type { Convocation } from './convocation';
-import { dateRangeText, staticImageUrl } from './presentation';
+import { dateRangeText, staticImageUrl } from '@/foundation/format';
 
 /** Sets the two texts the list cards show; applied to each record of a list right after parsing. */
 export function decorateForList(convocation: Convocation, staticOrigin: string): void {

@@ -1,7 +1,7 @@
 import { aConvocationJson } from '@test/fixtures';
 
 import { parseConvocation, parseConvocationList } from './parse-convocation';
-import { parseJsonDocument } from './strict-json';
+import { parseJsonDocument } from '@/foundation/json';
 
 /** Parses through the text, as replies are read, so literal forms such as 42.0 count. */
 function parseText(text: string) {

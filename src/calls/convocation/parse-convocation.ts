@@ -1,8 +1,8 @@
 import { MalformedReplyError } from '@/foundation/api';
 
 import type { Convocation, TalentsGenderEntry } from './convocation';
-import { parseEventDateTime, type EventDateTime } from './event-date-time';
-import type { JsonDocument } from './strict-json';
+import { parseEventDateTime, type EventDateTime } from '@/foundation/format';
+import type { JsonDocument } from '@/foundation/json';
 
 /** The record or its response is not what the back end promises; the whole reply is unreadable. */
 export class ConvocationParseError extends MalformedReplyError {}

@@ -1,6 +1,6 @@
 import { findById, findByIdOrNone, type ReferenceCatalogues } from '@/foundation/catalogues';
 
-import { wellFormed } from '../convocation';
+import { wellFormed } from '@/foundation/format';
 
 export interface ApplicationEmail {
   to: string;

@@ -6,7 +6,7 @@ import { renderScreen } from '@test/render-screen';
 
 import { colors } from '@/ui';
 
-import { mountGate, press, ShownLater } from '../screen-test-helpers';
+import { mountGate, press, ShownLater } from '@test/screen-helpers';
 import { ConvocationDetailScreen } from './convocation-detail-screen';
 
 const APPLY = '/api/convocatoria/talent/apply';

@@ -21,7 +21,8 @@ import {
   type DialogHandle,
 } from '@/ui';
 
-import { moneyText, type Convocation } from '../convocation';
+import type { Convocation } from '../convocation';
+import { moneyText } from '@/foundation/format';
 import { useReactions } from '../use-reactions';
 import { boldRuns } from './application-email';
 import {

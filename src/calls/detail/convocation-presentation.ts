@@ -1,14 +1,7 @@
 import { findByIdOrNone, type ReferenceCatalogues } from '@/foundation/catalogues';
+import { dateRangeText, formatDayBadge, staticImageUrl, timeRangeText } from '@/foundation/format';
 
-import {
-  ApplicationState,
-  ConvocationStateId,
-  dateRangeText,
-  formatDayBadge,
-  staticImageUrl,
-  timeRangeText,
-  type Convocation,
-} from '../convocation';
+import { ApplicationState, ConvocationStateId, type Convocation } from '../convocation';
 
 export enum ConvocationAction {
   none = 'none',

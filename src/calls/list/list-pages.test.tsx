@@ -6,7 +6,7 @@ import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { FakeNavigator } from '@test/fake-navigator';
 import { renderScreen } from '@test/render-screen';
 
-import { mountGate, nextTask, press, ShownLater } from '../screen-test-helpers';
+import { mountGate, nextTask, press, ShownLater } from '@test/screen-helpers';
 import { CallsPage } from './calls-page';
 import { EventsPage } from './events-page';
 

@@ -1,4 +1,7 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { Controller } from './controller';
+import { useControllerEffects } from './use-controller';
 
 interface State {
   count: number;
@@ -74,5 +77,47 @@ describe('Controller', () => {
     release();
     await slow;
     expect(c.state).toEqual({ count: 5, label: 'fast' });
+  });
+
+  describe('effects', () => {
+    type Note = { kind: 'note'; text: string };
+    class Noisy extends Controller<State, Event, Note> {
+      constructor() {
+        super({ count: 0, label: null }, { distinctByValue: true });
+      }
+      protected handle(event: Event) {
+        if (event.type === 'label') this.effect({ kind: 'note', text: event.label ?? '' });
+      }
+    }
+
+    it('delivers every effect once to the listeners present, equal ones included, none replayed', async () => {
+      const c = new Noisy();
+      await c.send({ type: 'label', label: 'lost' });
+      const seen: string[] = [];
+      const stop = c.subscribeEffects((e) => seen.push(e.text));
+      const states = jest.fn();
+      c.subscribe(states);
+      await c.send({ type: 'label', label: 'a' });
+      await c.send({ type: 'label', label: 'a' });
+      stop();
+      await c.send({ type: 'label', label: 'after' });
+      expect(seen).toEqual(['a', 'a']);
+      expect(states).not.toHaveBeenCalled();
+    });
+
+    it('useControllerEffects starts the controller only after it listens', async () => {
+      const c = new Noisy();
+      const seen: string[] = [];
+      renderHook(() =>
+        useControllerEffects(
+          c,
+          (e) => seen.push(e.text),
+          () => void c.send({ type: 'label', label: 'first load' }),
+        ),
+      );
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual(['first load']);
+    });
   });
 });

@@ -1,4 +1,5 @@
 type Listener = () => void;
+type EffectListener<Effect> = (effect: Effect) => void;
 
 export interface ControllerOptions {
   /** Deliver a new state only when it differs by value from the current one. */
@@ -9,10 +10,16 @@ export interface ControllerOptions {
  * Event/state controller. `send` runs each event's handler as its own async task: events are not
  * queued, so two handlers may interleave at their await points. States are immutable; `emit` publishes
  * a copy of the current state with the named fields replaced.
+ *
+ * Two channels leave a controller: the state, which is what the screen draws (a late subscriber reads
+ * the latest one), and effects, which happen once (open an editor, show a message bar, close with a
+ * result): an effect reaches the effect listeners present when it is raised, is never replayed, and
+ * is never dropped for being equal to an earlier one.
  */
-export abstract class Controller<State extends object, Event> {
+export abstract class Controller<State extends object, Event, Effect = never> {
   private current: State;
   private readonly listeners = new Set<Listener>();
+  private readonly effectListeners = new Set<EffectListener<Effect>>();
   private readonly distinct: boolean;
 
   protected constructor(initial: State, options: ControllerOptions = {}) {
@@ -38,6 +45,13 @@ export abstract class Controller<State extends object, Event> {
     };
   }
 
+  subscribeEffects(listener: EffectListener<Effect>): () => void {
+    this.effectListeners.add(listener);
+    return () => {
+      this.effectListeners.delete(listener);
+    };
+  }
+
   protected abstract handle(event: Event): Promise<void> | void;
 
   /**
@@ -59,6 +73,11 @@ export abstract class Controller<State extends object, Event> {
     if (this.distinct && deepEqual(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Delivers a one-shot effect to the effect listeners present now. */
+  protected effect(effect: Effect): void {
+    for (const listener of [...this.effectListeners]) listener(effect);
   }
 }
 

@@ -1,3 +1,3 @@
 export { Controller, deepEqual } from './controller';
 export type { ControllerOptions } from './controller';
-export { useController } from './use-controller';
+export { useController, useControllerEffects } from './use-controller';

@@ -2,6 +2,7 @@ import { CrashReporter } from './crash-reporter';
 import type { FrameworkErrorHandler, UncaughtErrorHandler } from './error-hooks';
 import { runStartup, type StartupDeps } from './run-startup';
 
+import { ApiClient } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { catalogueStore } from '@/foundation/catalogues';
 import type { AppConfig } from '@/foundation/config';
@@ -57,7 +58,13 @@ function setUp() {
       steps.push('uncaught-error hook');
       uncaughtHandler = handler;
     },
-    app: { platform: fakes.services, config, catalogues: catalogueStore, navigator: rootNavigator },
+    app: {
+      platform: fakes.services,
+      config,
+      catalogues: catalogueStore,
+      navigator: rootNavigator,
+      api: new ApiClient(fakes.services.http, config.apiBaseUrl),
+    },
     openSession: async (storage) => {
       expect(storage).toBe(fakes.services.storage);
       steps.push('open session');

@@ -7,6 +7,7 @@ import { installFrameworkErrorHook, installUncaughtErrorHook } from './install-h
 import { runStartup, type StartupOutcome } from './run-startup';
 import { showRoot, StartupHost } from './startup-host';
 
+import { ApiClient } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { catalogueStore } from '@/foundation/catalogues';
 import type { AppConfig } from '@/foundation/config';
@@ -26,7 +27,13 @@ export function startApp(config: AppConfig, Root: RootComponent): Promise<Startu
     crashReporter: new CrashReporter(platform.crashReporting),
     installFrameworkErrorHook,
     installUncaughtErrorHook,
-    app: { platform, config, catalogues: catalogueStore, navigator: rootNavigator },
+    app: {
+      platform,
+      config,
+      catalogues: catalogueStore,
+      navigator: rootNavigator,
+      api: new ApiClient(platform.http, config.apiBaseUrl),
+    },
     startRoot: (deps) =>
       showRoot(
         <FrameworkErrorBoundary>

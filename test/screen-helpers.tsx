@@ -1,4 +1,4 @@
-// Helpers for this feature's screen tests (imported by *.test.tsx files only).
+// Helpers for screen tests (imported by *.test.tsx files only).
 import { act, fireEvent } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
