@@ -27,7 +27,7 @@ export const Routes = {
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** Screens pushed without a route name (outside the route table). */
-export const UNNAMED_SCREENS = ['recovery'] as const;
+export const UNNAMED_SCREENS = ['recovery', 'section-editor'] as const;
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
 
 /** Every screen the root stack can hold. */

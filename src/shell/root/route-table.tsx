@@ -38,4 +38,5 @@ export const RouteTable = {
 /** Screens opened without a route name (`pushUnnamed`). */
 export const UnnamedScreens = {
   recovery: RecoveryScreen,
+  'section-editor': placeholderScreen('Editor de sección'),
 } satisfies Record<UnnamedScreen, ComponentType>;
