@@ -15,7 +15,7 @@ import { PinInput } from './pin-input';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
@@ -131,7 +131,7 @@ export function RecoveryScreen() {
                 {`Ingresa el PIN que llego a tu email ${state.email ?? ''} para seguir con el proceso`}
               </Text>
               <PinInput value={pin} onChange={setPin} length={PIN_LENGTH} label={PIN_LABEL} />
-              <PrimaryButton label={lookup('Confirmar')} onPress={submitPin} />
+              <PrimaryButton label={lookupOrAsWritten('Confirmar')} onPress={submitPin} />
             </>
           ) : null}
         </View>

@@ -1,7 +1,7 @@
 import { isValidEmail } from './email-rule';
 import { RegisterMode } from './register-mode';
 
-import { lookup } from '@/foundation/texts';
+import { lookup, type TextKey } from '@/foundation/texts';
 
 /** What the registration form holds; the screen owns these values, not the controller's states. */
 export interface RegisterFormValues {
@@ -61,7 +61,7 @@ export function fieldsOf(mode: RegisterMode): readonly RegisterField[] {
 }
 
 /** The field's label: a text key, also its accessible label. */
-export function fieldLabelKey(field: RegisterField): string {
+export function fieldLabelKey(field: RegisterField): TextKey {
   switch (field) {
     case RegisterField.name:
       return 'name';

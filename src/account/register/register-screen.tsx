@@ -20,7 +20,7 @@ import { TermsLine } from './terms-line';
 import { useAppDeps, type AppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes, useRouteArgument } from '@/foundation/navigation';
-import { lookup } from '@/foundation/texts';
+import { lookup, type TextKey } from '@/foundation/texts';
 import { LocationController, openResidenceDialog, type ResidenceChoice } from '@/profile';
 import {
   colors,
@@ -35,20 +35,20 @@ import {
   type TextFieldProps,
 } from '@/ui';
 
-const TITLE_KEY: Record<RegisterMode, string | null> = {
+const TITLE_KEY: Record<RegisterMode, TextKey | null> = {
   [RegisterMode.none]: null,
   [RegisterMode.register]: 'sign_up',
   [RegisterMode.assign]: 'assign_password',
   [RegisterMode.change]: 'change_password',
 };
-const BUTTON_KEY: Record<RegisterMode, string> = {
+const BUTTON_KEY: Record<RegisterMode, TextKey> = {
   [RegisterMode.none]: 'sign_up',
   [RegisterMode.register]: 'sign_up',
   [RegisterMode.assign]: 'active_account',
   [RegisterMode.change]: 'change_password',
 };
 
-type TextKey = 'name' | 'lastname' | 'phone' | 'email' | 'password' | 'confirmation';
+type TextFieldKey = 'name' | 'lastname' | 'phone' | 'email' | 'password' | 'confirmation';
 type TextInputSettings = Omit<TextFieldProps, 'label' | 'value' | 'onChangeText' | 'error'>;
 
 const EMAIL_INPUT: TextInputSettings = {
@@ -183,7 +183,7 @@ export function RegisterScreen() {
   };
 
   /** A plain text field over one of the form's texts. */
-  const textField = (field: RegisterField, key: TextKey, props: TextInputSettings) => (
+  const textField = (field: RegisterField, key: TextFieldKey, props: TextInputSettings) => (
     <TextField
       key={field}
       label={labelOf(field)}

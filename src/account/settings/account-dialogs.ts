@@ -1,7 +1,7 @@
 import { AccountAction, type AccountActionsController } from './account-actions-controller';
 
 import { Routes, type RootNavigator } from '@/foundation/navigation';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import { showDialog, type DialogHandle } from '@/ui';
 
 export const DELETE_CONFIRM_TEXT =
@@ -50,7 +50,7 @@ export function showStandbyLogoutDialog(controller: AccountActionsController): D
 /** Stays open while the request runs and after a failure, so the user can try again or cancel. */
 export function showDeleteConfirmDialog(controller: AccountActionsController): DialogHandle {
   const handle = showDialog({
-    content: lookup(DELETE_CONFIRM_TEXT),
+    content: lookupOrAsWritten(DELETE_CONFIRM_TEXT),
     centerContent: true,
     dismissible: true,
     actions: [
@@ -68,7 +68,7 @@ export function showDeleteConfirmDialog(controller: AccountActionsController): D
 /** Only its button leaves it: the account is gone, there is nothing to go back to. */
 export function showAccountDeletedDialog(navigator: RootNavigator): DialogHandle {
   const handle = showDialog({
-    content: lookup(ACCOUNT_DELETED_TEXT),
+    content: lookupOrAsWritten(ACCOUNT_DELETED_TEXT),
     centerContent: true,
     dismissible: false,
     closableByBack: false,

@@ -12,7 +12,7 @@ import {
 import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
@@ -42,7 +42,7 @@ export function SettingsScreen() {
       controller.subscribe(() => {
         const deleting = controller.state.status === AccountActionStatus.deleting;
         confirmDialog.current?.update({
-          content: deleting ? <DeletingContent /> : lookup(DELETE_CONFIRM_TEXT),
+          content: deleting ? <DeletingContent /> : lookupOrAsWritten(DELETE_CONFIRM_TEXT),
         });
       }),
     [controller],
@@ -59,7 +59,7 @@ export function SettingsScreen() {
           <View style={styles.panel}>
             <SettingsRow
               icon={<Icon codePoint={0xe1ba} size={24} color={colors.black} />}
-              label={lookup('Eliminar cuenta')}
+              label={lookupOrAsWritten('Eliminar cuenta')}
               onPress={() => {
                 confirmDialog.current = showDeleteConfirmDialog(controller);
               }}
@@ -80,7 +80,7 @@ export function SettingsScreen() {
 function DeletingContent() {
   return (
     <View style={styles.deleting}>
-      <Text style={styles.deletingText}>{lookup(DELETE_CONFIRM_TEXT)}</Text>
+      <Text style={styles.deletingText}>{lookupOrAsWritten(DELETE_CONFIRM_TEXT)}</Text>
       <View accessible accessibilityRole="progressbar" aria-busy>
         <ProgressRing size={28} />
       </View>

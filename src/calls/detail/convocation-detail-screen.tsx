@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigation';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
   colors,
   ErrorRetryView,
@@ -177,7 +177,7 @@ function react(
     }
     case ConvocationStatus.applySilent:
       leave();
-      showMessageBar({ message: lookup('Convocatoria aplicada'), tone: 'info' });
+      showMessageBar({ message: lookupOrAsWritten('Convocatoria aplicada'), tone: 'info' });
       return;
     case ConvocationStatus.answerRecorded:
       showMessageBar({ message: state.message, tone: 'info' });
@@ -241,7 +241,7 @@ function DetailContent({
             {state.name}
           </Text>
           <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">
-            <Text style={styles.bold}>{lookup('Perfil requerido: ')}</Text>
+            <Text style={styles.bold}>{lookupOrAsWritten('Perfil requerido: ')}</Text>
             {state.profile}
           </Text>
           {state.staff.map((row, i) => (
@@ -281,7 +281,7 @@ function DetailContent({
             </View>
           </View>
           <Text style={[styles.bold, styles.gapAbove]}>
-            {lookup('Caracteristicas del personal:')}
+            {lookupOrAsWritten('Caracteristicas del personal:')}
           </Text>
           <Text style={styles.regular}>{state.observations}</Text>
           {budget !== null ? <Text style={[styles.bold, styles.gapAbove]}>{budget}</Text> : null}
@@ -305,7 +305,7 @@ function ActionButtons({
   const button = (label: string, testID: string, onPress: () => void) => (
     <PrimaryButton
       key={testID}
-      label={lookup(label)}
+      label={lookupOrAsWritten(label)}
       testID={testID}
       onPress={onPress}
       style={styles.button}

@@ -1,10 +1,11 @@
-import type { TextTable } from './text-catalogue';
+import type { TextKey } from './es-co';
 
 /**
  * English (United States): present beside the Spanish table but reached only when the locale is
- * changed. Keys missing here fall back to the Spanish table.
+ * changed. Keys missing here fall back to the Spanish table; a key the Spanish table lacks fails to
+ * compile.
  */
-export const en_US: TextTable = Object.freeze({
+export const en_US = Object.freeze({
   OnBoarding_Title: 'Professional Talents \nfor events instantly',
   OnBoarding_Text: 'ACTORS, MODELS, PRESENTERS, \nSINGERS AND ENTERTAINMENT SERVICES',
   Get_Started: 'Get Started',
@@ -196,4 +197,4 @@ export const en_US: TextTable = Object.freeze({
   change_layout: 'Change layout',
   Dark_mode: 'Dark mode',
   or: 'or',
-});
+} satisfies Partial<Record<TextKey, string>>);

@@ -1,10 +1,8 @@
-import type { TextTable } from './text-catalogue';
-
 /**
  * Spanish (Colombia): the table the app shows. Some keys differ only in letter case and are separate
  * entries; a pair of underscores in a text marks the part a screen draws as a link.
  */
-export const es_CO: TextTable = Object.freeze({
+export const es_CO = Object.freeze({
   OnBoarding_Title: '¡Postúlate a los Eventos\nen un solo Clic!',
   OnBoarding_Text:
     'Usando ZEMBRA Talents podrás postularte a las convocatorias rápidamente, ver la información completa de los eventos, aceptar contratos y generar cuentas de cobro.',
@@ -240,3 +238,6 @@ export const es_CO: TextTable = Object.freeze({
   Dark_mode: 'Modo oscuro',
   or: 'o',
 });
+
+/** A key of the Spanish table: every text the app looks up by key is one of these. */
+export type TextKey = keyof typeof es_CO;

@@ -3,6 +3,7 @@ export {
   LOCALE_ES_CO,
   TextCatalogue,
   lookup,
+  lookupOrAsWritten,
   registerTables,
   setLocales,
   textCatalogue,
@@ -11,3 +12,4 @@ export type { Locale, TextTable } from './text-catalogue';
 export { TEXT_TABLES, installTextCatalogue } from './text-tables';
 export { en_US } from './en-us';
 export { es_CO } from './es-co';
+export type { TextKey } from './es-co';

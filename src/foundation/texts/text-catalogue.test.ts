@@ -7,6 +7,7 @@ import {
   es_CO,
   installTextCatalogue,
   lookup,
+  lookupOrAsWritten,
   type Locale,
 } from '@/foundation/texts';
 
@@ -90,6 +91,19 @@ describe('lookup with the app tables', () => {
     installTextCatalogue();
     expect(lookup('Event_booking')).toBe('Zembra Talents');
     expect(lookup('enter_password')).toBe('Contraseña');
+    // @ts-expect-error a key the Spanish table lacks does not compile
+    expect(lookup('Event_Booking')).toBe('Event_Booking');
+  });
+
+  it.each<[string, string]>([
+    ['Perfil requerido: ', 'Perfil requerido: '],
+    ['Datos Contacto', 'Datos Contacto'],
+    ['twitter', 'twitter'],
+    // A text that is also a key still gets the table's text.
+    ['Location', 'Ciudad de Residencia'],
+  ])('shows %j as %j when looked up as written', (text, expected) => {
+    installTextCatalogue();
+    expect(lookupOrAsWritten(text)).toBe(expected);
   });
 });
 
@@ -188,7 +202,7 @@ describe('text tables', () => {
     ],
     ['or', 'or', 'o'],
   ])('%j reads as given in both tables', (key, english, spanish) => {
-    expect(en_US[key]).toBe(english);
-    expect(es_CO[key]).toBe(spanish);
+    expect(TEXT_TABLES.en_US[key]).toBe(english);
+    expect(TEXT_TABLES.es_CO[key]).toBe(spanish);
   });
 });

@@ -1,3 +1,5 @@
+import type { TextKey } from './es-co';
+
 export interface Locale {
   language: string;
   country: string;
@@ -68,7 +70,15 @@ export class TextCatalogue {
 }
 
 export const textCatalogue = new TextCatalogue();
-export const lookup = (key: string): string => textCatalogue.lookup(key);
+
+/** The text of a key of the app's tables; a mistyped key fails to compile. */
+export const lookup = (key: TextKey): string => textCatalogue.lookup(key);
+
+/**
+ * For a text that is shown as written unless a table happens to hold it as a key (fixed labels,
+ * catalogue names from the back end): the same lookup, without the compile-time key check.
+ */
+export const lookupOrAsWritten = (text: string): string => textCatalogue.lookup(text);
 export const registerTables = (tables: Record<string, TextTable>): void =>
   textCatalogue.registerTables(tables);
 export const setLocales = (current: Locale | null, fallback: Locale | null): void =>

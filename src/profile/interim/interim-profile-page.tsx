@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes, type RouteName } from '@/foundation/navigation';
 import { SessionKeys } from '@/foundation/session';
-import { lookup } from '@/foundation/texts';
+import { lookup, type TextKey } from '@/foundation/texts';
 import { colors, fontFamilies, Icon, TitleBar } from '@/ui';
 
 export const PROFILE_COMING_TEXT =
   'Muy pronto podrás ver y editar aquí tu perfil completo: datos, medidas, experiencia y fotos.';
 
-const MENU: readonly { key: string; route: RouteName }[] = [
+const MENU: readonly { key: TextKey; route: RouteName }[] = [
   { key: 'Setting', route: Routes.settings },
   { key: 'Info', route: Routes.info },
 ];

@@ -6,14 +6,14 @@ import { DashboardController, DashboardItem } from './dashboard-controller';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
-import { lookup } from '@/foundation/texts';
+import { lookup, type TextKey } from '@/foundation/texts';
 import { CallsPage, EventsPage } from '@/calls';
 import { InterimProfilePage } from '@/profile';
 import { colors, fontFamilies, SvgIcon, type SvgIconName } from '@/ui';
 
 interface NavItem {
   index: DashboardItem;
-  titleKey: string;
+  titleKey: TextKey;
   /** Shown while the item is not selected; the selected item shows the event picture. */
   picture: SvgIconName;
 }
