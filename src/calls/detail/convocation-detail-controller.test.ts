@@ -46,8 +46,11 @@ describe('actionOf', () => {
   it.each([
     [{ aplication_agency_state: 1813, state_id: 42 }, ConvocationAction.convened],
     [{ aplication_agency_state: 1813, state_id: 45 }, ConvocationAction.convened],
-    [{ aplication_talent_state: 1815, state_id: 45 }, ConvocationAction.convoke],
-    [{ aplication_talent_state: 1817, state_id: 45 }, ConvocationAction.convoke],
+    // A closed call takes no answers, whichever tab it was opened from.
+    [{ aplication_talent_state: 1815, state_id: 45 }, ConvocationAction.none],
+    [{ aplication_talent_state: 1816, state_id: 45 }, ConvocationAction.none],
+    [{ aplication_talent_state: 1817, state_id: 45 }, ConvocationAction.none],
+    [{ aplication_talent_state: 1816, state_id: 42 }, ConvocationAction.convoke],
     [{ state_id: 42 }, ConvocationAction.convoke],
     [{ state_id: 45 }, ConvocationAction.none],
     [

@@ -49,11 +49,15 @@ const TALENT_ANSWERS: readonly (number | null)[] = [
   ApplicationState.talentOmitted,
 ];
 
-/** Convened wins; an answered or open call can be answered (again); anything else has no action. */
+/**
+ * Convened wins, even on a closed call (the event may be under way); a closed call takes no answers,
+ * since the back end refuses them all; an answered or open call can be answered (again).
+ */
 export function actionOf(c: Convocation): ConvocationAction {
   if (c.aplication_agency_state === ApplicationState.agencyConvened) {
     return ConvocationAction.convened;
   }
+  if (c.state_id === ConvocationStateId.closed) return ConvocationAction.none;
   if (TALENT_ANSWERS.includes(c.aplication_talent_state)) return ConvocationAction.convoke;
   if (c.state_id === ConvocationStateId.open) return ConvocationAction.convoke;
   return ConvocationAction.none;
