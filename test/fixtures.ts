@@ -4,6 +4,7 @@
 
 import { parseConvocation, type Convocation } from '@/calls/convocation';
 import type { AgencyItem, CatalogueItem, ReferenceCatalogues } from '@/foundation/catalogues';
+import { parseTalentProfile, type TalentProfile } from '@/profile/record';
 
 type Json = Record<string, unknown>;
 
@@ -189,4 +190,101 @@ export function aConvocation(overrides: Json = {}): Convocation {
 /** A list reply body. */
 export function aConvocationListBody(convocations: readonly object[]): string {
   return JSON.stringify(anEnvelope({ convocations }));
+}
+
+// ─── Talent profile ─────────────────────────────────────────────────────────────────────────────
+
+export interface ProfileJsonOverrides extends Json {
+  user?: Json;
+  contact?: Json;
+}
+
+/**
+ * A profile "data" object as the back end writes it: a complete profile of an approved talent (state
+ * 10, gender 1, one entry in each list, a reviewed photo). `user` and `contact` overrides are merged
+ * into those objects; give a key the value `undefined` to leave it out.
+ */
+export function aProfileJson(overrides: ProfileJsonOverrides = {}): Json {
+  const { user, contact, ...rest } = overrides;
+  const merge = (base: Json, changes: Json = {}): Json => {
+    const merged: Json = { ...base };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) delete merged[key];
+      else merged[key] = value;
+    }
+    return merged;
+  };
+  const profile = merge(
+    {
+      applied: 3,
+      selected: 1,
+      profits: 1500000,
+      contact: merge(
+        {
+          phone: '3001234567',
+          address: 'Calle 1 # 2-3',
+          twitter: null,
+          facebook: null,
+          instagram: '@talento',
+          snapchat: null,
+          youtube: null,
+          spotify: null,
+          deezer: null,
+          tiktok: null,
+        },
+        contact,
+      ),
+      user: merge(
+        {
+          name: 'Ana',
+          lastname: 'Rojas',
+          email: 'ana@example.com',
+          residence_city_id: 57004,
+          residence_city_name: 'Bogotá',
+          residence_country_name: 'Colombia',
+          gender: 1,
+          alias: null,
+          photo: 'https://static.example.test/uploads/ana.webp',
+          birthdate: '1994-03-07',
+          birth_city_id: null,
+          type_document_id: 1,
+          identification: '1012345678',
+          general_description: 'Modelo y presentadora.',
+          short_description: null,
+          hair_colour: 'Castaño',
+          eye_colour: 'Café',
+          height: 1.72,
+          weight: 58,
+          bust: null,
+          hip: null,
+          waist: null,
+          shirt: 'S',
+          pants: 8,
+          footwear: 37,
+          talent_state: 10,
+          agency_id: null,
+          observation_photo: null,
+          state_photo: 82,
+        },
+        user,
+      ),
+      education: [{ id: '31', skill_id: '1', title: 'Actuación', institution: 'Escuela Norte' }],
+      experiences: [{ id: '21', description: 'Pasarela 2023', area: 1 }],
+      languages: [{ id: '41', idiom: '1', level: 3 }],
+      skills: [{ id: '11', skill_id: '1' }],
+      photobook: 2,
+      event_gallery: 0,
+    },
+    rest,
+  );
+  // Asked to leave the whole object out.
+  for (const key of ['user', 'contact'] as const) {
+    if (key in overrides && overrides[key] === undefined) delete profile[key];
+  }
+  return profile;
+}
+
+/** The parsed record of aProfileJson(overrides). */
+export function aProfile(overrides: ProfileJsonOverrides = {}): TalentProfile {
+  return parseTalentProfile(aProfileJson(overrides));
 }

@@ -26,3 +26,6 @@ export type {
   LocationDeps,
   Residence,
 } from './location/location-controller';
+
+/** The phone rule of every phone field: what is kept of what was typed, and what may be sent. */
+export { phoneInput, isValidPhone, INVALID_PHONE_TEXT } from './record';

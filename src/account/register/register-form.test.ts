@@ -79,6 +79,7 @@ describe('fieldMessage', () => {
     [RegisterField.name, { name: '' }, 'Ingrese su nombre'],
     [RegisterField.lastname, { lastname: '' }, 'Ingrese su apellido'],
     [RegisterField.phone, { phone: '' }, 'Ingrese su telefono'],
+    [RegisterField.phone, { phone: '300 123' }, 'Numero celular no válido'],
     [RegisterField.gender, { gender: 0 }, 'Seleccione un genero'],
     [RegisterField.residenceCity, { cityText: '' }, 'Seleccione su Ciudad'],
     [RegisterField.email, { email: 'ana' }, 'Email invalido'],

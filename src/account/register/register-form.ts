@@ -2,6 +2,7 @@ import { isValidEmail } from './email-rule';
 import { RegisterMode } from './register-mode';
 
 import { lookup, type TextKey } from '@/foundation/texts';
+import { INVALID_PHONE_TEXT, isValidPhone } from '@/profile';
 
 /** What the registration form holds; the screen owns these values, not the controller's states. */
 export interface RegisterFormValues {
@@ -92,7 +93,8 @@ export function fieldMessage(field: RegisterField, values: RegisterFormValues): 
     case RegisterField.lastname:
       return filled(values.lastname) ? null : 'Ingrese su apellido';
     case RegisterField.phone:
-      return filled(values.phone) ? null : 'Ingrese su telefono';
+      if (!filled(values.phone)) return 'Ingrese su telefono';
+      return isValidPhone(values.phone) ? null : INVALID_PHONE_TEXT;
     case RegisterField.gender:
       // Choosing is optional; only the id 0 is refused.
       return values.gender === 0 ? 'Seleccione un genero' : null;

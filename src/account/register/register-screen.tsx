@@ -21,7 +21,12 @@ import { useAppDeps, type AppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { Routes, useRouteArgument } from '@/foundation/navigation';
 import { lookup, type TextKey } from '@/foundation/texts';
-import { LocationController, openResidenceDialog, type ResidenceChoice } from '@/profile';
+import {
+  LocationController,
+  openResidenceDialog,
+  phoneInput,
+  type ResidenceChoice,
+} from '@/profile';
 import {
   colors,
   fontFamilies,
@@ -183,12 +188,17 @@ export function RegisterScreen() {
   };
 
   /** A plain text field over one of the form's texts. */
-  const textField = (field: RegisterField, key: TextFieldKey, props: TextInputSettings) => (
+  const textField = (
+    field: RegisterField,
+    key: TextFieldKey,
+    props: TextInputSettings,
+    keep: (text: string) => string = (text) => text,
+  ) => (
     <TextField
       key={field}
       label={labelOf(field)}
       value={values[key]}
-      onChangeText={(text) => setValues((now) => ({ ...now, [key]: text }))}
+      onChangeText={(text) => setValues((now) => ({ ...now, [key]: keep(text) }))}
       error={messageOf(field)}
       {...props}
     />
@@ -209,11 +219,12 @@ export function RegisterScreen() {
           textContentType: 'familyName',
         });
       case RegisterField.phone:
-        return textField(field, 'phone', {
-          keyboardType: 'phone-pad',
-          autoComplete: 'tel',
-          textContentType: 'telephoneNumber',
-        });
+        return textField(
+          field,
+          'phone',
+          { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+          phoneInput,
+        );
       case RegisterField.gender:
         return (
           <GenderField

@@ -1,0 +1,17 @@
+export { CONTACT_KEYS, MEASUREMENT_KEYS, calendarDateText } from './talent-profile';
+export type {
+  CalendarDate,
+  ContactKey,
+  EducationEntry,
+  ExperienceEntry,
+  LanguageEntry,
+  MeasurementKey,
+  SkillEntry,
+  TalentContact,
+  TalentPersonalData,
+  TalentProfile,
+} from './talent-profile';
+export { parseTalentProfile, ProfileParseError } from './parse-profile';
+export { ProfileRequests, SaveRefusedError, SAVE_FAILED_TEXT } from './profile-requests';
+export type { ProfileSection, SectionMethod, SectionRequest } from './profile-requests';
+export { phoneInput, isValidPhone, INVALID_PHONE_TEXT } from './phone-rule';

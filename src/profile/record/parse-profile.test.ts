@@ -1,0 +1,107 @@
+import { aProfileJson } from '@test/fixtures';
+
+import { parseJsonDocument } from '@/foundation/json';
+
+import { parseTalentProfile, ProfileParseError } from './parse-profile';
+
+describe('parseTalentProfile', () => {
+  it('reads a complete profile', () => {
+    const profile = parseTalentProfile(aProfileJson());
+    expect(profile.user).toMatchObject({
+      name: 'Ana',
+      birthdate: { year: 1994, month: 3, day: 7 },
+      height: 1.72,
+      talent_state: 10,
+    });
+    expect(profile.skills).toEqual([{ id: '11', skill_id: '1' }]);
+    expect(profile.languages).toEqual([{ id: '41', idiom: '1', level: 3 }]);
+  });
+
+  it('gives empty lists and zero counters for absent or null list and counter keys', () => {
+    const profile = parseTalentProfile(
+      aProfileJson({
+        education: undefined,
+        experiences: null,
+        languages: undefined,
+        skills: undefined,
+        photobook: undefined,
+        event_gallery: null,
+      }),
+    );
+    expect(profile).toMatchObject({
+      education: [],
+      experiences: [],
+      languages: [],
+      skills: [],
+      photobook: 0,
+      event_gallery: 0,
+    });
+  });
+
+  it.each([
+    [
+      'an integer identification',
+      { user: { identification: 987 } },
+      'user',
+      'identification',
+      '987',
+    ],
+    ['an integer phone', { contact: { phone: 321 } }, 'contact', 'phone', '321'],
+    ['a numeric-text height', { user: { height: '1.72' } }, 'user', 'height', 1.72],
+    ['a numeric-text waist with a comma', { user: { waist: '61,5' } }, 'user', 'waist', 61.5],
+    ['an empty-text bust', { user: { bust: '' } }, 'user', 'bust', null],
+    ['an integer profits', { profits: 1500000 }, null, 'profits', 1500000],
+  ])('reads %s', (_label, overrides, object, key, expected) => {
+    const profile = parseTalentProfile(aProfileJson(overrides)) as unknown as Record<
+      string,
+      Record<string, unknown>
+    >;
+    const value =
+      object === null ? (profile as Record<string, unknown>)[key] : profile[object][key];
+    expect(value).toEqual(expected);
+  });
+
+  it.each([
+    ['1994-03-07', { year: 1994, month: 3, day: 7 }],
+    // The day as written, whatever the offset and the device's zone.
+    ['1994-03-07T00:00:00-05:00', { year: 1994, month: 3, day: 7 }],
+    ['1994-03-07T23:30:00Z', { year: 1994, month: 3, day: 7 }],
+    ['1994-03-07 00:00:00', { year: 1994, month: 3, day: 7 }],
+    [null, null],
+  ])('takes the birth date %p as the day written', (birthdate, expected) => {
+    expect(parseTalentProfile(aProfileJson({ user: { birthdate } })).user.birthdate).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['null profits', { profits: null }],
+    ['no contact', { contact: undefined }],
+    ['a text talent_state', { user: { talent_state: '10' } }],
+    ['a missing name', { user: { name: undefined } }],
+    ['a real residence_city_id', { user: { residence_city_id: 57004.5 } }],
+    ['a text birth_city_id', { user: { birth_city_id: '5' } }],
+    ['a malformed birthdate', { user: { birthdate: '07/03/1994' } }],
+    ['an impossible birthdate', { user: { birthdate: '1994-02-30' } }],
+    ['a non-numeric height', { user: { height: '1.72 m' } }],
+    ['a real identification', { user: { identification: 98.7 } }],
+    ['a skills object', { skills: { id: '1' } }],
+    ['a language entry with a text level', { languages: [{ id: '1', idiom: '1', level: '3' }] }],
+    ['a numeric entry id', { experiences: [{ id: 21, description: 'x', area: 1 }] }],
+    [
+      'an education entry without title',
+      { education: [{ id: '1', skill_id: '1', institution: 'x' }] },
+    ],
+  ])('fails the whole profile on %s', (_label, overrides) => {
+    expect(() => parseTalentProfile(aProfileJson(overrides))).toThrow(ProfileParseError);
+  });
+
+  it('refuses an integer written with a fraction', () => {
+    const document = parseJsonDocument(
+      JSON.stringify(aProfileJson()).replace('"applied":3', '"applied":3.0'),
+    );
+    expect(() => parseTalentProfile(document.value, document.isRealLiteral)).toThrow(
+      /"applied" must be an integer/,
+    );
+  });
+});
