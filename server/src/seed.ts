@@ -2,16 +2,15 @@ import type { Db } from './db';
 import { hashPasswordSync } from './secrets';
 import {
   AGENCIES,
-  CATALOGUE_NAMES,
   CATALOGUES,
   CONVOCATION_SEEDS,
   COUNTRIES,
-  PHOTO_TYPES,
   SEED_CONSTANTS_DATE,
   SEED_REMOTE_CONFIG,
   SEED_TALENTS,
   type ConvocationSeed,
 } from './seed-data';
+import { CATALOGUE_NAMES, PHOTO_TYPES } from './wire';
 import { addDays, atTime, formatDateTime } from './time';
 
 /** Tables in an order that lets each be emptied before the tables it refers to. */

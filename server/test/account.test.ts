@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { SEED_LOGINS, SEED_PASSWORD, TALENT_STATES } from '../src/seed-data';
+import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
+import { TALENT_STATES } from '../src/wire';
 import { obj, startApp, type TestApp } from './helpers';
 
 const { demo, onlineProfile, restricted } = SEED_LOGINS;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CATALOGUE_NAMES, SEED_CONSTANTS_DATE } from '../src/seed-data';
+import { SEED_CONSTANTS_DATE } from '../src/seed-data';
+import { CATALOGUE_NAMES } from '../src/wire';
 import { list, obj, startApp, type TestApp } from './helpers';
 
 describe('envelope, catalogues and errors', () => {

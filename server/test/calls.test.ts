@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { ANSWERS, SEED_CALLS, SEED_LOGINS } from '../src/seed-data';
+import { SEED_CALLS, SEED_LOGINS } from '../src/seed-data';
+import { ANSWERS, CALL_STATES } from '../src/wire';
 import { list, obj, startApp, type TestApp } from './helpers';
 
 const { demo, restricted, inactive } = SEED_LOGINS;
@@ -12,18 +13,9 @@ const fetchCalls = async (t: TestApp, url: string): Promise<Record<string, unkno
   return list(obj(reply.body).convocations);
 };
 
-/** The tab rule the app applies to the two lists. */
-const tabs = (all: Record<string, unknown>[], mine: Record<string, unknown>[]) => {
-  const answered = new Set(mine.map((c) => c.id));
-  const ids = (cs: Record<string, unknown>[]) => cs.map((c) => c.id);
-  return {
-    open: ids(all.filter((c) => c.state_id === 42 && !answered.has(c.id))),
-    applied: ids(mine.filter((c) => c.aplication_talent_state === 1815)),
-    declined: ids(mine.filter((c) => c.aplication_talent_state === 1816)),
-    omitted: ids(mine.filter((c) => c.aplication_talent_state === 1817)),
-    closed: ids(all.filter((c) => c.state_id === 45)),
-  };
-};
+/** One field of every call in a list, by call id. */
+const fieldById = (calls: Record<string, unknown>[], key: string): Record<string, unknown> =>
+  Object.fromEntries(calls.map((c) => [String(c.id), c[key]]));
 
 describe('calls', () => {
   let t: TestApp;
@@ -32,22 +24,29 @@ describe('calls', () => {
   });
   afterEach(() => t.app.close());
 
-  const demoTabs = async () =>
-    tabs(
-      await fetchCalls(t, '/api/convocatoria/all?city_id=57004'),
+  /** The state of each call of Bogotá, and the demo talent's own answers, as the back end lists them. */
+  const demoView = async () => ({
+    states: fieldById(await fetchCalls(t, '/api/convocatoria/all?city_id=57004'), 'state_id'),
+    answers: fieldById(
       await fetchCalls(
         t,
         `/api/convocatoria/talent/${demo.talentId}/talent?states=${TALENT_STATES_QUERY}`,
       ),
-    );
+      'aplication_talent_state',
+    ),
+  });
 
-  it('spreads the seed over every tab of the demo talent', async () => {
-    const result = await demoTabs();
-    assert.deepEqual(result.open, [...SEED_CALLS.open]);
-    assert.deepEqual(new Set(result.applied), new Set(['505', '506', '510', '511', '512']));
-    assert.deepEqual(result.declined, [...SEED_CALLS.declined]);
-    assert.deepEqual(result.omitted, [...SEED_CALLS.omitted]);
-    assert.deepEqual(new Set(result.closed), new Set(['509', '510', '512']));
+  it('spreads the seed over every kind of call of the demo talent', async () => {
+    const { states, answers } = await demoView();
+    for (const id of SEED_CALLS.open) {
+      assert.equal(states[id], CALL_STATES.open, id);
+      assert.equal(answers[id], undefined, id);
+    }
+    for (const id of SEED_CALLS.closed) assert.equal(states[id], CALL_STATES.closed, id);
+    for (const id of SEED_CALLS.applied) assert.equal(answers[id], ANSWERS.applied, id);
+    for (const id of SEED_CALLS.declined) assert.equal(answers[id], ANSWERS.declined, id);
+    for (const id of SEED_CALLS.omitted) assert.equal(answers[id], ANSWERS.omitted, id);
+    for (const id of SEED_CALLS.otherCity) assert.equal(states[id], undefined, id);
     const convened = await fetchCalls(
       t,
       `/api/convocatoria/talent/${demo.talentId}/agency?states=1813`,
@@ -98,11 +97,9 @@ describe('calls', () => {
   it('keeps one answer per talent and call, the later replacing the earlier', async () => {
     assert.equal((await apply(demo.talentId, '501', ANSWERS.applied)).status, 200);
     assert.equal((await apply(demo.talentId, '501', ANSWERS.applied)).status, 200);
-    let result = await demoTabs();
-    assert.ok(result.applied.includes('501') && !result.open.includes('501'));
+    assert.equal((await demoView()).answers['501'], ANSWERS.applied);
     assert.equal((await apply(demo.talentId, '501', ANSWERS.declined)).status, 200);
-    result = await demoTabs();
-    assert.ok(result.declined.includes('501') && !result.applied.includes('501'));
+    assert.equal((await demoView()).answers['501'], ANSWERS.declined);
     const rows = t.app.zembra.db
       .prepare(
         'SELECT COUNT(*) AS n FROM applications WHERE talent_id = 1001 AND convocation_id = 501',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { PHOTO_STATES, PHOTO_TYPES, SEED_LOGINS, SEED_PICTURES } from '../src/seed-data';
+import { SEED_LOGINS, SEED_PICTURES } from '../src/seed-data';
+import { PHOTO_STATES, PHOTO_TYPES } from '../src/wire';
 import { list, multipartBody, obj, startApp, webpBytes, type TestApp } from './helpers';
 
 const { demo, restricted } = SEED_LOGINS;

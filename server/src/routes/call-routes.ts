@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { convocationWire, findConvocation, type ConvocationRow } from '../convocations';
 import { sendEnvelope, sendNoContent } from '../envelope';
 import { refuse } from '../errors';
-import { ANSWERS, CALL_STATES, RESTRICTED_TALENT_STATES } from '../seed-data';
+import { ANSWERS, CALL_STATES, RESTRICTED_TALENT_STATES } from '../wire';
 import { requireTalent } from '../talents';
 import { pathId, requireObject } from '../validate';
 import { formatDateTime } from '../time';

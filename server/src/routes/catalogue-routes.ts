@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendEnvelope } from '../envelope';
-import { CATALOGUE_NAMES } from '../seed-data';
+import { CATALOGUE_NAMES } from '../wire';
 
 interface ItemRow {
   catalogue: string;

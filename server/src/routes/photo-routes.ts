@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { sendEnvelope, sendNoContent } from '../envelope';
 import { MESSAGES, Refusal, refuse } from '../errors';
 import { findPhoto, photoWire, type PhotoRow } from '../photos';
-import { PHOTO_STATES, PHOTO_TYPES } from '../seed-data';
+import { PHOTO_STATES, PHOTO_TYPES } from '../wire';
 import { requireTalent } from '../talents';
 import { pathId } from '../validate';
 

@@ -1,0 +1,95 @@
+import type { ServerContext } from '../context';
+import { sendEnvelope } from '../envelope';
+import { MESSAGES, refuse } from '../errors';
+import type { Handler } from '../handler';
+import { hashPassword, hashPin, newPin, newSalt, pinMatches } from '../secrets';
+import { findTalentByEmail } from '../talents';
+import { requireObject } from '../validate';
+import { emailOf, newPassword } from './account-fields';
+import {
+  latestLivePin,
+  replacePin,
+  setFirstPassword,
+  spendPinForPassword,
+  type PinRow,
+} from './account-queries';
+
+const ALREADY_SET =
+  'Esta cuenta ya tiene contraseña. Usa «¿Olvidaste la contraseña?» para cambiarla.';
+
+// No proof of the e-mail travels with this request, so it only serves the first activation of an
+// online profile; an account that has a password changes it through the PIN flow.
+export const assignPassword: Handler = async (ctx, request, reply) => {
+  const body = requireObject(request.body);
+  const email = emailOf(body);
+  const password = newPassword(body, 'newPassword');
+  const talent = findTalentByEmail(ctx.db, email);
+  if (!talent) return refuse(404, MESSAGES.userNotFound);
+  if (talent.password_hash !== null) return refuse(409, ALREADY_SET);
+  if (!setFirstPassword(ctx.db, talent.id, await hashPassword(password))) {
+    return refuse(409, ALREADY_SET);
+  }
+  return sendEnvelope(reply, 200, 'Tu cuenta fue activada. Ya puedes iniciar sesión.');
+};
+
+export const sendPin: Handler = async (ctx, request, reply) => {
+  const body = requireObject(request.body);
+  const email = emailOf(body);
+  const talent = findTalentByEmail(ctx.db, email);
+  if (!talent) return refuse(404, MESSAGES.userNotFound);
+  if (!ctx.pinMails.tryTake(email)) {
+    return refuse(429, 'Ya enviamos varios PIN a este correo. Intenta de nuevo más tarde.');
+  }
+  const pin = newPin();
+  const salt = newSalt();
+  const now = ctx.now().getTime();
+  const minutes = Math.round(ctx.settings.pinTtlMs / 60_000);
+  replacePin(ctx.db, {
+    email: talent.email,
+    salt,
+    pinHash: hashPin(pin, salt),
+    createdAt: now,
+    expiresAt: now + ctx.settings.pinTtlMs,
+    subject: 'Tu PIN de Zembra Talents',
+    body: `Hola ${talent.name}, tu PIN para cambiar la contraseña es ${pin}. Vence en ${minutes} minutos y sirve una sola vez.`,
+    pin,
+    sentAt: ctx.nowText(),
+  });
+  return sendEnvelope(reply, 200, 'Te enviamos un PIN a tu correo');
+};
+
+/** The valid PIN of the address when `token` is it; counts failures per address. */
+const checkPin = (ctx: ServerContext, email: string, token: unknown): PinRow => {
+  if (ctx.pinFailures.isLocked(email)) return refuse(429, MESSAGES.tooManyAttempts);
+  const row = latestLivePin(ctx.db, email, ctx.now().getTime());
+  const ok =
+    typeof token === 'string' &&
+    /^\d{6}$/.test(token) &&
+    row !== undefined &&
+    pinMatches(token, row.salt, row.pin_hash);
+  if (!ok || !row) {
+    ctx.pinFailures.fail(email);
+    return refuse(400, MESSAGES.pinInvalid);
+  }
+  return row;
+};
+
+export const validatePin: Handler = async (ctx, request, reply) => {
+  const body = requireObject(request.body);
+  checkPin(ctx, emailOf(body), body.token);
+  return sendEnvelope(reply, 200, 'PIN válido');
+};
+
+export const changePassword: Handler = async (ctx, request, reply) => {
+  const body = requireObject(request.body);
+  const email = emailOf(body);
+  const password = newPassword(body, 'newPassword');
+  const pin = checkPin(ctx, email, body.token);
+  const passwordHash = await hashPassword(password);
+  if (!spendPinForPassword(ctx.db, pin.id, email, passwordHash, ctx.now().getTime())) {
+    return refuse(400, MESSAGES.pinInvalid);
+  }
+  ctx.pinFailures.succeed(email);
+  ctx.loginFailures.succeed(email);
+  return sendEnvelope(reply, 200, 'Contraseña actualizada. Ya puedes iniciar sesión.');
+};

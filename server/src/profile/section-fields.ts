@@ -1,0 +1,75 @@
+import type { Db } from '../db';
+import { refuse } from '../errors';
+import { catalogueHasId } from '../talents';
+import { idText, isObject, looseInteger, type JsonObject } from '../validate';
+import { isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+
+export const textOrNull = (value: unknown, max: number, message: string): string | null => {
+  if (value === null) return null;
+  if (typeof value !== 'string' || value.length > max) return refuse(400, message);
+  return value.trim() === '' ? null : value;
+};
+
+/** A list entry id of this talent in the given table, or a 404 refusal. */
+export const ownEntry = (
+  db: Db,
+  table: EntryTable,
+  talentId: number,
+  value: unknown,
+  label: string,
+): number => {
+  const id = idText(value);
+  return id !== null && isOwnEntry(db, table, talentId, Number(id))
+    ? Number(id)
+    : refuse(404, `${label} no encontrado/a`);
+};
+
+export const entries = (body: JsonObject, key: string): JsonObject[] => {
+  const list = body[key];
+  if (!Array.isArray(list) || list.length > 100 || !list.every(isObject)) {
+    return refuse(400, `Se esperaba la lista "${key}"`);
+  }
+  return list;
+};
+
+export const requiredEntryText = (
+  entry: JsonObject,
+  key: string,
+  message: string,
+  max = 300,
+): string => {
+  const value = entry[key];
+  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+    return refuse(400, message);
+  return value.trim();
+};
+
+export const catalogueText = (
+  db: Db,
+  catalogue: string,
+  value: unknown,
+  message: string,
+): string => {
+  const id = idText(value);
+  return id !== null && catalogueHasId(db, catalogue, id) ? id : refuse(400, message);
+};
+
+export const catalogueInt = (
+  db: Db,
+  catalogue: string,
+  value: unknown,
+  message: string,
+): number => {
+  const id = looseInteger(value);
+  return id !== null && catalogueHasId(db, catalogue, id) ? id : refuse(400, message);
+};
+
+/** Title, institution and, when given, the skill of one education entry. */
+export const educationFields = (e: JsonObject): EducationFields => ({
+  skillId:
+    e.skill_id === undefined || e.skill_id === null
+      ? null
+      : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
+  title: requiredEntryText(e, 'title', 'Ingrese el título'),
+  institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
+});
