@@ -59,6 +59,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Zembra Talents agrega a tu calendario los turnos de los eventos a los que te convocan.',
+        },
+      ],
     ],
   };
   // The Firebase pods need frameworks on iOS; this is the Podfile property the Expo template reads.

@@ -1,4 +1,5 @@
 import { createAppInfo } from './app-info';
+import { createCalendarService } from './calendar';
 import { createCrashReporting } from './crash-reporting';
 import { initialisePlatform } from './firebase';
 import { createHttpTransport } from './http';
@@ -31,6 +32,7 @@ export function createPlatformServices(
     messaging: createMessaging(config),
     appInfo: createAppInfo(config),
     links: createLinkOpener(),
+    calendar: createCalendarService(),
     processExit: createProcessExit(),
   };
 }

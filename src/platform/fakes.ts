@@ -1,4 +1,5 @@
 import { FakeAppInfo } from './app-info/fake';
+import { FakeCalendar } from './calendar/fake';
 import { FakeCrashReporting } from './crash-reporting/fake';
 import type { HttpTransport } from './http/types';
 import { FakeLinks } from './links/fake';
@@ -18,6 +19,7 @@ export interface FakePlatform {
   messaging: FakeMessaging;
   appInfo: FakeAppInfo;
   links: FakeLinks;
+  calendar: FakeCalendar;
   processExit: FakeProcessExit;
 }
 
@@ -47,6 +49,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     messaging: new FakeMessaging(),
     appInfo: new FakeAppInfo(options.build, options.platform),
     links: new FakeLinks(),
+    calendar: new FakeCalendar(),
     processExit: new FakeProcessExit(),
   };
   return { ...fakes, services: { ...fakes } };

@@ -1,4 +1,5 @@
 import type { AppInfoService } from './app-info/types';
+import type { CalendarService } from './calendar/types';
 import type { CrashReportingService } from './crash-reporting/types';
 import type { HttpTransport } from './http/types';
 import type { LinkOpener } from './links/types';
@@ -16,5 +17,6 @@ export interface PlatformServices {
   messaging: MessagingService;
   appInfo: AppInfoService;
   links: LinkOpener;
+  calendar: CalendarService;
   processExit: ProcessExit;
 }
