@@ -4,6 +4,8 @@ export {
   InterimProfileScreen,
   PROFILE_COMING_TEXT,
 } from './interim/interim-profile-page';
+/** The section editor page (opened with `openSectionEditor` of ./editor/edit-items). */
+export { SectionEditorScreen } from './editor/section-editor-screen';
 /**
  * Residence: `openResidenceDialog(deps, { selectionOnly?, forced?, controller? })` shows the location
  * dialog and resolves with a `ResidenceChoice` ({ cityId, cityName, countryName, locationText }) once

@@ -15,7 +15,7 @@ import {
 } from '@/account';
 import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
-import { InterimProfileScreen } from '@/profile';
+import { InterimProfileScreen, SectionEditorScreen } from '@/profile';
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
@@ -38,5 +38,5 @@ export const RouteTable = {
 /** Screens opened without a route name (`pushUnnamed`). */
 export const UnnamedScreens = {
   recovery: RecoveryScreen,
-  'section-editor': placeholderScreen('Editor de sección'),
+  'section-editor': SectionEditorScreen,
 } satisfies Record<UnnamedScreen, ComponentType>;

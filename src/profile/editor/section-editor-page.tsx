@@ -1,0 +1,174 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  draftIsComplete,
+  fieldAt,
+  isShown,
+  withEntryDeleted,
+  withNewEntry,
+  withValue,
+} from './draft';
+import type { FieldPosition } from './draft';
+import type { EditGroup, EditItem, SectionEditorArgument } from './edit-items';
+import { FieldControl } from './field-control';
+import { conditionHolds, dayOfDate, initialText, sectionTitleKey } from './field-rules';
+
+import { lookup } from '@/foundation/texts';
+import { colors, fontFamilies, Icon, IconButton, showMessageBar, TitleBar } from '@/ui';
+
+export const INCOMPLETE_TEXT = 'Falta completar campos';
+export const ADD_ENTRY_LABEL = 'Agregar';
+export const DELETE_ENTRY_LABEL = 'Eliminar';
+
+export interface SectionEditorPageProps {
+  argument: SectionEditorArgument;
+  /** Called with the edited items when every shown field is valid. */
+  onSave: (items: readonly EditItem[]) => void;
+  onBack: () => void;
+  /** "yyyy-MM-dd"; the device's day by default. */
+  today?: string;
+}
+
+/** What a group's delete button is called: "Eliminar" and what the entry shows first. */
+function deleteLabel(group: EditGroup): string {
+  const [first] = group.fields;
+  const option = first.options?.find((candidate) => candidate.id === first.fieldValue);
+  const shown = option ? option.name : initialText(first.fieldValue);
+  return shown ? `${DELETE_ENTRY_LABEL} ${shown}` : DELETE_ENTRY_LABEL;
+}
+
+/** The form of one profile section; it edits a draft and hands the result over on Save. */
+export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEditorPageProps) {
+  const [items, setItems] = useState<readonly EditItem[]>(argument.items);
+  const [day] = useState(() => today ?? dayOfDate(new Date()));
+  const template = argument.newEntryTemplate ?? null;
+  const canAdd =
+    template !== null &&
+    (argument.section === 'editLanguages' || argument.section === 'editEducation');
+
+  const onChange = useCallback((position: FieldPosition, value: unknown) => {
+    // From the current draft, so two changes in one turn both count.
+    setItems((current) =>
+      fieldAt(current, position) ? withValue(current, position, value) : current,
+    );
+  }, []);
+
+  const save = () => {
+    if (draftIsComplete(items)) {
+      onSave(items);
+      return;
+    }
+    showMessageBar({
+      message: INCOMPLETE_TEXT,
+      tone: 'info',
+      icon: <Icon codePoint={0xe237} size={72} color={colors.red} />,
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <TitleBar
+        title={lookup(sectionTitleKey(argument.section))}
+        onBack={onBack}
+        actions={
+          canAdd ? (
+            <IconButton
+              label={ADD_ENTRY_LABEL}
+              codePoint={0xe047}
+              size={24}
+              color={colors.green}
+              onPress={() => setItems((current) => withNewEntry(current, template))}
+            />
+          ) : null
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.wrap}>
+          {items.map((item, index) => {
+            if (!isShown(item, items)) return null;
+            if (item.kind === 'field') {
+              return (
+                <View key={index} style={styles.whole}>
+                  <FieldControl
+                    field={item}
+                    position={{ item: index }}
+                    onChange={onChange}
+                    today={day}
+                  />
+                </View>
+              );
+            }
+            return (
+              <View key={index} style={[styles.whole, styles.card]}>
+                <View style={styles.pair}>
+                  {item.fields.map((field, at) =>
+                    conditionHolds(field.condition, items) ? (
+                      <View key={at} style={styles.half}>
+                        <FieldControl
+                          field={field}
+                          position={{ item: index, field: at as 0 | 1 }}
+                          onChange={onChange}
+                          today={day}
+                        />
+                      </View>
+                    ) : null,
+                  )}
+                </View>
+                <IconButton
+                  label={deleteLabel(item)}
+                  codePoint={0xe1b9}
+                  size={24}
+                  color={colors.red}
+                  onPress={() => setItems((current) => withEntryDeleted(current, index))}
+                />
+              </View>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={save}
+          style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+        >
+          <Text style={styles.saveText}>{lookup('Save_Now')}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 16, paddingBottom: 32 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  whole: { width: '100%' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    // Raised: a shadow on iOS and the web, elevation on Android.
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pair: { flex: 1, flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  save: {
+    marginTop: 24,
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.8 },
+  saveText: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SelectOption } from './edit-items';
+
+import { colors, fontFamilies, Icon } from '@/ui';
+
+export interface SelectFieldProps {
+  /** Shown over the field and used as its accessible name. */
+  label: string;
+  /** In the order offered. */
+  options: readonly SelectOption[];
+  /** The chosen option's id; an id that no option has shows as nothing chosen. */
+  value: unknown;
+  error: string | null;
+  onSelect: (id: unknown) => void;
+}
+
+/** A labelled drop-down that unfolds its options in place, under the field. */
+export function SelectField({ label, options, value, error, onSelect }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  // Ids are compared as they are: the text "32" is not the number 32.
+  const selected = options.find((option) => option.id === value);
+  const lineColor = error ? colors.red : open ? colors.accent : colors.line;
+  return (
+    <View>
+      <Text style={[styles.label, error ? { color: colors.red } : null]}>{label}</Text>
+      <Pressable
+        style={[styles.control, { borderBottomColor: lineColor }]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={open}
+        accessibilityValue={selected ? { text: selected.name } : undefined}
+        onPress={() => setOpen((now) => !now)}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {selected?.name ?? ''}
+        </Text>
+        <Icon codePoint={0xe098} size={24} color={colors.black} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {options.map((option, position) => (
+            <Pressable
+              // Names may repeat; the position tells the entries apart.
+              key={`${position}:${option.name}`}
+              style={[styles.item, option === selected && styles.itemSelected]}
+              accessibilityRole="menuitem"
+              aria-selected={option === selected}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option.id);
+              }}
+            >
+              <Text style={styles.value}>{option.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: colors.greyText,
+    marginBottom: 4,
+  },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: 1,
+  },
+  value: {
+    flex: 1,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 8,
+  },
+  list: { maxHeight: 240, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
+  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  itemSelected: { backgroundColor: '#F5F5F5' },
+  error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red, marginTop: 4 },
+});
