@@ -27,9 +27,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
         mode: 'date',
         minimumDate: earliest,
         maximumDate: latest,
-        onChange: (event, date) => {
-          if (event.type === 'set' && date) onPick(dayOfDate(date));
-        },
+        onValueChange: (_event, date) => onPick(dayOfDate(date)),
       });
     } else {
       setPicking(start);
@@ -55,9 +53,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
             minimumDate={earliest}
             maximumDate={latest}
             accentColor={colors.accent}
-            onChange={(_event, date) => {
-              if (date) setPicking(date);
-            }}
+            onValueChange={(_event, date) => setPicking(date)}
           />
           <View style={styles.buttons}>
             <Pressable

@@ -20,7 +20,8 @@
  *   - a field hidden by its `condition` keeps its value and is not validated.
  * Values in the result: text fields give text (an emptied field gives "", which the save sends as a
  * cleared value), number fields give the typed text cut to two decimals with "." ("12.34"), date
- * fields the calendar day "yyyy-MM-dd" (no time zone: the day written is the day kept), selects the
+ * fields the calendar day "yyyy-MM-dd" (no time zone: the day written is the day kept; a date field
+ * may be given that text or a `CalendarDate`), selects the
  * chosen option's id as it stands in the catalogue, checks true or false.
  *
  * The page is the unnamed screen `SECTION_EDITOR_SCREEN` ("section-editor"); in tests, script its
@@ -62,7 +63,8 @@ interface EditItemBase {
 export interface EditField extends EditItemBase {
   readonly kind: 'field';
   /**
-   * Text, number, catalogue id, "yyyy-MM-dd" for a date, or boolean; null when empty.
+   * Text, number, catalogue id, a date ("yyyy-MM-dd" or a `CalendarDate`), or boolean; null when
+   * empty.
    */
   readonly fieldValue: unknown;
   readonly type: FieldType;

@@ -14,7 +14,7 @@ import {
 } from './field-rules';
 import { SelectField } from './select-field';
 
-import { lookup } from '@/foundation/texts';
+import { lookupOrAsWritten } from '@/foundation/texts';
 import { CheckBox, colors, fontFamilies, TextField } from '@/ui';
 
 export interface FieldControlProps {
@@ -45,7 +45,7 @@ export function FieldControl({ field, position, onChange, today }: FieldControlP
     case 'select':
       return (
         <SelectField
-          label={lookup(field.fieldName)}
+          label={lookupOrAsWritten(field.fieldName)}
           options={sortedOptions(field.options ?? [])}
           value={field.fieldValue}
           error={error}
@@ -55,7 +55,7 @@ export function FieldControl({ field, position, onChange, today }: FieldControlP
     case 'date':
       return (
         <DateField
-          label={lookup(field.fieldName)}
+          label={lookupOrAsWritten(field.fieldName)}
           day={dateText(field.fieldValue)}
           error={error}
           today={today}
@@ -69,7 +69,7 @@ export function FieldControl({ field, position, onChange, today }: FieldControlP
       return (
         <View>
           <TextField
-            label={lookup(field.fieldName)}
+            label={lookupOrAsWritten(field.fieldName)}
             value={text}
             error={error}
             onChangeText={(typed) => change(typedText(field, typed))}

@@ -66,6 +66,7 @@ describe('typed text by kind of field', () => {
 describe('initial text', () => {
   it.each([
     [null, ''],
+    [{ year: 1994, month: 3, day: 7 }, '1994-03-07'],
     [170, '170'],
     [1.72, '1.72'],
     ['Calle 1', 'Calle 1'],
@@ -131,6 +132,22 @@ describe('validation', () => {
       editField('agency_id', { type: FieldType.select, options: agencies, required: true }),
       null,
     ],
+    [
+      'required phone, empty',
+      editField('phone', { type: FieldType.number, required: true, modified: true }),
+      'Ingrese un valor',
+    ],
+    [
+      'phone changed to too few digits',
+      editField('phone', { fieldValue: '+57300', modified: true }),
+      'Numero celular no válido',
+    ],
+    [
+      'phone changed to a valid number',
+      editField('phone', { fieldValue: '+573001234567', modified: true }),
+      null,
+    ],
+    ['phone as stored, not changed', editField('phone', { fieldValue: '12345' }), null],
     [
       'required check, unticked',
       editField('Baile', { type: FieldType.check, required: true, fieldValue: false }),

@@ -1,5 +1,7 @@
 // What each kind of field accepts, shows and reports: plain rules, no React.
 import { FieldType, type EditField, type EditItem, type SelectOption } from './edit-items';
+import type { CalendarDate } from '../record';
+import { calendarDateText, INVALID_PHONE_TEXT, isValidPhone, phoneInput } from '../record';
 
 export const REQUIRED_VALUE_TEXT = 'Ingrese un valor';
 export const REQUIRED_CHOICE_TEXT = 'Seleccione una opción';
@@ -37,12 +39,19 @@ export function controlKind(field: EditField): ControlKind {
   }
 }
 
+function isCalendarDate(value: unknown): value is CalendarDate {
+  if (typeof value !== 'object' || value === null) return false;
+  const { year, month, day } = value as Partial<Record<keyof CalendarDate, unknown>>;
+  return typeof year === 'number' && typeof month === 'number' && typeof day === 'number';
+}
+
 /** The text a text-like control starts from. */
 export function initialText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (value instanceof Date) return dayOfDate(value);
+  if (isCalendarDate(value)) return calendarDateText(value);
   return String(value);
 }
 
@@ -50,13 +59,6 @@ export function initialText(value: unknown): string {
 export function numberText(typed: string): string {
   const kept = /^\d*[,.]?\d{0,2}/.exec(typed)?.[0] ?? '';
   return kept.replace(/,/g, '.');
-}
-
-/** A typed phone kept as an optional leading "+" and its digits; spaces, hyphens and the rest go. */
-export function phoneText(typed: string): string {
-  const trimmed = typed.trimStart();
-  const plus = trimmed.startsWith('+') ? '+' : '';
-  return plus + trimmed.replace(/\D/g, '');
 }
 
 /** A one-line or multi-line text as the field keeps it: no line breaks in one line, the limit. */
@@ -77,7 +79,7 @@ export function typedText(field: EditField, typed: string): string {
     case 'number':
       return numberText(typed);
     case 'phone':
-      return phoneText(typed);
+      return phoneInput(typed);
     case 'textarea':
       return limitedText(typed, field.maxLength, true);
     default:
@@ -100,16 +102,21 @@ function isEmptyId(id: unknown): boolean {
 
 /** The validation message under a field, or null when it is fine. */
 export function fieldError(field: EditField): string | null {
-  if (!field.required) return null;
   const kind = controlKind(field);
   if (kind === 'check') return null;
   if (kind === 'select') {
+    if (!field.required) return null;
     const chosen = !isEmptyId(field.fieldValue);
     // A list with an empty choice ("Ninguna") makes choosing nothing an answer of its own.
     const emptyOffered = (field.options ?? []).some((option) => isEmptyId(option.id));
     return chosen || emptyOffered ? null : REQUIRED_CHOICE_TEXT;
   }
-  return initialText(field.fieldValue).trim() === '' ? REQUIRED_VALUE_TEXT : null;
+  const text = initialText(field.fieldValue).trim();
+  if (text === '') return field.required ? REQUIRED_VALUE_TEXT : null;
+  // The same rule as registration and the back end. Only a changed phone is checked: an unchanged
+  // one is not sent, and an old stored number must not keep the talent from saving the rest.
+  if (kind === 'phone' && field.modified && !isValidPhone(text)) return INVALID_PHONE_TEXT;
+  return null;
 }
 
 /**

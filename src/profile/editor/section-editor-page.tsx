@@ -15,7 +15,7 @@ import type { EditGroup, EditItem, SectionEditorArgument } from './edit-items';
 import { FieldControl } from './field-control';
 import { conditionHolds, dayOfDate, initialText, sectionTitleKey } from './field-rules';
 
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import { colors, fontFamilies, Icon, IconButton, showMessageBar, TitleBar } from '@/ui';
 
 export const INCOMPLETE_TEXT = 'Falta completar campos';
@@ -70,7 +70,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <TitleBar
-        title={lookup(sectionTitleKey(argument.section))}
+        title={lookupOrAsWritten(sectionTitleKey(argument.section))}
         onBack={onBack}
         actions={
           canAdd ? (

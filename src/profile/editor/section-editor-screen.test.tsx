@@ -10,6 +10,7 @@ import {
 } from './edit-items';
 import { SectionEditorScreen } from './section-editor-screen';
 
+import type { NavigatorCall } from '@test/fake-navigator';
 import { renderScreen } from '@test/render-screen';
 import { press } from '@test/screen-helpers';
 
@@ -45,9 +46,9 @@ async function open(argument: SectionEditorArgument) {
   return renderScreen(<SectionEditorScreen />, { argument });
 }
 
-function lastPopResult(calls: readonly { method: string }[]): unknown {
-  const pops = calls.filter((call) => call.method === 'pop') as { result: unknown }[];
-  return pops[pops.length - 1]?.result;
+function lastPopResult(calls: readonly NavigatorCall[]): unknown {
+  const pops = calls.flatMap((call) => (call.method === 'pop' ? [call.result] : []));
+  return pops[pops.length - 1];
 }
 
 describe('SectionEditorScreen', () => {
@@ -149,7 +150,7 @@ describe('SectionEditorScreen', () => {
       act(() => {
         screen
           .UNSAFE_getByType(DateTimePicker)
-          .props.onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+          .props.onValueChange({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
       });
 
     await press(screen.getByLabelText('Fecha de Nacimiento'));
