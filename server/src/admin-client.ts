@@ -207,6 +207,11 @@ export class AdminClient {
     await this.call('POST', '/convene', { talentEmail, callId: String(callId) });
   }
 
+  /** A new call under way (now − 30 min to now + 3 h) to which the talent is convened. */
+  async conveneNow(talentEmail: string): Promise<Convocation> {
+    return (await this.call<{ call: Convocation }>('POST', '/convene-now', { talentEmail })).call;
+  }
+
   /** Sets a photo's review state (81 pending, 82 approved, 83 rejected) and remark. */
   async reviewPhoto(
     photoId: string | number,

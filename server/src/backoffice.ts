@@ -17,6 +17,8 @@ const HELP = `Zembra back office (talks to ZEMBRA_SERVER_URL, default http://127
               [--women N] [--men N] [--picture <file>] [--code <text>] [--profile <text>]
               [--observations <text>] [--place <text>] [--address <text>] [--id N]
   convene <email> <callId>                   the agency convenes the talent (1813)
+  convene-now <email>                        a new call under way (now - 30 min to now + 3 h),
+                                             the talent convened to it: check-in is due
   photos <email> [--type 21|22|23|24|25]     the talent's photos with their ids
   review-photo <photoId> <state> [remark]    81 pending, 82 approved, 83 rejected
   edit-catalogue <catalogue> <id> [--name <text>] [--description <text>] [--email <text>]
@@ -168,6 +170,8 @@ const main = async (): Promise<void> => {
     case 'convene':
       await admin.convene(arg(rest, 0, 'e-mail'), arg(rest, 1, 'call id'));
       return show({ ok: true });
+    case 'convene-now':
+      return show(await admin.conveneNow(arg(rest, 0, 'e-mail')));
     case 'photos':
       return show(await admin.photos(arg(rest, 0, 'e-mail'), int(values.type, '--type')));
     case 'review-photo':

@@ -1,5 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
+import { formatDateTimeWithOffset, parseLocalDateTime } from './time';
+
+/**
+ * Stored as this machine's wall clock; sent with its offset, so a phone whose clock or zone differs
+ * still knows when the photo was taken (attendance evidence depends on it).
+ */
+const createdAtWire = (stored: string): string => {
+  const local = parseLocalDateTime(stored);
+  return local === null ? stored : formatDateTimeWithOffset(local);
+};
 
 export interface PhotoRow {
   id: number;
@@ -21,7 +31,7 @@ export const photoWire = (
   url: ctx.imageUrl(request, row.file_name),
   state_id: row.state_id,
   observation: row.observation,
-  created_at: row.created_at,
+  created_at: createdAtWire(row.created_at),
 });
 
 export const findPhoto = (ctx: ServerContext, id: number): PhotoRow | undefined =>

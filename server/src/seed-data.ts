@@ -762,7 +762,7 @@ export const CONVOCATION_SEEDS: readonly ConvocationSeed[] = [
     stateId: 42,
     cityId: DEMO_CITY_ID,
     agencyId: '1',
-    startInDays: 3,
+    startInDays: 1,
     days: 2,
     startTime: [9, 0],
     endTime: [18, 0],

@@ -8,6 +8,17 @@ export const formatDate = (d: Date): string =>
 export const formatDateTime = (d: Date, separator: ' ' | 'T' = ' '): string =>
   `${formatDate(d)}${separator}${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
+/**
+ * The same, "T" between, followed by this machine's offset at that moment ("2026-03-10T10:00:00-05:00"):
+ * an instant any reader places correctly, written as this machine's clock shows it.
+ */
+export const formatDateTimeWithOffset = (d: Date): string => {
+  const east = -d.getTimezoneOffset();
+  const sign = east < 0 ? '-' : '+';
+  const abs = Math.abs(east);
+  return `${formatDateTime(d, 'T')}${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+};
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/;
 
 /**

@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { AdminClient, type FaultRuleInput } from '../src/admin-client';
 import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 import { listen, obj, startApp, type TestApp } from './helpers';
+import { formatDateTime } from '../src/time';
 
 const { demo } = SEED_LOGINS;
 
@@ -212,6 +213,23 @@ describe('back office', () => {
     );
     assert.ok((obj(events.body).convocations as { id: string }[]).some((c) => c.id === '503'));
     await assert.rejects(admin.convene(demo.email, '424242'), /404/);
+  });
+
+  it('convenes a talent to a call under way: from half an hour ago to three hours ahead', async () => {
+    const call = await admin.conveneNow(demo.email);
+    const now = t.clock.now().getTime();
+    assert.equal(call.start_date, formatDateTime(new Date(now - 30 * 60_000)));
+    assert.equal(call.end_date, formatDateTime(new Date(now + 3 * 3_600_000)));
+    assert.equal(call.total_days_convocatory, 1);
+    const events = await t.request(
+      'GET',
+      `/api/convocatoria/talent/${demo.talentId}/agency?states=1813`,
+    );
+    const listed = (obj(events.body).convocations as Record<string, unknown>[]).find(
+      (c) => c.id === call.id,
+    );
+    assert.equal(listed?.aplication_agency_state, 1813);
+    await assert.rejects(admin.conveneNow('nadie@example.com'), /404/);
   });
 
   it('sets a talent state from the catalogue only', async () => {

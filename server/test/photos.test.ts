@@ -42,11 +42,22 @@ describe('photos', () => {
       assert.equal(typeof p.id, 'string');
       assert.match(String(p.url), /^http:\/\/.+\/static\/images\/[\w.-]+$/);
       assert.ok(Number.isInteger(p.state_id));
-      assert.match(String(p.created_at), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      assert.match(String(p.created_at), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/);
     }
     const empty = await gallery(PHOTO_TYPES.photobook, restricted.talentId);
     assert.equal(empty.status, 204);
     assert.equal((await gallery(99)).status, 400);
+  });
+
+  it('dates a photo with the offset of the server, so its instant is the moment it was taken', async () => {
+    t.clock.advance(90_000);
+    const taken = t.clock.now();
+    assert.equal(
+      (await upload('24', [{ filename: 'a.webp', content: webpBytes() }])).statusCode,
+      200,
+    );
+    const [photo] = list(obj((await gallery(PHOTO_TYPES.checkIn)).body).photos);
+    assert.equal(new Date(String(photo?.created_at)).getTime(), taken.getTime());
   });
 
   it('stores uploads as pending, serves them, and lists them first', async () => {

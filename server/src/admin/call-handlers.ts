@@ -1,5 +1,6 @@
 import { convocationWire, findConvocation, type ConvocationRow } from '../convocations';
 import { refuse } from '../errors';
+import type { ServerContext } from '../context';
 import type { Handler } from '../handler';
 import { insertConvocation } from '../seed';
 import { addDays, atTime, formatDateTime } from '../time';
@@ -33,9 +34,13 @@ const talentsGenderOf = (body: JsonObject): unknown[] => {
   return talentsGender;
 };
 
-export const createCall: Handler = async (ctx, request) => {
+export const createCall: Handler = async (ctx, request) => ({
+  call: convocationWire(newCall(ctx, requireObject(request.body))),
+});
+
+/** Stores a call described as the back office's create-call input; refuses what the app could not read. */
+const newCall = (ctx: ServerContext, body: JsonObject): ConvocationRow => {
   const { db } = ctx;
-  const body = requireObject(request.body);
   const name = body.name;
   if (typeof name !== 'string' || name.trim() === '') return refuse(400, 'name is required');
   const cityId = optionalNumber(body, 'cityId', true) ?? DEFAULT_CITY_ID;
@@ -100,7 +105,7 @@ export const createCall: Handler = async (ctx, request) => {
     convotary_budget: budget,
     total_days_convocatory: days,
   });
-  return { call: convocationWire(findConvocation(db, id) as ConvocationRow) };
+  return findConvocation(db, id) as ConvocationRow;
 };
 
 export const convene: Handler = async (ctx, request) => {
@@ -111,4 +116,27 @@ export const convene: Handler = async (ctx, request) => {
   if (!call) return refuse(404, `No call ${String(body.callId)}`);
   setAgencyDecision(ctx.db, talent.id, call.id, ANSWERS.convened, ctx.nowText());
   return { ok: true, callId: String(call.id), talentEmail: talent.email };
+};
+
+const MINUTE = 60_000;
+
+/**
+ * A call under way, to try check-in and check-out: its one shift runs from half an hour ago to three
+ * hours from now, on the back end's clock, and the talent is convened to it.
+ */
+export const conveneNow: Handler = async (ctx, request) => {
+  const body = requireObject(request.body);
+  const talent = requireTalentByEmail(ctx, body.talentEmail);
+  const now = ctx.now().getTime();
+  const call = newCall(ctx, {
+    name: 'Activación de marca en curso',
+    startDate: formatDateTime(new Date(now - 30 * MINUTE)),
+    endDate: formatDateTime(new Date(now + 180 * MINUTE)),
+    days: 1,
+    place: 'Centro Comercial Andino',
+    address: 'Carrera 11 # 82-71, Bogotá',
+    profile: 'Impulso de marca',
+  });
+  setAgencyDecision(ctx.db, talent.id, call.id, ANSWERS.convened, ctx.nowText());
+  return { call: convocationWire(call), talentEmail: talent.email };
 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { convene, createCall, listCalls } from '../admin/call-handlers';
+import { convene, conveneNow, createCall, listCalls } from '../admin/call-handlers';
 import { bumpCatalogueDate, editCatalogue } from '../admin/catalogue-handlers';
 import { guardBackOffice } from '../admin/guard';
 import {
@@ -43,6 +43,7 @@ export const adminRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
   app.get('/calls', to(listCalls));
   app.post('/calls', to(createCall));
   app.post('/convene', to(convene));
+  app.post('/convene-now', to(conveneNow));
 
   app.post('/catalogue', to(editCatalogue));
   app.post('/catalogue/date', to(bumpCatalogueDate));
