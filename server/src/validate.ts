@@ -59,8 +59,4 @@ export const pathId = (value: string | undefined, message: string): number => {
   return Number(value);
 };
 
-/** Deliberately plain address check: one "@", no spaces, a dot in the domain, sane length. */
-export const isEmailAddress = (value: string): boolean =>
-  value.length <= 254 && /^[^\s@"]{1,64}@[^\s@.]+(\.[^\s@.]+)+$/.test(value);
-
 export const normaliseEmail = (value: string): string => value.trim().toLowerCase();

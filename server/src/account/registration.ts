@@ -3,16 +3,15 @@ import { refuse } from '../errors';
 import type { Handler } from '../handler';
 import { hashPassword } from '../secrets';
 import { catalogueHasId, findTalentByEmail, requireTalent } from '../talents';
-import { isEmailAddress, requireObject, requiredText } from '../validate';
+import { requireObject, requiredText } from '../validate';
 import { TALENT_STATES } from '../wire';
-import { emailOf, newPassword } from './account-fields';
+import { newEmailOf, newPassword } from './account-fields';
 import { cityExists, insertTalent, setResidence } from './account-queries';
 
 export const register: Handler = async (ctx, request, reply) => {
   const { db } = ctx;
   const body = requireObject(request.body);
-  const email = emailOf(body);
-  if (!isEmailAddress(email)) return refuse(400, 'Email invalido');
+  const email = newEmailOf(body);
   const password = newPassword(body, 'password');
   const name = requiredText(body, 'name', 'Ingrese su nombre', 100).trim();
   const lastname = requiredText(body, 'lastname', 'Ingrese su apellido', 100).trim();
