@@ -1,0 +1,263 @@
+import { aProfileJson, anEnvelope } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
+
+import { FakeBackend, type FakeReply } from '@test/fake-backend';
+
+import type { EditField, EditItem } from '../editor/edit-items';
+import {
+  LOAD_FAILED_TEXT,
+  ProfileController,
+  ProfileStatus,
+  type ProfileEffect,
+  type ProfileState,
+} from './profile-controller';
+import { profileCatalogues, typed } from '@test/profile-edits';
+
+const PROFILE_PATH = '/api/profile/t-1';
+const ok = (message = 'Datos guardados correctamente'): FakeReply => ({
+  status: 200,
+  body: anEnvelope({ message }),
+});
+const profileReply = (overrides = {}): FakeReply => ({
+  status: 200,
+  body: anEnvelope({ data: aProfileJson(overrides) }),
+});
+
+async function setUp(backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply())) {
+  const deps = await createTestDeps({
+    backend,
+    session: { user_id: 't-1' },
+    catalogues: profileCatalogues(),
+  });
+  const controller = new ProfileController(deps);
+  const statuses: ProfileStatus[] = [];
+  const effects: ProfileEffect[] = [];
+  controller.subscribe(() => statuses.push(controller.state.status));
+  controller.subscribeEffects((effect) => effects.push(effect));
+  /** Sends the event and lets the events it adds (the reload) run to their end. */
+  const run = async (event: Parameters<ProfileController['send']>[0]) => {
+    await controller.send(event);
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { deps, backend, controller, statuses, effects, run };
+}
+
+const editorsOpened = (effects: ProfileEffect[]) =>
+  effects.flatMap((e) => (e.type === 'openEditor' ? [e] : []));
+
+const field = (items: readonly EditItem[], name: string) =>
+  items.find((i): i is EditField => i.kind === 'field' && i.fieldName === name);
+
+describe('ProfileController: load', () => {
+  it('draws the profile and keeps the talent state in the session', async () => {
+    const { controller, deps, statuses, effects, run } = await setUp(
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ user: { talent_state: 11 } })),
+    );
+    await run({ type: 'LoadProfile' });
+    expect(statuses).toEqual([ProfileStatus.loading, ProfileStatus.success]);
+    expect(controller.state).toMatchObject<Partial<ProfileState>>({
+      name: 'Ana Rojas',
+      state: 'Pendiente de aprobación',
+      talentStateGroup: 1,
+      contactComplete: true,
+    });
+    expect(deps.session.getInt('talent_state')).toBe(11);
+    expect(effects).toEqual([]);
+  });
+
+  it('opens the contact editor by itself when the contact is incomplete, once', async () => {
+    const { effects, run } = await setUp(
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ contact: { address: null } })),
+    );
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'LoadProfile' });
+    const opened = editorsOpened(effects);
+    expect(opened.map((e) => e.section)).toEqual(['editContact']);
+    expect(field(opened[0].items, 'phone')?.fieldValue).toBe('3001234567');
+  });
+
+  it.each([
+    [
+      'another status',
+      new FakeBackend().on('GET', PROFILE_PATH, { status: 500, body: anEnvelope({ status: 500 }) }),
+    ],
+    ['a transport failure', new FakeBackend().fail('GET', PROFILE_PATH)],
+    [
+      'a malformed profile',
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ profits: null })),
+    ],
+    [
+      'a talent state the catalogue lacks',
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ user: { talent_state: 99 } })),
+    ],
+  ])('fails with the load text on %s', async (_label, backend) => {
+    const { controller, run } = await setUp(backend);
+    await run({ type: 'LoadProfile' });
+    expect(controller.state).toMatchObject({
+      status: ProfileStatus.failure,
+      errorMessage: LOAD_FAILED_TEXT,
+    });
+  });
+
+  it('fails with "Usuario no encontrado" when nobody is signed in', async () => {
+    const { controller, deps, run, backend } = await setUp();
+    await deps.session.clear();
+    await run({ type: 'LoadProfile' });
+    expect(controller.state.errorMessage).toBe('Usuario no encontrado');
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('shows the remark on a photo that is not approved', async () => {
+    const { effects, run } = await setUp(
+      new FakeBackend().on(
+        'GET',
+        PROFILE_PATH,
+        profileReply({ user: { state_photo: 81, observation_photo: 'Sin gafas, por favor' } }),
+      ),
+    );
+    await run({ type: 'LoadProfile' });
+    expect(effects).toEqual([
+      { type: 'photoObservation', message: 'Sin gafas, por favor', photoState: 81 },
+    ]);
+  });
+});
+
+describe('ProfileController: editing', () => {
+  it('saves, says so and reloads', async () => {
+    const { backend, effects, statuses, run, controller } = await setUp();
+    backend.on('PUT', `${PROFILE_PATH}/contact`, ok());
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editContact' });
+    const [opened] = editorsOpened(effects);
+    statuses.length = 0;
+
+    await run({
+      type: 'SaveSection',
+      section: 'editContact',
+      items: typed(opened.items, 'tiktok', '@ana'),
+    });
+
+    expect(backend.lastRequest(`${PROFILE_PATH}/contact`).body).toEqual({
+      contact: { tiktok: '@ana' },
+    });
+    expect(effects.at(-1)).toEqual({ type: 'saved' });
+    // The save's busy view, then the reload's.
+    expect(statuses).toEqual([ProfileStatus.loading, ProfileStatus.loading, ProfileStatus.success]);
+    expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(2);
+    expect(controller.state.status).toBe(ProfileStatus.success);
+  });
+
+  it('after a refused save: the message, a reload, and the editor again with the typed values', async () => {
+    const { backend, effects, run } = await setUp(
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ contact: { address: null } })),
+    );
+    backend.on('PUT', `${PROFILE_PATH}/contact`, {
+      status: 400,
+      body: anEnvelope({ status: 400, message: 'Numero celular no válido' }),
+    });
+    await run({ type: 'LoadProfile' });
+    const [auto] = editorsOpened(effects);
+    const edits = typed(typed(auto.items, 'address', 'Calle 9 # 9-9'), 'phone', '12');
+
+    await run({ type: 'SaveSection', section: 'editContact', items: edits });
+
+    expect(effects.filter((e) => e.type !== 'openEditor')).toEqual([
+      { type: 'failed', message: 'Numero celular no válido' },
+    ]);
+    expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(2);
+    // Only one editor comes back, though the contact is still incomplete.
+    const [, reopened, ...more] = editorsOpened(effects);
+    expect(more).toEqual([]);
+    expect(field(reopened.items, 'address')).toMatchObject({
+      fieldValue: 'Calle 9 # 9-9',
+      modified: true,
+    });
+    expect(field(reopened.items, 'phone')).toMatchObject({ fieldValue: '12', modified: true });
+  });
+
+  it('stops a save at the first refusal and never says it was saved', async () => {
+    const { backend, effects, run } = await setUp();
+    backend.on('DELETE', `${PROFILE_PATH}/skills`, { status: 500, body: '<html>' });
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editSkills' });
+    const [opened] = editorsOpened(effects);
+    await run({
+      type: 'SaveSection',
+      section: 'editSkills',
+      items: typed(typed(opened.items, 'Baile', false), 'Canto', true),
+    });
+    expect(backend.requestsTo(`${PROFILE_PATH}/skills`).map((r) => r.method)).toEqual(['DELETE']);
+    expect(effects).toContainEqual({ type: 'failed', message: 'Error al guardar los datos' });
+    expect(effects).not.toContainEqual({ type: 'saved' });
+  });
+
+  it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    const { effects, run, controller } = await setUp(backend);
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(effects);
+    backend.fail('GET', PROFILE_PATH);
+    await run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'Anita'),
+    });
+    expect(controller.state.status).toBe(ProfileStatus.failure);
+
+    backend.on('GET', PROFILE_PATH, profileReply());
+    await run({ type: 'LoadProfile' });
+    const reopened = editorsOpened(effects).at(-1)!;
+    expect(reopened.section).toBe('editUser');
+    expect(field(reopened.items, 'alias')).toMatchObject({ fieldValue: 'Anita', modified: true });
+  });
+});
+
+describe('ProfileController: reference photo and support', () => {
+  it('removes the photo with {"user": {"photo": null}}, then says so and reloads', async () => {
+    const { backend, effects, statuses, run } = await setUp();
+    backend.on('PUT', `${PROFILE_PATH}/user`, ok());
+    await run({ type: 'LoadProfile' });
+    statuses.length = 0;
+    await run({ type: 'ChangeReferencePhoto', kind: 'removePhoto' });
+    expect(backend.lastRequest(`${PROFILE_PATH}/user`).body).toEqual({ user: { photo: null } });
+    expect(effects).toEqual([{ type: 'saved' }]);
+    expect(statuses).toEqual([
+      ProfileStatus.loading,
+      ProfileStatus.success,
+      ProfileStatus.loading,
+      ProfileStatus.success,
+    ]);
+  });
+
+  it('reports a refused photo removal as a failure', async () => {
+    const { backend, effects, run } = await setUp();
+    backend.on('PUT', `${PROFILE_PATH}/user`, {
+      status: 404,
+      body: anEnvelope({ status: 404, message: 'Talento no encontrado' }),
+    });
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'ChangeReferencePhoto', kind: 'removePhoto' });
+    expect(effects).toEqual([{ type: 'failed', message: 'Talento no encontrado' }]);
+  });
+
+  it('opens the support chat on every tap', async () => {
+    const { effects, run } = await setUp();
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'ContactSupport' });
+    await run({ type: 'ContactSupport' });
+    expect(effects).toEqual([
+      {
+        type: 'openSupportChat',
+        phone: '573001112233',
+        message: 'Hola, soy ana@example.com y necesito ayuda.',
+      },
+      {
+        type: 'openSupportChat',
+        phone: '573001112233',
+        message: 'Hola, soy ana@example.com y necesito ayuda.',
+      },
+    ]);
+  });
+});

@@ -1,0 +1,258 @@
+import { UserFacingError } from '@/foundation/api';
+import type { AppDeps } from '@/foundation/app-deps';
+import { Controller } from '@/foundation/controller';
+import { SessionKeys } from '@/foundation/session';
+
+import type { EditGroup, EditItem, EditorSection } from '../editor/edit-items';
+import {
+  ProfileRequests,
+  SAVE_FAILED_TEXT,
+  SaveRefusedError,
+  type SectionRequest,
+  type TalentProfile,
+} from '../record';
+import { profileSupport, profileView, type ProfileView } from './profile-view';
+import { sectionItems } from './section-items';
+import { sectionRequests } from './section-requests';
+import { layTypedValuesOver } from './typed-values';
+
+export enum ProfileStatus {
+  initial = 'initial',
+  /** A load, a save or a photo change runs; `progressText` may say which step. */
+  loading = 'loading',
+  /** The profile is loaded and drawn. */
+  success = 'success',
+  /** The profile could not be loaded; `errorMessage` says why and the talent may try again. */
+  failure = 'failure',
+}
+
+export interface ProfileState extends ProfileView {
+  status: ProfileStatus;
+  errorMessage: string;
+  progressText: string | null;
+}
+
+export const INITIAL_PROFILE_STATE: ProfileState = Object.freeze({
+  status: ProfileStatus.initial,
+  name: '',
+  email: '',
+  state: '',
+  talentStateGroup: 0,
+  residenceText: '',
+  genderGroup: 0,
+  photoUrl: null,
+  photoObservation: null,
+  photoState: null,
+  appliedCount: 0,
+  selectedCount: 0,
+  profitsText: '',
+  referencePhotoHelp: '',
+  contactComplete: false,
+  profileComplete: false,
+  hasSkills: false,
+  hasExperiences: false,
+  hasEducation: false,
+  hasLanguages: false,
+  hasPhotobook: false,
+  hasEventGallery: false,
+  errorMessage: '',
+  progressText: null,
+});
+
+export type ReferencePhotoChange = 'removePhoto';
+
+export type ProfileEvent =
+  | { type: 'LoadProfile' }
+  | { type: 'EditSection'; section: EditorSection }
+  /** The items the section's editor closed with. */
+  | { type: 'SaveSection'; section: EditorSection; items: readonly EditItem[] }
+  | { type: 'ChangeReferencePhoto'; kind: ReferencePhotoChange }
+  | { type: 'ContactSupport' };
+
+/** What happens once: the screen opens, shows or navigates. */
+export type ProfileEffect =
+  | {
+      type: 'openEditor';
+      section: EditorSection;
+      items: readonly EditItem[];
+      newEntryTemplate: EditGroup | null;
+    }
+  | { type: 'openSupportChat'; phone: string; message: string }
+  /** A save or a photo change was stored. */
+  | { type: 'saved' }
+  /** A save or a photo change failed; `message` says why. */
+  | { type: 'failed'; message: string }
+  /** The agency's remark on a photo that is not approved. */
+  | { type: 'photoObservation'; message: string; photoState: number };
+
+export interface ProfileDeps {
+  api: AppDeps['api'];
+  session: Pick<AppDeps['session'], 'getText' | 'setInt'>;
+  catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
+}
+
+export const LOAD_FAILED_TEXT = 'Error cargando los datos del Talento';
+export const NO_USER_TEXT = 'Usuario no encontrado';
+export const NOT_SIGNED_IN_TEXT = 'No se ha iniciado sesión';
+
+const loadFailureText = (error: unknown) =>
+  error instanceof UserFacingError ? error.message : LOAD_FAILED_TEXT;
+const saveFailureText = (error: unknown) =>
+  error instanceof UserFacingError || error instanceof SaveRefusedError
+    ? error.message
+    : SAVE_FAILED_TEXT;
+
+/** Loads the talent's profile, prepares the section editors and stores what they return. */
+export class ProfileController extends Controller<ProfileState, ProfileEvent, ProfileEffect> {
+  private readonly requests: ProfileRequests;
+  private profile: TalentProfile | null = null;
+  /** Only the newest load may publish: a slower earlier one must not overwrite it. */
+  private loads = 0;
+  private contactOpenedByItself = false;
+  /** A failed save's edits, to reopen its editor with once the profile is reloaded. */
+  private unsaved: { section: EditorSection; items: readonly EditItem[] } | null = null;
+
+  constructor(private readonly deps: ProfileDeps) {
+    super(INITIAL_PROFILE_STATE, { distinctByValue: true });
+    this.requests = new ProfileRequests(deps.api);
+  }
+
+  protected async handle(event: ProfileEvent): Promise<void> {
+    switch (event.type) {
+      case 'LoadProfile':
+        return this.load();
+      case 'EditSection':
+        return this.openEditor(event.section);
+      case 'SaveSection':
+        return this.save(event.section, event.items);
+      case 'ChangeReferencePhoto':
+        return this.changePhoto(event.kind);
+      case 'ContactSupport':
+        return this.contactSupport();
+    }
+  }
+
+  private userId(missing: string): string {
+    const id = this.deps.session.getText(SessionKeys.userId);
+    if (id === null) throw new UserFacingError(missing);
+    return id;
+  }
+
+  /** Runs as its own event, after the caller's remaining steps. */
+  private reload(): void {
+    void this.send({ type: 'LoadProfile' });
+  }
+
+  private async load(): Promise<void> {
+    const load = ++this.loads;
+    this.emit({ ...INITIAL_PROFILE_STATE, status: ProfileStatus.loading });
+    let view: ProfileView;
+    try {
+      const profile = await this.requests.fetchProfile(this.userId(NO_USER_TEXT));
+      if (load !== this.loads) return;
+      if (profile === null) {
+        this.emit({ status: ProfileStatus.failure, errorMessage: LOAD_FAILED_TEXT });
+        return;
+      }
+      view = profileView(profile, this.deps.catalogues.current);
+      this.profile = profile;
+      await this.deps.session.setInt(SessionKeys.talentState, profile.user.talent_state);
+    } catch (error) {
+      if (load === this.loads) {
+        this.emit({ status: ProfileStatus.failure, errorMessage: loadFailureText(error) });
+      }
+      return;
+    }
+    if (load !== this.loads) return;
+    this.emit({ ...view, status: ProfileStatus.success });
+
+    const { photoObservation, photoState } = view;
+    if (photoObservation !== null && photoState !== null && photoState !== 82) {
+      this.effect({ type: 'photoObservation', message: photoObservation, photoState });
+    }
+    const unsaved = this.unsaved;
+    this.unsaved = null;
+    if (unsaved !== null) {
+      this.reopenWithTypedValues(unsaved.section, unsaved.items);
+    } else if (!view.contactComplete && !this.contactOpenedByItself) {
+      // An incomplete contact asks for itself, once per visit of the profile.
+      this.contactOpenedByItself = true;
+      this.openEditor('editContact');
+    }
+  }
+
+  private prepared(section: EditorSection) {
+    if (this.profile === null) return null;
+    const catalogues = this.deps.catalogues.currentOrNone;
+    if (catalogues === null) return null;
+    return sectionItems(section, this.profile, catalogues);
+  }
+
+  private openEditor(section: EditorSection): void {
+    const prepared = this.prepared(section);
+    if (prepared === null) return;
+    this.effect({ type: 'openEditor', section, ...prepared });
+  }
+
+  private reopenWithTypedValues(section: EditorSection, typed: readonly EditItem[]): void {
+    const prepared = this.prepared(section);
+    if (prepared === null) return;
+    const items = layTypedValuesOver(prepared.items, typed);
+    this.effect({
+      type: 'openEditor',
+      section,
+      items,
+      newEntryTemplate: prepared.newEntryTemplate,
+    });
+  }
+
+  private async save(section: EditorSection, items: readonly EditItem[]): Promise<void> {
+    this.emit({ status: ProfileStatus.loading });
+    try {
+      const userId = this.userId(NOT_SIGNED_IN_TEXT);
+      await this.requests.saveSection(userId, sectionRequests(section, items));
+      this.effect({ type: 'saved' });
+    } catch (error) {
+      // Part of the save may have been stored: the reload shows what was, and the editor comes
+      // back with what the talent typed so nothing is lost.
+      this.unsaved = { section, items };
+      this.effect({ type: 'failed', message: saveFailureText(error) });
+    }
+    this.reload();
+  }
+
+  /** Ends on the drawn profile whatever happened; a stored change then reloads it. */
+  private async changePhoto(kind: ReferencePhotoChange): Promise<void> {
+    let changed = false;
+    try {
+      switch (kind) {
+        case 'removePhoto':
+          changed = await this.removePhoto();
+          break;
+      }
+    } catch (error) {
+      this.effect({ type: 'failed', message: saveFailureText(error) });
+    }
+    this.emit({ status: ProfileStatus.success });
+    if (changed) this.reload();
+  }
+
+  private async removePhoto(): Promise<boolean> {
+    const userId = this.userId(NOT_SIGNED_IN_TEXT);
+    this.emit({ status: ProfileStatus.loading });
+    const remove: SectionRequest = {
+      method: 'PUT',
+      section: 'user',
+      body: { user: { photo: null } },
+    };
+    await this.requests.saveSection(userId, [remove]);
+    this.effect({ type: 'saved' });
+    return true;
+  }
+
+  private contactSupport(): void {
+    if (this.profile === null) return;
+    const support = profileSupport(this.profile.user.email, this.deps.catalogues.currentOrNone);
+    if (support !== null) this.effect({ type: 'openSupportChat', ...support });
+  }
+}

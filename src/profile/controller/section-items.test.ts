@@ -1,0 +1,81 @@
+import { aProfile } from '@test/fixtures';
+
+import { FieldType, type EditField, type EditItem } from '../editor/edit-items';
+import { profileCatalogues } from '@test/profile-edits';
+import { sectionItems } from './section-items';
+
+const fields = (items: readonly EditItem[]) =>
+  items.filter((i): i is EditField => i.kind === 'field');
+
+describe('sectionItems', () => {
+  it('lays out the personal data: 20 fields, kinds, limits, and bust, hip and waist for gender 32', () => {
+    const { items } = sectionItems('editUser', aProfile(), profileCatalogues());
+    const user = fields(items);
+    expect(user.map((f) => f.fieldName)).toEqual([
+      'name',
+      'lastname',
+      'gender',
+      'alias',
+      'birthdate',
+      'type_document_id',
+      'identification',
+      'general_description',
+      'short_description',
+      'agency_id',
+      'hair_colour',
+      'eye_colour',
+      'height',
+      'weight',
+      'bust',
+      'hip',
+      'waist',
+      'shirt',
+      'pants',
+      'footwear',
+    ]);
+    const byName = Object.fromEntries(user.map((f) => [f.fieldName, f]));
+    expect(byName.birthdate).toMatchObject({ type: FieldType.date, fieldValue: '1994-03-07' });
+    expect(byName.height).toMatchObject({ type: FieldType.number, fieldValue: 1.72 });
+    expect(byName.waist.condition).toBe('gender=32');
+    expect(byName.short_description).toMatchObject({ maxLength: 300, required: false });
+    expect(byName.agency_id.options?.[0]).toEqual({ id: null, name: 'Ninguna' });
+  });
+
+  it('keeps the contact phone a text field, required with the address', () => {
+    const { items } = sectionItems('editContact', aProfile(), profileCatalogues());
+    const [phone, address] = fields(items);
+    expect(phone).toMatchObject({ fieldName: 'phone', type: FieldType.text, required: true });
+    expect(address).toMatchObject({ fieldName: 'address', required: true });
+  });
+
+  it('ticks the held skills, sorted by name', () => {
+    const { items } = sectionItems('editSkills', aProfile(), profileCatalogues());
+    expect(fields(items).map((f) => [f.fieldName, f.fieldValue, f.entryId])).toEqual([
+      ['Actuación', false, null],
+      ['Baile', true, '11'],
+      ['Canto', false, null],
+    ]);
+  });
+
+  it('gives one field per area, holding the experience of that area', () => {
+    const { items } = sectionItems('editExperiences', aProfile(), profileCatalogues());
+    expect(
+      fields(items).map((f) => [f.fieldName, f.catalogueKey, f.entryId, f.fieldValue]),
+    ).toEqual([
+      ['Modelaje', 1, '21', 'Pasarela 2023'],
+      ['Actuación', 2, null, null],
+    ]);
+  });
+
+  it('gives the language entries and a blank template', () => {
+    const { items, newEntryTemplate } = sectionItems(
+      'editLanguages',
+      aProfile(),
+      profileCatalogues(),
+    );
+    expect(items).toHaveLength(1);
+    expect(items[0]).toMatchObject({ kind: 'group', entryId: '41', catalogueKey: '1' });
+    expect(newEntryTemplate?.entryId).toBeNull();
+    expect(newEntryTemplate?.fields.map((f) => f.fieldValue)).toEqual([null, null]);
+  });
+});
