@@ -90,6 +90,32 @@ function toResponse(reply: FakeReply): HttpResponse {
   return { status: reply.status, headers, body: bytes };
 }
 
+/** Bytes a multipart body spends around the file bytes: the text fields, each part's head, the end. */
+export const FAKE_PART_OVERHEAD = 120;
+
+/**
+ * Reports the progress of a multipart body laid out as a real one is: the fields' part, then per file
+ * its head and its bytes, then the closing boundary. Each file reports at its first byte, half way and
+ * at its end.
+ */
+function reportUploadProgress(
+  files: readonly MultipartFile[],
+  report: (sent: number, total: number) => void,
+): void {
+  const total =
+    FAKE_PART_OVERHEAD * (files.length + 2) + files.reduce((sum, f) => sum + (f.size ?? 0), 0);
+  let offset = FAKE_PART_OVERHEAD;
+  for (const file of files) {
+    offset += FAKE_PART_OVERHEAD;
+    const size = file.size ?? 0;
+    report(offset, total);
+    report(offset + Math.floor(size / 2), total);
+    offset += size;
+    report(offset, total);
+  }
+  report(total, total);
+}
+
 /**
  * The back end for unit tests: a table of routes behind the HTTP contract that records every
  * request. A later route for the same method and path wins, so a test can override a default.
@@ -152,6 +178,9 @@ export class FakeBackend implements HttpTransport {
       recorded.multipart = { fields: { ...request.body.fields }, files: [...request.body.files] };
     }
     this.requests.push(recorded);
+    if (request.body?.kind === 'multipart' && request.onUploadProgress) {
+      reportUploadProgress(request.body.files, request.onUploadProgress);
+    }
 
     const route = this.find(request.method, path);
     if (!route) {

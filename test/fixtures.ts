@@ -288,3 +288,20 @@ export function aProfileJson(overrides: ProfileJsonOverrides = {}): Json {
 export function aProfile(overrides: ProfileJsonOverrides = {}): TalentProfile {
   return parseTalentProfile(aProfileJson(overrides));
 }
+
+// ─── Photos ─────────────────────────────────────────────────────────────────────────────────────
+
+let nextPhotoId = 1;
+
+/** One photo as the photo list sends it; a fresh id each time, awaiting review (state 81). */
+export function aPhotoJson(overrides: Json = {}): Json {
+  const id = String(nextPhotoId++);
+  return {
+    id,
+    url: `https://static.example.test/photos/${id}.webp`,
+    state_id: 81,
+    observation: null,
+    created_at: '2024-05-01T10:30:00-05:00',
+    ...overrides,
+  };
+}

@@ -6,6 +6,7 @@ import { createHttpTransport } from './http';
 import type { HttpTransport } from './http/types';
 import { createLinkOpener } from './links';
 import { createMessaging } from './messaging';
+import { createPhotoDevice } from './photos';
 import type { PlatformConfig } from './platform-config';
 import { createProcessExit } from './process-exit';
 import { createRemoteConfig } from './remote-config';
@@ -34,5 +35,6 @@ export function createPlatformServices(
     links: createLinkOpener(),
     calendar: createCalendarService(),
     processExit: createProcessExit(),
+    photos: createPhotoDevice(),
   };
 }

@@ -4,6 +4,7 @@ import { FakeCrashReporting } from './crash-reporting/fake';
 import type { HttpTransport } from './http/types';
 import { FakeLinks } from './links/fake';
 import { FakeMessaging } from './messaging/fake';
+import { FakePhotoDevice } from './photos/fake';
 import { FakeProcessExit } from './process-exit/fake';
 import { FakeRemoteConfig } from './remote-config/fake';
 import type { PlatformServices } from './services';
@@ -21,6 +22,7 @@ export interface FakePlatform {
   links: FakeLinks;
   calendar: FakeCalendar;
   processExit: FakeProcessExit;
+  photos: FakePhotoDevice;
 }
 
 export interface FakePlatformOptions {
@@ -51,6 +53,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     links: new FakeLinks(),
     calendar: new FakeCalendar(),
     processExit: new FakeProcessExit(),
+    photos: new FakePhotoDevice(),
   };
   return { ...fakes, services: { ...fakes } };
 }

@@ -4,6 +4,7 @@ import type { CrashReportingService } from './crash-reporting/types';
 import type { HttpTransport } from './http/types';
 import type { LinkOpener } from './links/types';
 import type { MessagingService } from './messaging/types';
+import type { PhotoDevice } from './photos/types';
 import type { ProcessExit } from './process-exit/types';
 import type { RemoteConfigService } from './remote-config/types';
 import type { KeyValueStorage } from './storage/types';
@@ -19,4 +20,5 @@ export interface PlatformServices {
   links: LinkOpener;
   calendar: CalendarService;
   processExit: ProcessExit;
+  photos: PhotoDevice;
 }

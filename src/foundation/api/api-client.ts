@@ -50,19 +50,25 @@ export class ApiClient {
   del(path: string, body?: JsonBody): Promise<ApiReply> {
     return this.json('DELETE', this.baseUrl + path, path, body);
   }
-  /** The form's own multipart content type is set by the transport; no header of ours goes out. */
+  /**
+   * The form's own multipart content type is set by the transport; no header of ours goes out.
+   * `onProgress` hears the bytes of the body sent so far and its total, where the transport can tell.
+   */
   postMultipart(
     path: string,
     fields: Record<string, string>,
     files: readonly MultipartFile[],
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<ApiReply> {
-    return this.exchange(path, {
+    const request: HttpRequest = {
       method: 'POST',
       url: this.baseUrl + path,
       headers: {},
       body: { kind: 'multipart', fields, files },
       timeoutMs: UPLOAD_TIMEOUT_MS,
-    });
+    };
+    if (onProgress) request.onUploadProgress = onProgress;
+    return this.exchange(path, request);
   }
 
   private json(

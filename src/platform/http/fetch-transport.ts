@@ -13,7 +13,8 @@ export class HttpTimeoutError extends Error {
   override name = 'HttpTimeoutError';
 }
 
-async function requestBody(
+/** The body as the platform sends it: the text, or a form with the fields first, then the files. */
+export async function requestBody(
   body: HttpBody | undefined,
   appendFilePart: AppendFilePart,
   fetchImpl: FetchLike,

@@ -1,5 +1,6 @@
-import { createFetchTransport, type AppendFilePart } from './fetch-transport';
+import type { AppendFilePart } from './fetch-transport';
 import type { HttpTransport } from './types';
+import { createPlatformTransport } from './xhr-transport';
 
 /** React Native's FormData streams a local file given as { uri, name, type }. */
 export const appendFilePart: AppendFilePart = (form, file) => {
@@ -8,5 +9,5 @@ export const appendFilePart: AppendFilePart = (form, file) => {
 };
 
 export function createHttpTransport(): HttpTransport {
-  return createFetchTransport(appendFilePart);
+  return createPlatformTransport(appendFilePart);
 }

@@ -1,5 +1,6 @@
-import { createFetchTransport, type AppendFilePart } from './fetch-transport';
+import type { AppendFilePart } from './fetch-transport';
 import type { HttpTransport } from './types';
+import { createPlatformTransport } from './xhr-transport';
 
 /** In the browser the picked file is a blob: or data: address; its bytes become the part. */
 export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
@@ -9,5 +10,5 @@ export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
 };
 
 export function createHttpTransport(): HttpTransport {
-  return createFetchTransport(appendFilePart);
+  return createPlatformTransport(appendFilePart);
 }

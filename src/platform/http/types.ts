@@ -7,6 +7,8 @@ export interface MultipartFile {
   uri: string;
   fileName: string;
   mimeType: string;
+  /** Length in bytes, when known: lets upload progress tell which file is being sent. */
+  size?: number;
 }
 
 export type HttpBody =
@@ -20,6 +22,11 @@ export interface HttpRequest {
   body?: HttpBody;
   /** The request fails as a transport failure when no answer arrives within this time. */
   timeoutMs: number;
+  /**
+   * Called as the request body goes out (multipart uploads): bytes sent so far and the body's total.
+   * Transports that cannot tell ignore it.
+   */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {

@@ -1,0 +1,59 @@
+// Public face of the photos feature for the rest of the app.
+
+/**
+ * Photo types (`PhotoTypes.reference` 21, `eventGallery` 22, `photobook` 23, `checkIn` 24,
+ * `checkOut` 25), the stored record (`PhotoRecord`, `created_at` already a Date) and the upload's
+ * answer (`PhotoUploadResult`: the back end's `message` and the stored photos).
+ */
+export { PhotoTypes } from './pipeline/photo-record';
+export type { PhotoType, PhotoRecord, PhotoUploadResult } from './pipeline/photo-record';
+
+/**
+ * Picking: `pickReferencePhoto(deps)` (library, one photo, square crop step), `pickGalleryPhotos`
+ * (library, up to ten), `takeCameraPhoto` (camera, one). Each gives `{ kind: 'picked', photos }`
+ * (empty on a cancel: change nothing) or `{ kind: 'denied', message }` (show the message; for the
+ * reference photo in a message bar for `PHOTO_ACCESS_MESSAGE_MS`).
+ *
+ * Encoding: `compressToWebp(deps, photo, { square })` gives the WebP to send, or null (then fail with
+ * `COMPRESS_FAILED_TEXT`); `{ square: true }` makes the reference photo's 1080 × 1080 square.
+ *
+ * The single-photo road in one call: `sendSinglePhoto(deps, photo, PhotoTypes.checkIn, { onStep })`
+ * resolves with the back end's message or rejects with an error to show through `failureText`.
+ */
+export {
+  pickReferencePhoto,
+  pickGalleryPhotos,
+  takeCameraPhoto,
+  compressToWebp,
+  discardPhotos,
+  sendSinglePhoto,
+  PHOTO_ACCESS_DENIED_TEXT,
+  PHOTO_ACCESS_MESSAGE_MS,
+  COMPRESS_FAILED_TEXT,
+  GALLERY_PICK_LIMIT,
+  REFERENCE_PHOTO_SIZE,
+} from './pipeline/photo-pipeline';
+export type {
+  PickResult,
+  PhotoPipelineDeps,
+  PhotoDeviceDeps,
+  SinglePhotoStep,
+} from './pipeline/photo-pipeline';
+
+/**
+ * Requests: `uploadPhotos(deps, encoded, type, onProgress)` sends one multipart POST and removes the
+ * encoded files afterwards; `onProgress` gets `UploadProgress` ({ fileIndex, fileCount, percent }).
+ * `listPhotos(deps, type)`, `deletePhoto(deps, photoId)`. All read the session's user id right before
+ * the request and fail with `NOT_SIGNED_IN_TEXT` without one; show failures with `failureText`.
+ */
+export {
+  uploadPhotos,
+  listPhotos,
+  deletePhoto,
+  NOT_SIGNED_IN_TEXT,
+  PHOTOS_TOO_LARGE_TEXT,
+  UPLOAD_DONE_TEXT,
+} from './pipeline/photo-requests';
+export type { PhotoRequestDeps } from './pipeline/photo-requests';
+export type { UploadProgress } from './pipeline/upload-progress';
+export type { EncodedPhoto, SourcePhoto } from '@/platform/photos/types';

@@ -1,0 +1,118 @@
+import type { PhotoType } from './photo-record';
+import { uploadPhotos, type PhotoRequestDeps } from './photo-requests';
+import type { UploadProgress } from './upload-progress';
+
+import { UserFacingError } from '@/foundation/api';
+import type { EncodedPhoto, PhotoDevice, SourcePhoto } from '@/platform/photos/types';
+
+export const PHOTO_ACCESS_DENIED_TEXT =
+  'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema';
+/** How long the reference photo's refusal message stays. */
+export const PHOTO_ACCESS_MESSAGE_MS = 4000;
+export const COMPRESS_FAILED_TEXT = 'No se pudo comprimir la foto';
+
+/** The gallery adds at most this many photos at once. */
+export const GALLERY_PICK_LIMIT = 10;
+/** The reference photo: a square this many pixels a side. */
+export const REFERENCE_PHOTO_SIZE = 1080;
+
+const ENCODE_BOUNDS = { width: 1920, height: 1080 };
+const ENCODE_QUALITY = 0.95;
+
+export interface PhotoDeviceDeps {
+  platform: { photos: PhotoDevice };
+}
+
+/** What the pipeline uses of the app's dependencies; the whole `AppDeps` fits. */
+export type PhotoPipelineDeps = PhotoRequestDeps & PhotoDeviceDeps;
+
+/**
+ * What a pick gave: the photos (possibly none, for a cancel), or `denied` when the platform refused
+ * access; `PHOTO_ACCESS_DENIED_TEXT` is what the talent is told then.
+ */
+export type PickResult =
+  { kind: 'picked'; photos: readonly SourcePhoto[] } | { kind: 'denied'; message: string };
+
+async function picked(outcome: ReturnType<PhotoDevice['takePhoto']>): Promise<PickResult> {
+  const result = await outcome;
+  switch (result.kind) {
+    case 'picked':
+      return { kind: 'picked', photos: result.photos };
+    case 'cancelled':
+      return { kind: 'picked', photos: [] };
+    case 'denied':
+      return { kind: 'denied', message: PHOTO_ACCESS_DENIED_TEXT };
+  }
+}
+
+/**
+ * The reference photo: one photo of the library with the square crop step (0 or 1 photos). On a
+ * refusal the caller shows `message` for `PHOTO_ACCESS_MESSAGE_MS`; encode with `{ square: true }`.
+ */
+export function pickReferencePhoto(deps: PhotoDeviceDeps): Promise<PickResult> {
+  return picked(deps.platform.photos.pickFromLibrary({ limit: 1, squareCrop: true }));
+}
+
+/** Gallery photos: up to ten of the library, as they are, in the order chosen. */
+export function pickGalleryPhotos(deps: PhotoDeviceDeps): Promise<PickResult> {
+  return picked(
+    deps.platform.photos.pickFromLibrary({ limit: GALLERY_PICK_LIMIT, squareCrop: false }),
+  );
+}
+
+/** One photo from the camera (rear camera preferred); none on a cancel. */
+export function takeCameraPhoto(deps: PhotoDeviceDeps): Promise<PickResult> {
+  return picked(deps.platform.photos.takePhoto());
+}
+
+/**
+ * Re-encodes a picked photo as WebP (quality 95, reduced to at least 1920 wide or 1080 high, never
+ * enlarged, orientation applied, no metadata) under a fresh name; the source is never overwritten.
+ * `square`: the reference photo's centred square, 1080 × 1080. Null when the encoder produced
+ * nothing; rejects when the source cannot be read.
+ */
+export function compressToWebp(
+  deps: PhotoDeviceDeps,
+  source: SourcePhoto,
+  options: { square?: boolean } = {},
+): Promise<EncodedPhoto | null> {
+  return deps.platform.photos.encode(source, {
+    bounds: ENCODE_BOUNDS,
+    quality: ENCODE_QUALITY,
+    ...(options.square ? { square: { size: REFERENCE_PHOTO_SIZE } } : {}),
+  });
+}
+
+/** Removes encoded photos that will not be sent (an upload removes its own). */
+export async function discardPhotos(
+  deps: PhotoDeviceDeps,
+  photos: readonly EncodedPhoto[],
+): Promise<void> {
+  await Promise.all(photos.map((photo) => deps.platform.photos.discard(photo).catch(() => {})));
+}
+
+export type SinglePhotoStep = 'processing' | 'uploading';
+
+/**
+ * The single-photo road of the reference photo and the attendance evidence: encode, then upload as
+ * `type`. `onStep` hears "processing" before the encode and "uploading" before the upload (show
+ * "Procesando foto..." and "Subiendo foto..."). Resolves with the back end's message; rejects with
+ * an error whose text `failureText` gives ("No se pudo comprimir la foto", the upload's texts).
+ */
+export async function sendSinglePhoto(
+  deps: PhotoPipelineDeps,
+  source: SourcePhoto,
+  type: PhotoType,
+  options: {
+    square?: boolean;
+    onStep?: (step: SinglePhotoStep) => void;
+    onProgress?: (progress: UploadProgress) => void;
+  } = {},
+): Promise<string> {
+  options.onStep?.('processing');
+  const encoded = await compressToWebp(deps, source, { square: options.square });
+  if (!encoded) throw new UserFacingError(COMPRESS_FAILED_TEXT);
+  options.onStep?.('uploading');
+  const result = await uploadPhotos(deps, [encoded], type, options.onProgress);
+  return result.message;
+}

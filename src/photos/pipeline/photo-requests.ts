@@ -1,0 +1,135 @@
+import {
+  readPhotoList,
+  type PhotoRecord,
+  type PhotoType,
+  type PhotoUploadResult,
+} from './photo-record';
+import { uploadPosition, type UploadProgress } from './upload-progress';
+
+import {
+  ApiClient,
+  ServerFailureError,
+  UserFacingError,
+  expectSuccess,
+  pathSegment,
+  readEnvelope,
+  RefusalError,
+} from '@/foundation/api';
+import { SessionKeys, type SessionStore } from '@/foundation/session';
+import type { EncodedPhoto, PhotoDevice } from '@/platform/photos/types';
+
+export const NOT_SIGNED_IN_TEXT = 'No se ha iniciado sesión';
+export const PHOTOS_TOO_LARGE_TEXT = 'Foto/s demasiado grandes para su carga';
+/** Shown when the back end stored the photos but gave no confirmation text of its own. */
+export const UPLOAD_DONE_TEXT = 'Foto/s subida/s';
+
+/** What the photo requests use of the app's dependencies; the whole `AppDeps` fits. */
+export interface PhotoRequestDeps {
+  api: ApiClient;
+  session: SessionStore;
+}
+
+/** The upload also removes the encoded files it was given. */
+export interface PhotoUploadDeps extends PhotoRequestDeps {
+  platform: { photos: Pick<PhotoDevice, 'discard'> };
+}
+
+/** The session's user id, read right before the request; without one nothing goes out. */
+function signedInUser(session: SessionStore): string {
+  const userId = session.getText(SessionKeys.userId) ?? '';
+  if (userId === '') throw new UserFacingError(NOT_SIGNED_IN_TEXT);
+  return pathSegment(userId);
+}
+
+/**
+ * The photos of one type, newest first as the back end orders them. 204 is an empty list; a server
+ * error (5xx) or an answer that is not the JSON envelope fails as a connection error; another refusal
+ * fails with the back end's message.
+ */
+export async function listPhotos(deps: PhotoRequestDeps, type: PhotoType): Promise<PhotoRecord[]> {
+  const userId = signedInUser(deps.session);
+  const reply = await deps.api.get(`/api/photos/${userId}`, { type: String(type) });
+  if (reply.status === 204) return [];
+  const envelope = readEnvelope(reply, 'photos');
+  if (reply.status >= 500 && reply.status <= 599) {
+    throw new ServerFailureError(envelope.message, reply.status);
+  }
+  if (reply.status !== 200) throw new RefusalError(envelope.message, reply.status);
+  return readPhotoList(envelope.payload);
+}
+
+/** Deletes one stored photo by its id; resolves with the back end's confirmation. */
+export async function deletePhoto(deps: PhotoRequestDeps, photoId: string): Promise<string> {
+  const userId = signedInUser(deps.session);
+  const reply = await deps.api.del(`/api/photos/${userId}/${pathSegment(photoId)}`);
+  return expectSuccess(reply, null).message;
+}
+
+/** The confirmation of a stored upload: only "message" matters, and only when it is a text. */
+function readStoredUpload(body: string): PhotoUploadResult {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return { message: UPLOAD_DONE_TEXT, photos: [] };
+  }
+  if (typeof json !== 'object' || json === null) return { message: UPLOAD_DONE_TEXT, photos: [] };
+  const { message, photos } = json as Record<string, unknown>;
+  let records: PhotoRecord[] = [];
+  try {
+    records = readPhotoList(photos);
+  } catch {
+    // The photos are stored; an odd echo of them is no reason to report a failure.
+  }
+  return {
+    message: typeof message === 'string' && message !== '' ? message : UPLOAD_DONE_TEXT,
+    photos: records,
+  };
+}
+
+/**
+ * Sends the encoded photos as one multipart POST: the field "type", then one "photos" part per photo
+ * in order. `onProgress` follows the body as it goes out (which file, how far). The status is judged
+ * before the body is read, so a 413 from a proxy with an HTML page still gives the size text.
+ * The encoded photos are removed from the device once the upload ended, whatever its outcome.
+ */
+export async function uploadPhotos(
+  deps: PhotoUploadDeps,
+  photos: readonly EncodedPhoto[],
+  type: PhotoType,
+  onProgress?: (progress: UploadProgress) => void,
+): Promise<PhotoUploadResult> {
+  try {
+    const userId = signedInUser(deps.session);
+    const sizes = photos.map((photo) => photo.size);
+    let last = '';
+    if (photos.length > 0)
+      onProgress?.({ fileIndex: 0, fileCount: photos.length, filePercent: 0, percent: 0 });
+    const reply = await deps.api.postMultipart(
+      `/api/photos/${userId}/upload`,
+      { type: String(type) },
+      photos.map((photo) => ({
+        field: 'photos',
+        uri: photo.uri,
+        fileName: photo.fileName,
+        mimeType: 'application/octet-stream',
+        size: photo.size,
+      })),
+      onProgress &&
+        ((sent, total) => {
+          const position = uploadPosition(sent, total, sizes);
+          // Chunks come far more often than a person can read; pass on what changed what is shown.
+          const shown = `${position.fileIndex}:${Math.floor(position.percent)}`;
+          if (shown === last) return;
+          last = shown;
+          onProgress(position);
+        }),
+    );
+    if (reply.status === 200) return readStoredUpload(reply.body);
+    if (reply.status === 413) throw new UserFacingError(PHOTOS_TOO_LARGE_TEXT);
+    const envelope = readEnvelope(reply, null);
+    throw new RefusalError(envelope.message, reply.status);
+  } finally {
+    await Promise.all(photos.map((photo) => deps.platform.photos.discard(photo).catch(() => {})));
+  }
+}

@@ -1,0 +1,102 @@
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { v1 as uuidV1 } from 'uuid';
+
+import { planEncode } from './encode-plan';
+import type {
+  EncodedPhoto,
+  LibraryPickOptions,
+  PhotoDevice,
+  PickOutcome,
+  SourcePhoto,
+} from './types';
+
+function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOutcome {
+  if (result.canceled) return { kind: 'cancelled' };
+  // An asset whose file could not be exported comes without an address: skip it.
+  const photos = result.assets
+    .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
+    .slice(0, limit)
+    .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
+  return photos.length === 0 ? { kind: 'cancelled' } : { kind: 'picked', photos };
+}
+
+async function pickFromLibrary({ limit, squareCrop }: LibraryPickOptions): Promise<PickOutcome> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync(false);
+  // Limited access (a chosen subset of the library) is enough to pick from.
+  if (!permission.granted && permission.accessPrivileges !== 'limited') {
+    return { kind: 'denied', reason: 'photo library permission refused' };
+  }
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: squareCrop,
+    aspect: [1, 1],
+    allowsMultipleSelection: limit > 1,
+    selectionLimit: limit,
+    orderedSelection: true,
+    quality: 1,
+    exif: false,
+  });
+  return outcomeOf(result, limit);
+}
+
+async function takePhoto(): Promise<PickOutcome> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return { kind: 'denied', reason: 'camera permission refused' };
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    cameraType: ImagePicker.CameraType.back,
+    exif: true,
+    quality: 1,
+  });
+  return outcomeOf(result, 1);
+}
+
+/**
+ * Decodes the source (orientation applied), crops and scales it as planned, and writes a WebP file
+ * into the documents directory under a fresh time-based UUID. The decoder drops the source's metadata.
+ */
+async function encode(
+  source: SourcePhoto,
+  options: Parameters<PhotoDevice['encode']>[1],
+): Promise<EncodedPhoto | null> {
+  if (!new File(source.uri).exists) throw new Error(`No photo file at ${source.uri}`);
+  const loaded = await ImageManipulator.manipulate(source.uri).renderAsync();
+  let image: ImageRef = loaded;
+  try {
+    const plan = planEncode(loaded.width, loaded.height, options);
+    if (plan.crop || plan.resize) {
+      const context = ImageManipulator.manipulate(loaded);
+      if (plan.crop) context.crop(plan.crop);
+      if (plan.resize) context.resize(plan.resize);
+      image = await context.renderAsync();
+    }
+    const saved = await image.saveAsync({ format: SaveFormat.WEBP, compress: options.quality });
+    if (!saved.uri) return null;
+    const fileName = `${uuidV1()}.webp`;
+    const target = new File(Paths.document, fileName);
+    await new File(saved.uri).move(target);
+    if (!target.exists) return null;
+    return {
+      uri: target.uri,
+      fileName,
+      mimeType: 'image/webp',
+      size: target.size,
+      width: saved.width,
+      height: saved.height,
+    };
+  } finally {
+    if (image !== loaded) image.release();
+    loaded.release();
+  }
+}
+
+async function discard(photo: EncodedPhoto): Promise<void> {
+  const file = new File(photo.uri);
+  if (file.exists) file.delete();
+}
+
+export function createPhotoDevice(): PhotoDevice {
+  return { pickFromLibrary, takePhoto, encode, discard } satisfies PhotoDevice;
+}

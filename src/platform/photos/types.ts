@@ -1,0 +1,57 @@
+/** A photo the talent picked or took, as the device hands it over (not yet re-encoded). */
+export interface SourcePhoto {
+  /** file:// on devices, blob: in the browser. */
+  uri: string;
+  /** Pixel size as the picker reports it (orientation applied); 0 when unknown. */
+  width: number;
+  height: number;
+}
+
+/** A re-encoded photo, ready to be sent: a file in the documents directory, or a Blob on the web. */
+export interface EncodedPhoto {
+  /** Usable as a form file part and as a picture source. */
+  uri: string;
+  /** The name it is sent under: a fresh time-based UUID plus ".webp" (".jpg" where WebP is missing). */
+  fileName: string;
+  mimeType: 'image/webp' | 'image/jpeg';
+  /** Length in bytes. */
+  size: number;
+  width: number;
+  height: number;
+}
+
+export type PickOutcome =
+  | { kind: 'picked'; photos: readonly SourcePhoto[] }
+  | { kind: 'cancelled' }
+  /** The photo library (or camera) may not be used; `reason` is the platform's own wording. */
+  | { kind: 'denied'; reason: string };
+
+export interface LibraryPickOptions {
+  /** At most this many photos are returned, in the order chosen. */
+  limit: number;
+  /** The platform's square crop step (devices only; the browser has none, the encoder crops). */
+  squareCrop: boolean;
+}
+
+export interface EncodeOptions {
+  /** Centred square crop, then exactly this many pixels a side. */
+  square?: { size: number };
+  /** Longest reduction allowed: scaled by max(width / w, height / h) when that is below 1. */
+  bounds: { width: number; height: number };
+  /** 0..1 */
+  quality: number;
+}
+
+/**
+ * Pickers and the image encoder. Picking resolves with what was chosen (never rejects for a cancel or
+ * a refused permission); encoding resolves null when the encoder produced nothing and rejects when
+ * the source cannot be read.
+ */
+export interface PhotoDevice {
+  pickFromLibrary(options: LibraryPickOptions): Promise<PickOutcome>;
+  /** The camera, rear camera preferred; one photo at most. */
+  takePhoto(): Promise<PickOutcome>;
+  encode(source: SourcePhoto, options: EncodeOptions): Promise<EncodedPhoto | null>;
+  /** Removes an encoded photo from the device; a photo already gone is no error. */
+  discard(photo: EncodedPhoto): Promise<void>;
+}
