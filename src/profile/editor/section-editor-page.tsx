@@ -84,7 +84,12 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
           ) : null
         }
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        // iOS leaves the keyboard over the lower fields otherwise; Android resizes the window.
+        automaticallyAdjustKeyboardInsets
+      >
         <View style={styles.wrap}>
           {items.map((item, index) => {
             if (!isShown(item, items)) return null;
