@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { Icon } from './icon';
 import { fontFamilies } from './typography';
+import { spacing } from './layout';
 
 export interface CheckBoxProps {
   label: string;
@@ -30,7 +31,7 @@ export function CheckBoxBox({ checked, color = colors.accent }: CheckBoxBoxProps
         checked ? { backgroundColor: color, borderColor: color } : { borderColor: colors.greyText },
       ]}
     >
-      {checked ? <MaterialIcons name="check" size={16} color={colors.white} /> : null}
+      {checked ? <Icon name="check" size={16} color={colors.white} /> : null}
     </View>
   );
 }
@@ -64,7 +65,7 @@ export function CheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: spacing.md },
   box: {
     width: 20,
     height: 20,

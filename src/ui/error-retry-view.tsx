@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from './colors';
 import { PrimaryButton } from './primary-button';
 import { fontFamilies } from './typography';
+import { spacing } from './layout';
 
 export const RETRY_LABEL = 'Reintentar';
 
@@ -29,13 +30,13 @@ export function ErrorRetryView({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   message: {
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   button: { minWidth: 160 },
 });

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
-import { Icon, type IconCodePoint } from './icon';
+import { Icon, type IconName } from './icon';
+import { radii } from './layout';
 
 export interface IconButtonProps {
   /** The accessible name; an icon-only button has no other text. */
   label: string;
   onPress: () => void;
-  /** A Material icon by code point, or `icon` for any other picture. */
-  codePoint?: IconCodePoint;
+  /** A Material icon by name, or `icon` for any other picture. */
+  iconName?: IconName;
   icon?: ReactNode;
   size?: number;
   color?: string;
@@ -22,7 +23,7 @@ export interface IconButtonProps {
 export function IconButton({
   label,
   onPress,
-  codePoint,
+  iconName,
   icon,
   size = 24,
   color = colors.black,
@@ -47,14 +48,13 @@ export function IconButton({
         style,
       ]}
     >
-      {icon ??
-        (codePoint !== undefined ? <Icon codePoint={codePoint} size={size} color={color} /> : null)}
+      {icon ?? (iconName !== undefined ? <Icon name={iconName} size={size} color={color} /> : null)}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  target: { alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  target: { alignItems: 'center', justifyContent: 'center', borderRadius: radii.round },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },
 });

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ICON_NAMES } from './icon';
+import { render } from '@testing-library/react-native';
+
+import { Icon, ICON_NAMES, type IconName } from './icon';
 import { SVG_ICON_PATHS } from './svg-icons';
 
 describe('icons', () => {
@@ -12,6 +14,18 @@ describe('icons', () => {
       expect(MaterialIcons.glyphMap).toHaveProperty(name);
     },
   );
+
+  // Pairs easy to confuse: the solid and the outline warning, the outlined eye and the filled one.
+  it.each<[IconName, string]>([
+    ['warning', 'warning'],
+    ['warningAmberOutlined', 'warning-amber'],
+    ['visibilityOutlined', 'visibility'],
+    ['visibilityOff', 'visibility-off'],
+    ['arrowBack', 'arrow-back'],
+  ])('%s draws the glyph %s', (name, glyph) => {
+    const { UNSAFE_getByType } = render(<Icon name={name} />);
+    expect(UNSAFE_getByType(MaterialIcons).props.name).toBe(glyph);
+  });
 
   it.each(Object.entries(SVG_ICON_PATHS))(
     '%s draws the same path as its source file',

@@ -32,14 +32,54 @@ export const ICON_NAMES = {
   0xe237: 'error',
   0xe4ba: 'photo-library',
   0xe3a8: 'location-city',
+  // Drawn beside fields and inside controls, where they carry no meaning of their own.
+  0xe0be: 'email',
+  0xe897: 'lock',
+  0xe8f4: 'visibility',
+  0xe8f5: 'visibility-off',
+  0xe5ca: 'check',
 } as const satisfies Record<number, MaterialIconName>;
 export type IconCodePoint = keyof typeof ICON_NAMES;
 
+/**
+ * The icons the screens draw, by name: each stands for its code point of the Material Icons font, so
+ * a screen reads as its description does ("visibility (outlined)" is U+F4A1).
+ */
+export const ICONS = {
+  visibilityOutlined: 0xf4a1,
+  checkCircle: 0xe159,
+  block: 0xe0e1,
+  arrowBack: 0xe092,
+  add: 0xe047,
+  deleteForever: 0xe1ba,
+  delete: 0xe1b9,
+  calendarTodayOutlined: 0xef11,
+  locationOnOutlined: 0xf193,
+  arrowDropDown: 0xe098,
+  contactSupport: 0xe18d,
+  female: 0xe261,
+  male: 0xe3c5,
+  cameraAlt: 0xe130,
+  warning: 0xe6cb,
+  removeCircle: 0xe517,
+  warningAmberOutlined: 0xf4ae,
+  chevronRight: 0xe15f,
+  error: 0xe237,
+  photoLibrary: 0xe4ba,
+  locationCity: 0xe3a8,
+  email: 0xe0be,
+  lock: 0xe897,
+  visibility: 0xe8f4,
+  visibilityOff: 0xe8f5,
+  check: 0xe5ca,
+} as const satisfies Record<string, IconCodePoint>;
+export type IconName = keyof typeof ICONS;
+
 /** Icons that point along the reading direction and turn round in right-to-left layouts. */
-const MIRRORED_IN_RTL: ReadonlySet<IconCodePoint> = new Set([0xe092, 0xe15f]);
+const MIRRORED_IN_RTL: ReadonlySet<IconName> = new Set<IconName>(['arrowBack', 'chevronRight']);
 
 export interface IconProps {
-  codePoint: IconCodePoint;
+  name: IconName;
   size?: number;
   color?: string;
   /** Icon-only buttons must give one. */
@@ -48,19 +88,19 @@ export interface IconProps {
   testID?: string;
 }
 
-/** A Material icon given by its code point; decorative (hidden from screen readers) without a label. */
+/** A Material icon given by name; decorative (hidden from screen readers) without a label. */
 export function Icon({
-  codePoint,
+  name,
   size = 24,
   color = colors.black,
   accessibilityLabel,
   style,
   testID,
 }: IconProps) {
-  const mirrored = I18nManager.isRTL && MIRRORED_IN_RTL.has(codePoint);
+  const mirrored = I18nManager.isRTL && MIRRORED_IN_RTL.has(name);
   return (
     <MaterialIcons
-      name={ICON_NAMES[codePoint]}
+      name={ICON_NAMES[ICONS[name]]}
       size={size}
       color={color}
       testID={testID}

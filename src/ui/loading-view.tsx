@@ -4,6 +4,7 @@ import { colors } from './colors';
 import { pictures } from './pictures';
 import { ProgressRing } from './progress-ring';
 import { fontFamilies } from './typography';
+import { spacing } from './layout';
 
 export interface LoadingViewProps {
   message?: string;
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
   ring: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 100, height: 100 },
   message: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     fontFamily: fontFamilies.bold,
     fontSize: 16,
     textAlign: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
 });

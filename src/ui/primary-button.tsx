@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { colors } from './colors';
 import { fontFamilies } from './typography';
+import { radii, spacing } from './layout';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -48,9 +49,9 @@ export function PrimaryButton({
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

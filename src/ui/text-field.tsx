@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
@@ -12,7 +11,9 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { Icon } from './icon';
 import { fontFamilies } from './typography';
+import { spacing } from './layout';
 
 export const SHOW_PASSWORD_LABEL = 'Mostrar contraseña';
 export const HIDE_PASSWORD_LABEL = 'Ocultar contraseña';
@@ -142,11 +143,7 @@ export function TextField({
           hitSlop={8}
           style={styles.toggle}
         >
-          <MaterialIcons
-            name={hidden ? 'visibility' : 'visibility-off'}
-            size={22}
-            color={colors.greyText}
-          />
+          <Icon name={hidden ? 'visibility' : 'visibilityOff'} size={22} color={colors.greyText} />
         </Pressable>
       ) : null}
       {trailing}
@@ -167,7 +164,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 12,
     color: colors.greyText,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   box: {
     flexDirection: 'row',
@@ -180,12 +177,17 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   placeholder: { color: colors.grey },
   readOnly: { color: colors.grey },
-  leading: { marginRight: 8 },
-  toggle: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
-  error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red, marginTop: 4 },
+  leading: { marginRight: spacing.sm },
+  toggle: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  error: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+    color: colors.red,
+    marginTop: spacing.xs,
+  },
 });

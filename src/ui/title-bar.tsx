@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { IconButton } from './icon-button';
 import { fontFamilies } from './typography';
+import { spacing } from './layout';
 
 export const BACK_LABEL = 'Atrás';
 
@@ -23,7 +24,7 @@ export function TitleBar({ title, onBack, actions, padTop = false }: TitleBarPro
   return (
     <View style={[styles.bar, padTop && { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.side}>
-        {onBack ? <IconButton label={BACK_LABEL} codePoint={0xe092} onPress={onBack} /> : null}
+        {onBack ? <IconButton label={BACK_LABEL} iconName="arrowBack" onPress={onBack} /> : null}
       </View>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title ?? ''}
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'transparent',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   // Equal sides keep the title centred on the bar, whatever buttons stand beside it.
   side: { flex: 1, minWidth: 48, flexDirection: 'row', alignItems: 'center' },

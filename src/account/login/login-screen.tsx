@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,11 +15,14 @@ import {
   colors,
   fontFamilies,
   HIDE_PASSWORD_LABEL,
+  Icon,
   IconButton,
   LoadingView,
   PrimaryButton,
+  radii,
   SHOW_PASSWORD_LABEL,
   showMessageBar,
+  spacing,
   TitleBar,
 } from '@/ui';
 
@@ -69,14 +71,14 @@ export function LoginScreen() {
         actions={
           <IconButton
             label="Soporte"
-            codePoint={0xe18d}
+            iconName="contactSupport"
             onPress={() => void controller.send({ type: 'SupportChatRequested' })}
           />
         }
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.field}>
-          <MaterialIcons name="email" size={22} color={colors.grey} />
+          <Icon name="email" size={22} color={colors.grey} />
           <LowerCaseTextInput
             style={styles.input}
             value={email}
@@ -93,7 +95,7 @@ export function LoginScreen() {
           />
         </View>
         <View style={styles.field}>
-          <MaterialIcons name="lock" size={22} color={colors.grey} />
+          <Icon name="lock" size={22} color={colors.grey} />
           <TextInput
             style={styles.input}
             value={password}
@@ -116,8 +118,8 @@ export function LoginScreen() {
             onPress={() => setPasswordHidden((hidden) => !hidden)}
             style={styles.eye}
           >
-            <MaterialIcons
-              name={passwordHidden ? 'visibility' : 'visibility-off'}
+            <Icon
+              name={passwordHidden ? 'visibility' : 'visibilityOff'}
               size={22}
               color={colors.grey}
             />
@@ -170,19 +172,19 @@ function OutlinedButton({ label, onPress }: { label: string; onPress: () => void
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 24, gap: 16 },
+  form: { padding: spacing.xl, gap: spacing.lg },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
   },
   input: {
     flex: 1,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
@@ -197,16 +199,16 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.accent,
     fontFamily: fontFamilies.bold,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     marginVertical: -12,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   dividerText: { fontSize: 14, color: colors.grey, fontFamily: fontFamilies.regular },
   outlined: {
     borderWidth: 1,
     borderColor: colors.accent,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     paddingVertical: 14,
     alignItems: 'center',
   },

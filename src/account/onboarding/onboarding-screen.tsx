@@ -6,7 +6,7 @@ import { pictureRatio } from './picture-size';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, pictures, PrimaryButton } from '@/ui';
+import { colors, fontFamilies, pictures, PrimaryButton, spacing } from '@/ui';
 
 /** Height over width of the cover artwork, when the bundler cannot tell. */
 const COVER_RATIO = 1.2;
@@ -30,7 +30,7 @@ export function OnboardingScreen() {
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
-        <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}>
+        <View style={[styles.sheet, { paddingBottom: spacing.xl + insets.bottom }]}>
           <Text style={styles.title} accessibilityRole="header">
             {lookup('OnBoarding_Title')}
           </Text>
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     paddingTop: 28,
   },
   title: {
@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: colors.black,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   text: {
     fontFamily: fontFamilies.regular,
     fontSize: 15,
     color: colors.grey,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   button: { alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFamilies } from '@/ui';
+import { colors, fontFamilies, spacing } from '@/ui';
 
 export interface PinInputProps {
   /** The digits typed so far. */
@@ -54,7 +54,7 @@ export function PinInput({ value, onChange, length, label }: PinInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, alignSelf: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm, alignSelf: 'center' },
   cell: {
     height: 64,
     borderRadius: 10,

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +21,9 @@ import {
   Icon,
   LoadingView,
   PrimaryButton,
+  radii,
   showMessageBar,
+  spacing,
   TextField,
   TitleBar,
 } from '@/ui';
@@ -38,7 +39,7 @@ function showError(message: string): void {
   showMessageBar({
     message,
     tone: 'error',
-    icon: <Icon codePoint={0xe237} size={72} color={colors.white} />,
+    icon: <Icon name="error" size={72} color={colors.white} />,
   });
 }
 
@@ -113,7 +114,7 @@ export function RecoveryScreen() {
                 label={lookup('enter_emailid')}
                 value={email}
                 onChangeText={setEmail}
-                leading={<MaterialIcons name="email" size={22} color={colors.grey} />}
+                leading={<Icon name="email" size={22} color={colors.grey} />}
                 error={isValidEmail(email) ? null : INVALID_EMAIL_TEXT}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -142,8 +143,14 @@ export function RecoveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 20, minHeight: 200 },
+  body: { padding: spacing.lg },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.lg,
+    padding: 20,
+    gap: 20,
+    minHeight: 200,
+  },
   info: { fontSize: 14, color: colors.grey, fontFamily: fontFamilies.regular, textAlign: 'center' },
   sentence: {
     fontSize: 15,

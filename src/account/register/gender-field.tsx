@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CatalogueItem } from '@/foundation/catalogues';
-import { colors, fontFamilies, Icon, showBottomSheet, TextField } from '@/ui';
+import { colors, fontFamilies, Icon, showBottomSheet, spacing, TextField } from '@/ui';
 
 export interface GenderOption {
   id: number;
@@ -60,14 +60,14 @@ export function GenderField({ label, options, value, onChange, error }: GenderFi
       value={chosen?.name ?? ''}
       onPress={open}
       error={error}
-      trailing={<Icon codePoint={0xe098} size={24} color={colors.black} />}
+      trailing={<Icon name="arrowDropDown" size={24} color={colors.black} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   list: { maxHeight: 320 },
-  item: { paddingVertical: 14, paddingHorizontal: 24 },
+  item: { paddingVertical: 14, paddingHorizontal: spacing.xl },
   itemText: { fontSize: 16, color: colors.black, fontFamily: fontFamilies.regular },
   itemChosen: { fontFamily: fontFamilies.bold },
 });

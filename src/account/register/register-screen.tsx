@@ -33,11 +33,13 @@ import {
   Icon,
   LoadingView,
   PrimaryButton,
+  radii,
   showDialog,
   showMessageBar,
+  spacing,
   TextField,
-  TitleBar,
   type TextFieldProps,
+  TitleBar,
 } from '@/ui';
 
 const TITLE_KEY: Record<RegisterMode, TextKey | null> = {
@@ -80,7 +82,7 @@ function showError(message: string): void {
     message,
     tone: 'error',
     // White, so the picture stands out on the red bar.
-    icon: <Icon codePoint={0xe237} size={72} color={colors.white} />,
+    icon: <Icon name="error" size={72} color={colors.white} />,
   });
 }
 
@@ -244,7 +246,7 @@ export function RegisterScreen() {
             value={form.cityText}
             onPress={() => void chooseCity()}
             error={messageOf(field)}
-            trailing={<Icon codePoint={0xf193} size={24} color={colors.grey} />}
+            trailing={<Icon name="locationOnOutlined" size={24} color={colors.grey} />}
           />
         );
       case RegisterField.email:
@@ -304,7 +306,7 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { padding: 16, gap: 16 },
+  body: { padding: spacing.lg, gap: spacing.lg },
   assignLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   assignText: { fontSize: 14, color: colors.black, fontFamily: fontFamilies.regular },
   // The padding gives the one-line link a tap area of about 40; the negative margin keeps the line
@@ -313,10 +315,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.accent,
     fontFamily: fontFamilies.bold,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     marginVertical: -12,
   },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20, gap: 16 },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20, gap: spacing.lg },
   assignInfo: {
     fontSize: 14,
     color: colors.black,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { termsSegments } from './register-form';
 
-import { CheckBoxBox, colors, fontFamilies } from '@/ui';
+import { CheckBoxBox, colors, fontFamilies, spacing } from '@/ui';
 
 export interface TermsLineProps {
   /** The terms text with its link stretch between underscores. */
@@ -48,7 +48,7 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   target: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   // The padding gives the link line a tap area of about 40 without moving the layout.
   text: {

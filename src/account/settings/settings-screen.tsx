@@ -15,12 +15,14 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
   colors,
+  type DialogHandle,
   fontFamilies,
   Icon,
   ProgressRing,
+  radii,
+  spacing,
   SvgIcon,
   TitleBar,
-  type DialogHandle,
 } from '@/ui';
 
 /** Account deletion and logout. */
@@ -58,7 +60,7 @@ export function SettingsScreen() {
           </View>
           <View style={styles.panel}>
             <SettingsRow
-              icon={<Icon codePoint={0xe1ba} size={24} color={colors.black} />}
+              icon={<Icon name="deleteForever" size={24} color={colors.black} />}
               label={lookupOrAsWritten('Eliminar cuenta')}
               onPress={() => {
                 confirmDialog.current = showDeleteConfirmDialog(controller);
@@ -112,9 +114,9 @@ function SettingsRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { padding: 16 },
+  body: { padding: spacing.lg },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.white,
     elevation: 2,
@@ -127,17 +129,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   cardTitle: { color: colors.white, fontSize: 16, fontFamily: fontFamilies.bold },
   panel: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, minHeight: 56 },
   rowIcon: { width: 32, alignItems: 'flex-start' },
   rowLabel: { fontSize: 15, color: colors.black, fontFamily: fontFamilies.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginLeft: 48 },
   pressed: { opacity: 0.6 },
-  deleting: { alignItems: 'center', gap: 16 },
+  deleting: { alignItems: 'center', gap: spacing.lg },
   // The look of a dialog's text content.
   deletingText: {
     fontFamily: fontFamilies.regular,

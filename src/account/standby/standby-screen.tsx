@@ -8,7 +8,7 @@ import { useAccountActions } from '../settings/use-account-actions';
 import { useAppDeps } from '@/foundation/app-deps';
 import { SessionKeys } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, IconButton, pictures, SvgIcon, TitleBar } from '@/ui';
+import { colors, fontFamilies, IconButton, pictures, spacing, SvgIcon, TitleBar } from '@/ui';
 
 export function standbyGreeting(name: string): string {
   return (
@@ -61,7 +61,7 @@ export function StandbyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  body: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   logo: { width: 300, height: 300 },
   greeting: {
     fontFamily: fontFamilies.bold,

@@ -8,17 +8,19 @@ import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigat
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
   colors,
+  type DialogHandle,
   ErrorRetryView,
   fontFamilies,
   Icon,
+  LoadingView,
   NetworkImage,
   pictures,
-  LoadingView,
   PrimaryButton,
+  radii,
   showDialog,
   showMessageBar,
+  spacing,
   TitleBar,
-  type DialogHandle,
 } from '@/ui';
 
 import type { Convocation } from '../convocation';
@@ -254,7 +256,7 @@ function DetailContent({
           <View style={styles.infoRow}>
             <View style={styles.dateColumn}>
               <View style={[styles.roundBadge, { backgroundColor: colors.red }]}>
-                <Icon codePoint={0xef11} size={28} color={colors.white} />
+                <Icon name="calendarTodayOutlined" size={28} color={colors.white} />
               </View>
               <View style={styles.line} />
             </View>
@@ -269,7 +271,7 @@ function DetailContent({
           </View>
           <View style={styles.infoRow}>
             <View style={[styles.roundBadge, { backgroundColor: colors.accent }]}>
-              <Icon codePoint={0xf193} size={32} color={colors.white} />
+              <Icon name="locationOnOutlined" size={32} color={colors.white} />
             </View>
             <View style={styles.infoTexts}>
               <Text style={styles.regular} numberOfLines={2} ellipsizeMode="tail">
@@ -347,10 +349,10 @@ function ActionButtons({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     overflow: 'hidden',
     elevation: 2,
     shadowColor: colors.black,
@@ -366,8 +368,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderBottomLeftRadius: 50,
     borderBottomRightRadius: 50,
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     paddingBottom: 14,
     alignItems: 'center',
   },
@@ -377,11 +379,16 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  texts: { padding: 16, gap: 6 },
+  texts: { padding: spacing.lg, gap: 6 },
   regular: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.black },
   bold: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.black },
   title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.accent },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 8 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    marginTop: spacing.sm,
+  },
   dateColumn: { alignItems: 'center' },
   roundBadge: {
     width: 46,
@@ -392,9 +399,14 @@ const styles = StyleSheet.create({
   },
   line: { width: 2, height: 16, backgroundColor: '#BCBCBC' },
   infoTexts: { flex: 1, justifyContent: 'center', minHeight: 46 },
-  gapAbove: { marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16 },
-  button: { flex: 1, paddingHorizontal: 8 },
+  gapAbove: { marginTop: spacing.sm },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
+  button: { flex: 1, paddingHorizontal: spacing.sm },
   dialogText: {
     fontFamily: fontFamilies.regular,
     fontSize: 16,

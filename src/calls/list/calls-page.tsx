@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, type IconCodePoint } from '@/ui';
+import { colors, fontFamilies, Icon, type IconName, spacing } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
@@ -12,12 +12,12 @@ import { CALL_TABS, callReference, type CallTab } from './call-tabs';
 import { CallsListController } from './calls-list-controller';
 import { ListPage, useListPage } from './list-page-body';
 
-const TAB_ICONS: Record<CallTab, IconCodePoint> = {
-  open: 0xef11,
-  applied: 0xe159,
-  declined: 0xe517,
-  omitted: 0xe15f,
-  closed: 0xe0e1,
+const TAB_ICONS: Record<CallTab, IconName> = {
+  open: 'calendarTodayOutlined',
+  applied: 'checkCircle',
+  declined: 'removeCircle',
+  omitted: 'chevronRight',
+  closed: 'block',
 };
 
 function tabLabel(tab: CallTab): string {
@@ -74,11 +74,7 @@ export function CallsPage() {
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`calls-tab-${t}`}
           >
-            <Icon
-              codePoint={TAB_ICONS[t]}
-              size={18}
-              color={selected ? colors.black : colors.grey}
-            />
+            <Icon name={TAB_ICONS[t]} size={18} color={selected ? colors.black : colors.grey} />
             <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
               {tabLabel(t)}
             </Text>
@@ -103,7 +99,7 @@ export function CallsPage() {
 
 const styles = StyleSheet.create({
   tabBar: { flexGrow: 0 },
-  tabBarContent: { paddingHorizontal: 8 },
+  tabBarContent: { paddingHorizontal: spacing.sm },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

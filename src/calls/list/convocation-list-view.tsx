@@ -11,7 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { colors, fontFamilies, NetworkImage, pictures } from '@/ui';
+import { colors, fontFamilies, NetworkImage, pictures, radii, spacing } from '@/ui';
 
 import type { Convocation } from '../convocation';
 
@@ -125,13 +125,13 @@ export function ConvocationListView({ convocations, onOpen, onRefresh }: Convoca
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: CARD_GAP },
+  content: { paddingHorizontal: spacing.lg, paddingTop: CARD_GAP },
   card: {
     height: CARD_HEIGHT,
     marginBottom: CARD_GAP,
     flexDirection: 'row',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.md,
     elevation: 2,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -144,11 +144,16 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderBottomLeftRadius: 12,
   },
-  texts: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  texts: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    overflow: 'hidden',
+  },
   code: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.black },
   name: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
   place: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.black },
   dates: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyText: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
 import { LocationController, LocationStatus, openResidenceDialog } from '@/profile';
-import { colors, fontFamilies, Icon } from '@/ui';
+import { colors, fontFamilies, Icon, spacing } from '@/ui';
 
 import { useReactions } from '../use-reactions';
 
@@ -53,21 +53,26 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
       style={styles.row}
       testID="residence-row"
     >
-      <Icon codePoint={0xf193} size={32} />
+      <Icon name="locationOnOutlined" size={32} />
       <View style={styles.texts}>
         <Text style={styles.label}>{lookup('Location')}</Text>
         <Text style={styles.value} numberOfLines={1}>
           {locationText || '...'}
         </Text>
       </View>
-      <Icon codePoint={0xe098} size={32} />
+      <Icon name="arrowDropDown" size={32} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  texts: { flex: 1, marginHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  texts: { flex: 1, marginHorizontal: spacing.sm },
   label: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.grey },
   value: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },
 });

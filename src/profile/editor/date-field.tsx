@@ -41,7 +41,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
         value={day}
         error={error}
         onPress={open}
-        trailing={<Icon codePoint={0xef11} size={20} color={colors.greyText} />}
+        trailing={<Icon name="calendarTodayOutlined" size={20} color={colors.greyText} />}
       />
       {picking ? (
         <View style={styles.panel}>

@@ -63,7 +63,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
     showMessageBar({
       message: INCOMPLETE_TEXT,
       tone: 'info',
-      icon: <Icon codePoint={0xe237} size={72} color={colors.red} />,
+      icon: <Icon name="error" size={72} color={colors.red} />,
     });
   };
 
@@ -76,7 +76,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
           canAdd ? (
             <IconButton
               label={ADD_ENTRY_LABEL}
-              codePoint={0xe047}
+              iconName="add"
               size={24}
               color={colors.green}
               onPress={() => setItems((current) => withNewEntry(current, template))}
@@ -123,7 +123,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
                 </View>
                 <IconButton
                   label={deleteLabel(item)}
-                  codePoint={0xe1b9}
+                  iconName="delete"
                   size={24}
                   color={colors.red}
                   onPress={() => setItems((current) => withEntryDeleted(current, index))}

@@ -36,7 +36,7 @@ export function SelectField({ label, options, value, error, onSelect }: SelectFi
         <Text style={styles.value} numberOfLines={1}>
           {selected?.name ?? ''}
         </Text>
-        <Icon codePoint={0xe098} size={24} color={colors.black} />
+        <Icon name="arrowDropDown" size={24} color={colors.black} />
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">

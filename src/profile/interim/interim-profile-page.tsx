@@ -5,7 +5,7 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { Routes, type RouteName } from '@/foundation/navigation';
 import { SessionKeys } from '@/foundation/session';
 import { lookup, type TextKey } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, TitleBar } from '@/ui';
+import { colors, fontFamilies, Icon, spacing, TitleBar } from '@/ui';
 
 export const PROFILE_COMING_TEXT =
   'Muy pronto podrás ver y editar aquí tu perfil completo: datos, medidas, experiencia y fotos.';
@@ -40,7 +40,7 @@ export function InterimProfilePage() {
             onPress={() => void deps.navigator.pushNamed(route)}
           >
             <Text style={styles.entryText}>{lookup(key)}</Text>
-            <Icon codePoint={0xe15f} size={24} color={colors.grey} />
+            <Icon name="chevronRight" size={24} color={colors.grey} />
           </Pressable>
         ))}
       </View>
@@ -61,11 +61,11 @@ export function InterimProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { padding: 24, gap: 16, backgroundColor: colors.white },
+  page: { padding: spacing.xl, gap: spacing.lg, backgroundColor: colors.white },
   heading: { fontFamily: fontFamilies.bold, fontSize: 22, color: colors.black },
   name: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.black },
   note: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.grey },
-  menu: { marginTop: 8 },
+  menu: { marginTop: spacing.sm },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

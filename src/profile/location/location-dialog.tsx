@@ -11,7 +11,7 @@ import {
 } from './location-controller';
 
 import { lookup } from '@/foundation/texts';
-import { colors, Icon, showDialog, showMessageBar } from '@/ui';
+import { colors, Icon, showDialog, showMessageBar, spacing } from '@/ui';
 
 /** What the residence dialog reports when the talent confirmed a city. */
 export interface ResidenceChoice {
@@ -173,7 +173,7 @@ export function openResidenceDialog(
           showMessageBar({
             message: 'Ubicación actualizada',
             tone: 'info',
-            icon: <Icon codePoint={0xe3a8} size={72} color={colors.grey} />,
+            icon: <Icon name="locationCity" size={72} color={colors.grey} />,
           });
           break;
         }
@@ -200,6 +200,6 @@ export function openResidenceDialog(
 }
 
 const styles = StyleSheet.create({
-  content: { alignSelf: 'stretch', paddingVertical: 8 },
+  content: { alignSelf: 'stretch', paddingVertical: spacing.sm },
   gap: { height: 16 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, Icon } from '@/ui';
+import { colors, fontFamilies, Icon, spacing } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */
@@ -29,7 +29,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
         <Text style={selected === undefined ? styles.hint : styles.value} numberOfLines={1}>
           {selected ?? label}
         </Text>
-        <Icon codePoint={0xe098} size={24} color={colors.black} />
+        <Icon name="arrowDropDown" size={24} color={colors.black} />
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
@@ -60,12 +60,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderColor: colors.grey,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     minWidth: 220,
   },
   value: { flex: 1, fontSize: 16, color: colors.black, fontFamily: fontFamilies.regular },
   hint: { flex: 1, fontSize: 16, color: colors.grey, fontFamily: fontFamilies.regular },
   list: { maxHeight: 220, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
-  item: { minHeight: 40, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  item: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: spacing.sm,
+  },
   itemSelected: { backgroundColor: '#F5F5F5' },
 });

@@ -9,7 +9,7 @@ import { useController } from '@/foundation/controller';
 import { lookup, type TextKey } from '@/foundation/texts';
 import { CallsPage, EventsPage } from '@/calls';
 import { InterimProfilePage } from '@/profile';
-import { colors, fontFamilies, SvgIcon, type SvgIconName } from '@/ui';
+import { colors, fontFamilies, spacing, SvgIcon, type SvgIconName } from '@/ui';
 
 interface NavItem {
   index: DashboardItem;
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.grey,
     backgroundColor: colors.white,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
   item: { flex: 1, alignItems: 'center' },
-  picture: { margin: 4, alignItems: 'center', justifyContent: 'center' },
+  picture: { margin: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontFamilies.regular, fontSize: 12 },
 });

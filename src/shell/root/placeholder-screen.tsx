@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { rootNavigator } from '@/foundation/navigation';
-import { colors, fontFamilies, TitleBar } from '@/ui';
+import { colors, fontFamilies, spacing, TitleBar } from '@/ui';
 
 /** A screen not built yet: it says so plainly and lets the user go back. */
 export function placeholderScreen(name: string): ComponentType {
@@ -27,6 +27,6 @@ export function placeholderScreen(name: string): ComponentType {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   text: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.black, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import type { StartupDialogs } from './startup-gate';
 
 import type { LinkOpener } from '@/platform/links/types';
 import type { ProcessExit } from '@/platform/process-exit/types';
-import { colors, fontFamilies, showDialog, showMessageBar } from '@/ui';
+import { colors, fontFamilies, showDialog, showMessageBar, spacing } from '@/ui';
 
 export const CONNECTION_PROBLEM_TEXT = 'Revisa tu conexión a internet para poder usar la app';
 /** Where the platform lets no app end itself (iOS), "Salir" says how to leave instead. */
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  gap: { marginTop: 16 },
+  gap: { marginTop: spacing.lg },
   bold: { fontFamily: fontFamilies.bold },
 });

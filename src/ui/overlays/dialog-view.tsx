@@ -6,6 +6,7 @@ import { OverlayBackdrop } from './overlay-backdrop';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/typography';
 import { lookup } from '@/foundation/texts';
+import { radii, spacing } from '../layout';
 
 interface DialogViewProps {
   options: DialogOptions;
@@ -79,21 +80,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
   },
   card: {
     width: '100%',
     maxWidth: 560,
     maxHeight: '90%',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 24,
+    borderRadius: radii.md,
+    padding: spacing.xl,
   },
   title: {
     fontFamily: fontFamilies.bold,
     fontSize: 18,
     color: colors.black,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   content: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.black },
   centred: { textAlign: 'center' },
@@ -101,15 +102,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
-    marginTop: 24,
+    gap: spacing.sm,
+    marginTop: spacing.xl,
   },
   action: {
     minHeight: 40,
     minWidth: 88,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 10,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,6 +8,7 @@ import { overlayStore } from './overlay-store';
 import { lookup } from '@/foundation/texts';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/typography';
+import { spacing } from '../layout';
 
 /** A sideways drag this far, or this fast, throws the bar away. */
 export function isDismissingSwipe(dx: number, vx: number): boolean {
@@ -84,9 +85,14 @@ const styles = StyleSheet.create({
     right: 16,
     borderRadius: 15,
   },
-  content: { padding: 16, flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 16 },
+  content: { padding: spacing.lg, flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: spacing.lg },
   texts: { flex: 1 },
   title: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.white },
-  message: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.white, marginTop: 4 },
+  message: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    color: colors.white,
+    marginTop: spacing.xs,
+  },
 });

@@ -6,6 +6,7 @@ import { OverlayBackdrop } from './overlay-backdrop';
 import type { SheetOptions } from './sheet';
 
 import { colors } from '@/ui/colors';
+import { spacing } from '../layout';
 
 interface SheetViewProps {
   options: SheetOptions;
@@ -25,7 +26,7 @@ export function SheetView({ options, onDismiss }: SheetViewProps) {
         accessibilityViewIsModal
         aria-label={options.accessibilityLabel}
         onAccessibilityEscape={dismissible ? onDismiss : undefined}
-        style={[styles.sheet, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}
+        style={[styles.sheet, { paddingBottom: spacing.lg + (insets?.bottom ?? 0) }]}
       >
         {options.content}
       </View>
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 16,
-    paddingHorizontal: 16,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
   },
 });
