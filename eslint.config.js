@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'server/data/*',
       'e2e/artifacts/*',
       'coverage/*',
+      '.stryker-tmp/*',
+      'reports/*',
     ],
   },
   {

@@ -25,6 +25,12 @@ export const ACCEPTED_EMAILS: readonly string[] = [
   `${repeat('a', 64)}@example.com`, // the longest local part
   `a@${repeat('b', 63)}.com`, // the longest label
   `a@${repeat(`${repeat('d', 60)}.`, 3)}${repeat('e', 62)}.ffffff`, // 254 characters in all
+  'Ana@Example.com', // capitals, as people type them
+  'AZ.az@ZA.AZ', // the first and last letters of both cases
+  'a09@d0main9.co', // the digits 0 and 9, in the local part and in a label
+  'user@[1.1.1.11]', // exactly nine characters after the bracket
+  'user@[IPv6:1:2:3:4:5:6:1.2.3.4]', // six groups and an IPv4 tail
+  'user@[IPv6:1::1.2.3.4]', // "::" right before the IPv4 tail
 ];
 
 /** Each with the reason it is refused. */
@@ -64,4 +70,15 @@ export const REFUSED_EMAILS: readonly (readonly [address: string, reason: string
   ['user@[IPv6:1:2:3:4:5:6:7]', 'seven IPv6 groups'],
   ['user@[IPv6:12345::1]', 'an IPv6 group of five digits'],
   ['user@[2001:db8::1:0:0:1]', 'an IPv6 address without its tag'],
+  ['"@example.com', 'a quote opened and never closed'],
+  ['(@example.com', 'a local part that starts outside the atom set'],
+  ['talento example.com', 'a space where the at sign should be'],
+  ['de\u007fl@example.com', 'DEL in the local part'],
+  ['user@exa\u007fmple.com', 'DEL in the domain'],
+  ['user@ex~ample.com', 'a symbol above "z" in the domain'],
+  ['user@[0x1.0.0.1]', 'an IPv4 part that is not decimal digits'],
+  ['user@[192.168.0.12', 'no closing bracket, the last digit standing in for it'],
+  ['user@[10.0.0.1]]', 'a second closing bracket'],
+  ['user@[IPv6:::ffff:1.2.3]', 'an IPv4 tail of three parts'],
+  ['user@[IPv6:1:2:3:4::5:6:7:8]', 'eight groups besides "::"'],
 ];

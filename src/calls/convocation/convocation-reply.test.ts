@@ -11,12 +11,14 @@ function recordText(key: string, literal: string, extra = ''): string {
   return json.replace(`"${key}":0`, `"${key}":${literal}${extra}`);
 }
 
+type Row = [what: string, record: string, readable: boolean];
+
 const listReply = (body: string, status = 200) => ({ status, body });
 const listText = (...records: string[]) =>
   `{"status":200,"message":"OK","convocations":[${records.join(',')}]}`;
 
 describe('readConvocationListReply', () => {
-  it.each([
+  it.each<Row>([
     ['an integer', recordText('state_id', '42'), true],
     ['42.0 for an integer', recordText('state_id', '42.0'), false],
     ['4.2e1 for an integer', recordText('state_id', '4.2e1'), false],
@@ -39,6 +41,20 @@ describe('readConvocationListReply', () => {
       recordText('state_id', '42.0').replace('"state_id"', '"st\\u0061te_id"'),
       false,
     ],
+    // Every integer member, also those only checked and dropped, keeps its rule through the reply.
+    ...[
+      'aplication_agency_state',
+      'aplication_talent_state',
+      'state_id',
+      'total_days_convocatory',
+      'city_id',
+      'total_days',
+    ].map((key): Row => [`42.0 for "${key}"`, recordText(key, '42.0'), false]),
+    ...['gender', 'quantity'].map((key): Row => [
+      `3.0 for "${key}" in talents_gender`,
+      recordText('talents_gender', `[{"${key}":3.0}]`),
+      false,
+    ]),
   ])('%s → readable: %s', (_what, record, readable) => {
     const other = recordText('convotary_budget', '1.5');
     const read = () => readConvocationListReply(listReply(listText(other, record)));

@@ -65,6 +65,7 @@ describe('actionOf', () => {
 describe.each([
   [0, null],
   [1, 'Presupuesto total para 1 día:'],
+  [2, 'Presupuesto total para 2 días:'],
   [3, 'Presupuesto total para 3 días:'],
 ])('budgetTitle(%i)', (days, title) => {
   it(`is ${JSON.stringify(title)}`, () => expect(budgetTitle(days)).toBe(title));

@@ -51,20 +51,44 @@ describe('sortIntoTabs', () => {
 
 describe('callReference and findByReference', () => {
   const tabs = sortIntoTabs(
-    [aConvocation({ id: 'o' }), aConvocation({ id: 'c', state_id: 45 })],
-    [aConvocation({ id: 'a&b', aplication_talent_state: 1815 })],
+    [
+      aConvocation({ id: 'o' }),
+      aConvocation({ id: '421' }),
+      aConvocation({ id: 'c', state_id: 45 }),
+    ],
+    [
+      aConvocation({ id: 'a&b', aplication_talent_state: 1815 }),
+      aConvocation({ id: 'd', aplication_talent_state: 1816 }),
+      aConvocation({ id: 'm', aplication_talent_state: 1817 }),
+    ],
   );
 
   it.each([
     [tabs.open[0], '42&o'],
     [tabs.closed[0], '45&c'],
     [tabs.applied[0], '1815&a&b'],
+    [tabs.declined[0], '1816&d'],
+    [tabs.omitted[0], '1817&m'],
   ])('%# opens the tapped call again from its reference', (c, reference) => {
     expect(callReference(c)).toBe(reference);
     expect(findByReference(tabs, reference)).toBe(c);
   });
 
-  it.each(['99&o', '42&missing', '45&o', 'x&o', '42', ''])('finds nothing for %j', (ref) => {
+  it.each([
+    '99&o',
+    '42&missing',
+    '45&o',
+    'x&o',
+    '42',
+    '',
+    // Malformed codes that still read as a number must not open a call.
+    '42.0&o',
+    ' 42&o',
+    '42 &o',
+    '4.2e1&o',
+    // Without "&" nothing is split off, even when the text is a call's id.
+    '421',
+  ])('finds nothing for %j', (ref) => {
     expect(findByReference(tabs, ref)).toBeNull();
   });
 });

@@ -114,6 +114,23 @@ describe.each<[string, ApiReply, Outcome, Outcome, Outcome, Outcome]>([
     'server failure',
   ],
   [
+    '599 envelope',
+    json(599, { status: 599, message: 'Fallo' }),
+    'refusal: Fallo',
+    'refusal: Fallo',
+    'none',
+    'server failure',
+  ],
+  // Not a server error: above the 5xx range.
+  [
+    '600 envelope',
+    json(600, { status: 600, message: 'Raro' }),
+    'refusal: Raro',
+    'refusal: Raro',
+    'none',
+    'none',
+  ],
+  [
     '500 HTML page',
     { status: 500, body: '<html>Error</html>' },
     'malformed',
@@ -149,7 +166,8 @@ describe.each<[string, ApiReply, Outcome, Outcome, Outcome, Outcome]>([
 
 describe('envelope', () => {
   it('gives the payload as it is, undefined when absent', () => {
-    const reply = json(200, { status: 200, message: 'Hecho', user: { id: '5' } });
+    // A member named "null" is not the payload of an endpoint that has none.
+    const reply = json(200, { status: 200, message: 'Hecho', user: { id: '5' }, null: 'x' });
     expect(readEnvelope(reply, 'user')).toEqual({
       status: 200,
       message: 'Hecho',
@@ -157,6 +175,40 @@ describe('envelope', () => {
     });
     expect(readEnvelope(reply, 'data').payload).toBeUndefined();
     expect(readEnvelope(reply, null).payload).toBeUndefined();
+  });
+
+  // Each kind of malformed reply is caught by its own check, which names what is wrong.
+  it.each([
+    ['null', 'null', 'reply (HTTP 200) is not a JSON object'],
+    ['a list', '[{"status":200,"message":"OK"}]', 'reply (HTTP 200) is not a JSON object'],
+    ['a text', '"OK"', 'reply (HTTP 200) is not a JSON object'],
+    ['a number', '200', 'reply (HTTP 200) is not a JSON object'],
+    [
+      'a "status" text',
+      '{"status":"200","message":"OK"}',
+      'reply (HTTP 200): "status" is not an integer',
+    ],
+    [
+      'a "status" fraction',
+      '{"status":200.5,"message":"OK"}',
+      'reply (HTTP 200): "status" is not an integer',
+    ],
+    ['no "status"', '{"message":"OK"}', 'reply (HTTP 200): "status" is not an integer'],
+    [
+      'a "message" number',
+      '{"status":200,"message":1}',
+      'reply (HTTP 200): "message" is not a text',
+    ],
+  ])('names %s as what is wrong', (_what, body, message) => {
+    const read = () => readEnvelope({ status: 200, body }, 'x');
+    expect(read).toThrow(MalformedReplyError);
+    expect(read).toThrow(new MalformedReplyError(message));
+  });
+
+  it('names a body that is not JSON, with the reason', () => {
+    expect(() => readEnvelope({ status: 502, body: '<html>Bad gateway</html>' }, 'x')).toThrow(
+      /^reply \(HTTP 502\) is not JSON: .+/,
+    );
   });
 
   it('accepts the listed success codes only', () => {

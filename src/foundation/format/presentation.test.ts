@@ -74,6 +74,25 @@ describe('date and time texts', () => {
     expect(formatEventTime(at(text))).toBe(time);
   });
 
+  // The first of every month of 2024 falls on each of the seven weekdays at least once.
+  it.each([
+    ['2024-01-01', 'Lunes, 1 Ene'],
+    ['2024-02-01', 'Jueves, 1 Feb'],
+    ['2024-03-01', 'Viernes, 1 Mar'],
+    ['2024-04-01', 'Lunes, 1 Abr'],
+    ['2024-05-01', 'Miércoles, 1 May'],
+    ['2024-06-01', 'Sábado, 1 Jun'],
+    ['2024-07-01', 'Lunes, 1 Jul'],
+    ['2024-08-01', 'Jueves, 1 Ago'],
+    ['2024-09-01', 'Domingo, 1 Sept'],
+    ['2024-10-01', 'Martes, 1 Oct'],
+    ['2024-11-01', 'Viernes, 1 Nov'],
+    ['2024-12-01', 'Domingo, 1 Dic'],
+  ])('names %s "%s"', (text, date) => {
+    expect(formatEventDate(at(text))).toBe(date);
+    expect(formatDayBadge(at(text))).toBe(`1\n${date.split(' ')[2]}`);
+  });
+
   it('joins ranges with " al " and " a "', () => {
     const start = at('2024-03-04T08:00:00');
     const end = at('2024-03-05T18:30:00');
@@ -107,6 +126,9 @@ describe('moneyText', () => {
     [-1500.5, '-1.501'],
     [-0.4, '0'],
     [1e21, '1.000.000.000.000.000.000.000'],
+    [NaN, '0'],
+    [Infinity, '∞'],
+    [-Infinity, '-∞'],
   ])('%d gives "$ %s COP"', (amount, digits) => {
     expect(moneyText(amount)).toBe(`$ ${digits}${NBSP}COP`);
   });
@@ -119,7 +141,11 @@ describe('staticImageUrl', () => {
     ['events/2024/a b.png', 'https://img.example/static/images/events/2024/a%20b.png'],
     ['../../secret?x=1#y', 'https://img.example/static/images/%2E%2E/%2E%2E/secret%3Fx%3D1%23y'],
     ['\ud800.png', 'https://img.example/static/images/%EF%BF%BD.png'],
+    ['.', 'https://img.example/static/images/%2E'],
+    ['a/./b/..', 'https://img.example/static/images/a/%2E/b/%2E%2E'],
+    ['...', 'https://img.example/static/images/...'],
   ])('%j gives %s', (name, url) => {
     expect(staticImageUrl(name, 'https://img.example')).toBe(url);
+    expect(staticImageUrl(name, 'https://img.example//')).toBe(url);
   });
 });
