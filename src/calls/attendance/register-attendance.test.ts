@@ -1,0 +1,148 @@
+import { aPhotoJson, anEnvelope } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
+
+import { EvidenceType } from './attendance-rule';
+import {
+  PROCESSING_PHOTO_TEXT,
+  readEvidence,
+  registerAttendance,
+  UPLOADING_PHOTO_TEXT,
+} from './register-attendance';
+
+import { FakeBackend } from '@test/fake-backend';
+
+const UPLOAD = '/api/photos/u-7/upload';
+
+async function setUp(options: { signedIn?: boolean } = {}) {
+  const backend = new FakeBackend().on('POST', UPLOAD, {
+    status: 200,
+    body: anEnvelope({ message: 'Foto cargada correctamente', photos: [aPhotoJson()] }),
+  });
+  const deps = await createTestDeps({
+    backend,
+    session: options.signedIn === false ? {} : { user_id: 'u-7' },
+  });
+  const progress: string[] = [];
+  const run = (isCheckIn: boolean) =>
+    registerAttendance(deps, isCheckIn, (text) => progress.push(text));
+  return { deps, backend, camera: deps.fakes.photos, progress, run };
+}
+
+describe('registerAttendance', () => {
+  it.each([
+    [true, '24'],
+    [false, '25'],
+  ])('check-in %s sends one WebP as type %s and gives the back end message', async (isIn, type) => {
+    const { backend, camera, progress, run } = await setUp();
+    camera.willPick(['IMG_1.jpg']);
+
+    await expect(run(isIn)).resolves.toEqual({
+      kind: 'recorded',
+      message: 'Foto cargada correctamente',
+    });
+
+    const sent = backend.lastRequest(UPLOAD, 'POST').multipart;
+    expect(sent?.fields).toEqual({ type });
+    expect(sent?.files).toHaveLength(1);
+    expect(sent?.files[0].fileName).toMatch(/\.webp$/);
+    expect(progress).toEqual([PROCESSING_PHOTO_TEXT, UPLOADING_PHOTO_TEXT]);
+  });
+
+  it('does nothing when the talent closes the camera', async () => {
+    const { backend, progress, run } = await setUp();
+    await expect(run(true)).resolves.toEqual({ kind: 'cancelled' });
+    expect(backend.requests).toEqual([]);
+    expect(progress).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 413 envelope',
+      { status: 413, body: { status: 413, message: 'Payload Too Large' } },
+      'Foto/s demasiado grandes para su carga',
+    ],
+    [
+      'a 413 page of a proxy',
+      {
+        status: 413,
+        body: '<html><body>413 Request Entity Too Large</body></html>',
+        headers: { 'content-type': 'text/html' },
+      },
+      'Foto/s demasiado grandes para su carga',
+    ],
+    [
+      'a refusal',
+      { status: 400, body: { status: 400, message: 'Tipo de foto no válido' } },
+      'Tipo de foto no válido',
+    ],
+  ])('an upload answered with %s fails with its text', async (_name, reply, text) => {
+    const { backend, camera, run } = await setUp();
+    backend.on('POST', UPLOAD, reply);
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: text });
+  });
+
+  it('fails without sending when the encoder gives no file', async () => {
+    const { backend, camera, run } = await setUp();
+    camera.willPick(['IMG_1.jpg']).encodeWith(() => null);
+    await expect(run(false)).resolves.toEqual({
+      kind: 'failed',
+      message: 'No se pudo comprimir la foto',
+    });
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('sends nothing without a signed-in talent', async () => {
+    const { backend, camera, run } = await setUp({ signedIn: false });
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({
+      kind: 'failed',
+      message: 'No se ha iniciado sesión',
+    });
+    expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    [true, 'Sin acceso a la cámara: permítelo en la configuración del sistema para hacer Check-in'],
+    [
+      false,
+      'Sin acceso a la cámara: permítelo en la configuración del sistema para hacer Check-out',
+    ],
+  ])('explains a refused camera (check-in %s)', async (isIn, text) => {
+    const { camera, progress, run } = await setUp();
+    camera.willPick({ kind: 'denied', reason: 'camera permission refused' });
+    await expect(run(isIn)).resolves.toEqual({ kind: 'failed', message: text });
+    expect(progress).toEqual([]);
+  });
+});
+
+describe('readEvidence', () => {
+  it('reads both evidence types with the moment each photo was taken', async () => {
+    const backend = new FakeBackend().on('GET', '/api/photos/u-7', (request) =>
+      request.query.type === '24'
+        ? {
+            status: 200,
+            body: anEnvelope({
+              photos: [
+                aPhotoJson({ created_at: '2026-03-05T08:05:00-05:00' }),
+                aPhotoJson({ created_at: null }),
+              ],
+            }),
+          }
+        : { status: 204 },
+    );
+    const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
+    await expect(readEvidence(deps)).resolves.toEqual([
+      { type: EvidenceType.checkIn, takenAt: Date.UTC(2026, 2, 5, 13, 5) },
+    ]);
+    expect(backend.requests.map((r) => r.query.type).sort()).toEqual(['24', '25']);
+  });
+
+  it('gives null when either list cannot be read', async () => {
+    const backend = new FakeBackend()
+      .on('GET', '/api/photos/u-7', { status: 204 })
+      .fail('GET', '/api/photos/u-7');
+    const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
+    await expect(readEvidence(deps)).resolves.toBeNull();
+  });
+});
