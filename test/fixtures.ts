@@ -4,6 +4,7 @@
 
 import { parseConvocation, type Convocation } from '@/calls/convocation';
 import type { AgencyItem, CatalogueItem, ReferenceCatalogues } from '@/foundation/catalogues';
+import { editField, editGroup, FieldType, type EditGroup } from '@/profile/editor/edit-items';
 import { parseTalentProfile, type TalentProfile } from '@/profile/record';
 
 type Json = Record<string, unknown>;
@@ -304,4 +305,31 @@ export function aPhotoJson(overrides: Json = {}): Json {
     created_at: '2024-05-01T10:30:00-05:00',
     ...overrides,
   };
+}
+
+// ─── Section editor ─────────────────────────────────────────────────────────────────────────────
+
+/** A language entry as its editor shows it: idiom and level selects over the default catalogues. */
+export function aLanguageEntry(
+  values: { entryId?: string | null; idiom?: unknown; level?: unknown } = {},
+): EditGroup {
+  const { languages, languageLevels } = aReferenceCatalogues();
+  const idiom = values.idiom ?? null;
+  return editGroup(
+    [
+      editField('idiom', {
+        type: FieldType.select,
+        options: languages,
+        required: true,
+        fieldValue: idiom,
+      }),
+      editField('level', {
+        type: FieldType.select,
+        options: languageLevels,
+        required: true,
+        fieldValue: values.level ?? null,
+      }),
+    ],
+    { entryId: values.entryId ?? null, catalogueKey: idiom },
+  );
 }

@@ -28,6 +28,7 @@ export { TitleBar, BACK_LABEL } from './title-bar';
 export type { TitleBarProps } from './title-bar';
 export { TextField, SHOW_PASSWORD_LABEL, HIDE_PASSWORD_LABEL } from './text-field';
 export type { TextFieldInputProps, TextFieldProps } from './text-field';
+export { FieldLabel, FieldError } from './field-frame';
 export { CheckBox, CheckBoxBox } from './check-box';
 export type { CheckBoxBoxProps, CheckBoxProps } from './check-box';
 export { NetworkImage } from './network-image';

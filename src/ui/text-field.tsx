@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
+import { FieldError, FieldLabel } from './field-frame';
 import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
@@ -152,20 +153,14 @@ export function TextField({
 
   return (
     <View style={style}>
-      <Text style={[styles.label, error ? { color: colors.red } : null]}>{label}</Text>
+      <FieldLabel text={label} error={error} />
       {field}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError error={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 12,
-    color: colors.greyText,
-    marginBottom: spacing.xs,
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,10 +179,4 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.grey },
   leading: { marginRight: spacing.sm },
   toggle: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: 'center' },
-  error: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 12,
-    color: colors.red,
-    marginTop: spacing.xs,
-  },
 });

@@ -1,10 +1,10 @@
 import type { ChangeEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DateFieldProps } from './date-field-props';
 import { dayInRange, EARLIEST_DAY } from './field-rules';
 
-import { colors, fontFamilies } from '@/ui';
+import { colors, FieldError, FieldLabel, fontFamilies } from '@/ui';
 
 /** The browser's own date input, limited to 1900-01-01 … today. */
 export function DateField({ label, day, error, today, onPick }: DateFieldProps) {
@@ -15,7 +15,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
   };
   return (
     <View>
-      <Text style={[styles.label, error ? { color: colors.red } : null]}>{label}</Text>
+      <FieldLabel text={label} error={error} />
       <input
         type="date"
         aria-label={label}
@@ -35,17 +35,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
           padding: '8px 0',
         }}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError error={error} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 12,
-    color: colors.greyText,
-    marginBottom: 4,
-  },
-  error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red, marginTop: 4 },
-});

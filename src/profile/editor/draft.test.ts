@@ -1,5 +1,7 @@
 import { draftIsComplete, shownFields, withEntryDeleted, withNewEntry, withValue } from './draft';
-import { editField, editGroup, FieldType, type EditItem } from './edit-items';
+import { editField, FieldType, type EditItem } from './edit-items';
+
+import { aLanguageEntry } from '@test/fixtures';
 
 /** Freezes every level, so a change made in place fails the test instead of passing unseen. */
 function deepFrozen<T>(value: T): T {
@@ -10,21 +12,8 @@ function deepFrozen<T>(value: T): T {
   return value;
 }
 
-const languages = [{ id: 1, name: 'Español' }];
-const levels = [{ id: 3, name: 'Avanzado' }];
 const languageEntry = (entryId: string | null, idiom: unknown = null) =>
-  editGroup(
-    [
-      editField('idiom', {
-        type: FieldType.select,
-        options: languages,
-        required: true,
-        fieldValue: idiom,
-      }),
-      editField('level', { type: FieldType.select, options: levels, required: true }),
-    ],
-    { entryId, catalogueKey: idiom },
-  );
+  aLanguageEntry({ entryId, idiom });
 
 describe('the draft', () => {
   it('changes a copy: the given items stay as they were', () => {

@@ -1,16 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  editField,
-  editGroup,
-  FieldType,
-  type EditItem,
-  type SectionEditorArgument,
-} from './edit-items';
+import { editField, FieldType, type EditItem, type SectionEditorArgument } from './edit-items';
 import { SectionEditorScreen } from './section-editor-screen';
 
 import type { NavigatorCall } from '@test/fake-navigator';
+import { aLanguageEntry } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
 import { press } from '@test/screen-helpers';
 
@@ -172,29 +167,8 @@ describe('SectionEditorScreen', () => {
   });
 
   describe('list sections', () => {
-    const languages = [
-      { id: 1, name: 'Español' },
-      { id: 2, name: 'Inglés' },
-    ];
-    const levels = [{ id: 3, name: 'Avanzado' }];
     const entry = (entryId: string | null, idiom: number | null, level: number | null) =>
-      editGroup(
-        [
-          editField('idiom', {
-            type: FieldType.select,
-            options: languages,
-            required: true,
-            fieldValue: idiom,
-          }),
-          editField('level', {
-            type: FieldType.select,
-            options: levels,
-            required: true,
-            fieldValue: level,
-          }),
-        ],
-        { entryId, catalogueKey: idiom },
-      );
+      aLanguageEntry({ entryId, idiom, level });
 
     it('adds blank entries, removes one, and returns both changes', async () => {
       const r = await open({

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectOption } from './edit-items';
 
-import { colors, fontFamilies, Icon } from '@/ui';
+import { colors, FieldError, FieldLabel, fontFamilies, Icon } from '@/ui';
 
 export interface SelectFieldProps {
   /** Shown over the field and used as its accessible name. */
@@ -24,7 +24,7 @@ export function SelectField({ label, options, value, error, onSelect }: SelectFi
   const lineColor = error ? colors.red : open ? colors.accent : colors.line;
   return (
     <View>
-      <Text style={[styles.label, error ? { color: colors.red } : null]}>{label}</Text>
+      <FieldLabel text={label} error={error} />
       <Pressable
         style={[styles.control, { borderBottomColor: lineColor }]}
         accessibilityRole="button"
@@ -57,18 +57,12 @@ export function SelectField({ label, options, value, error, onSelect }: SelectFi
           ))}
         </ScrollView>
       ) : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      <FieldError error={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 12,
-    color: colors.greyText,
-    marginBottom: 4,
-  },
   control: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,5 +79,4 @@ const styles = StyleSheet.create({
   list: { maxHeight: 240, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
   item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   itemSelected: { backgroundColor: '#F5F5F5' },
-  error: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.red, marginTop: 4 },
 });
