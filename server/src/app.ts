@@ -75,8 +75,6 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     db = openDatabase(join(dataDir, 'zembra.sqlite'));
   }
   mkdirSync(uploadsDir, { recursive: true });
-  if (!isSeeded(db)) seedDatabase(db, now());
-
   const d = DEFAULT_SETTINGS;
   const settings: ServerSettings = {
     staticOrigin: options.staticOrigin ?? d.staticOrigin,
@@ -91,8 +89,11 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     pinLimit: options.pinLimit ?? d.pinLimit,
     pinMails: options.pinMails ?? d.pinMails,
     pendingPushMs: options.pendingPushMs ?? d.pendingPushMs,
+    passwordCost: options.passwordCost ?? d.passwordCost,
+    hashConcurrency: options.hashConcurrency ?? d.hashConcurrency,
   };
   const ctx = new ServerContext(db, settings, now);
+  if (!isSeeded(db)) seedDatabase(db, now(), ctx.passwords);
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', stream: process.stderr } : false,

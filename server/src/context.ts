@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { FaultStore } from './faults';
+import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
 import { newMessagingToken } from './secrets';
 import { seedDatabase } from './seed';
@@ -22,6 +23,10 @@ export interface ServerSettings {
   maxPhotosPerUpload: number;
   pinTtlMs: number;
   loginLimit: LimitSettings;
+  /** scrypt cost of new password hashes; tests lower it. */
+  passwordCost: ScryptCost;
+  /** Password hashes computed at once at most. */
+  hashConcurrency: number;
   pinLimit: LimitSettings;
   pinMails: { max: number; windowMs: number };
   /** Undelivered pushes wait this long for a stream to open. */
@@ -36,6 +41,8 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   maxPhotosPerUpload: 10,
   pinTtlMs: 15 * 60_000,
   loginLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
+  passwordCost: RECOMMENDED_COST,
+  hashConcurrency: 2,
   pinLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
   pinMails: { max: 5, windowMs: 15 * 60_000 },
   pendingPushMs: 10 * 60_000,
@@ -63,6 +70,10 @@ export class ServerContext {
     readonly db: Db,
     readonly settings: ServerSettings,
     readonly now: () => Date,
+    readonly passwords: PasswordHasher = new PasswordHasher(
+      settings.passwordCost,
+      settings.hashConcurrency,
+    ),
   ) {
     const ms = (): number => this.now().getTime();
     this.hub = new SseHub(settings.keepAliveMs);
@@ -93,7 +104,7 @@ export class ServerContext {
    */
   reset(): void {
     const before = this.remoteConfig();
-    seedDatabase(this.db, this.now());
+    seedDatabase(this.db, this.now(), this.passwords);
     for (const name of readdirSync(this.settings.uploadsDir)) {
       rmSync(join(this.settings.uploadsDir, name), { force: true, recursive: true });
     }

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { newTalentId } from './secrets';
+import { SEED_LOGINS } from './seed-data';
 
 export type Db = Database.Database;
 
@@ -6,7 +8,9 @@ export type Db = Database.Database;
  * Schema migrations, applied in order; PRAGMA user_version records how many have run. Add new
  * migrations at the end, never edit one that has shipped.
  */
-const MIGRATIONS: readonly string[] = [
+type Migration = string | ((db: Db) => void);
+
+const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE remote_config (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -193,6 +197,21 @@ const MIGRATIONS: readonly string[] = [
     received_at TEXT NOT NULL
   );
   `,
+  // Talents are known to the API by an opaque public id, never by their row number. Seed talents get
+  // their fixed ids; any other talent a random one.
+  (db) => {
+    db.exec('ALTER TABLE talents ADD COLUMN public_id TEXT');
+    const seedIds = new Map<string, string>(
+      Object.values(SEED_LOGINS).map((l) => [l.email, l.talentId]),
+    );
+    const rows = db.prepare('SELECT id, email FROM talents').all() as {
+      id: number;
+      email: string;
+    }[];
+    const set = db.prepare('UPDATE talents SET public_id = ? WHERE id = ?');
+    for (const row of rows) set.run(seedIds.get(row.email) ?? newTalentId(), row.id);
+    db.exec('CREATE UNIQUE INDEX talents_public_id ON talents(public_id)');
+  },
 ];
 
 /** Opens (creating when needed) and migrates the database; ":memory:" for a throw-away one. */
@@ -214,7 +233,9 @@ export const migrate = (db: Db): void => {
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version] as string);
+      const migration = MIGRATIONS[version] as Migration;
+      if (typeof migration === 'string') db.exec(migration);
+      else migration(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

@@ -22,6 +22,17 @@ export class FailureLimiter {
     return entry !== undefined && entry.lockedUntil > this.now();
   }
 
+  /**
+   * Counts an attempt as failed before it is checked, so attempts running in parallel cannot all get
+   * through while the first ones are still being checked; a success forgets them (`succeed`). False
+   * when the key is locked: the attempt must not be checked at all.
+   */
+  tryAttempt(key: string): boolean {
+    if (this.isLocked(key)) return false;
+    this.fail(key);
+    return true;
+  }
+
   fail(key: string): void {
     const now = this.now();
     if (this.entries.size > 10_000) this.prune(now);

@@ -1,7 +1,9 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { DEFAULT_SETTINGS } from './context';
 import { openDatabase } from './db';
+import { PasswordHasher } from './passwords';
 import { seedDatabase } from './seed';
 import { SEED_LOGINS } from './seed-data';
 
@@ -16,7 +18,7 @@ const { values } = parseArgs({
 const dataDir = values['data-dir'] ?? process.env.ZEMBRA_DATA_DIR ?? 'data';
 mkdirSync(join(dataDir, 'uploads'), { recursive: true });
 const db = openDatabase(join(dataDir, 'zembra.sqlite'));
-seedDatabase(db, new Date());
+seedDatabase(db, new Date(), new PasswordHasher(DEFAULT_SETTINGS.passwordCost, 1));
 db.close();
 for (const name of readdirSync(join(dataDir, 'uploads'))) {
   rmSync(join(dataDir, 'uploads', name), { force: true, recursive: true });

@@ -218,6 +218,10 @@ export interface SeedLogin {
   email: string;
   /** null: an online profile that has no password yet (activate it with assignPassword). */
   password: string | null;
+  /**
+   * The talent's id in the API: opaque and fixed, so it stays the same across resets. It is a bearer
+   * credential of the demo talent, public like the demo password.
+   */
   talentId: string;
   talentState: number;
   description: string;
@@ -227,35 +231,35 @@ export const SEED_LOGINS = {
   demo: {
     email: 'talento@example.com',
     password: SEED_PASSWORD,
-    talentId: '1001',
+    talentId: 'q4I6z9LOhzdV8ecvFOqnnc7r',
     talentState: TALENT_STATES.active,
     description: 'demo talent, complete profile, calls in every tab',
   },
   restricted: {
     email: 'restringido@example.com',
     password: SEED_PASSWORD,
-    talentId: '1002',
+    talentId: 'NKHYmurjz0baAe_1Pw26JFHf',
     talentState: TALENT_STATES.restricted,
     description: 'restricted talent (state 17), held on the profile tab',
   },
   inactive: {
     email: 'inactivo@example.com',
     password: SEED_PASSWORD,
-    talentId: '1003',
+    talentId: '41ly9kUtYkfLhTQSijMq3bq-',
     talentState: TALENT_STATES.inactive,
     description: 'inactive talent (state 12): applying prepares an e-mail to the agency',
   },
   onlineProfile: {
     email: 'perfil.online@example.com',
     password: null,
-    talentId: '1004',
+    talentId: 'fd56g63IRJc1E2M-89jQIOms',
     talentState: TALENT_STATES.active,
     description: 'online profile without password: activate it with "Asignar Contraseña"',
   },
   incomplete: {
     email: 'incompleto@example.com',
     password: SEED_PASSWORD,
-    talentId: '1005',
+    talentId: 'QY5uPIc2bAiHAtUQuvhsL17L',
     talentState: TALENT_STATES.active,
     description: 'active talent whose contact data is missing (the contact editor opens by itself)',
   },

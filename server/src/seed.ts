@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { hashPasswordSync } from './secrets';
+import type { PasswordHasher } from './passwords';
 import {
   AGENCIES,
   CATALOGUES,
@@ -7,6 +7,7 @@ import {
   COUNTRIES,
   SEED_CONSTANTS_DATE,
   SEED_REMOTE_CONFIG,
+  SEED_LOGINS,
   SEED_TALENTS,
   type ConvocationSeed,
 } from './seed-data';
@@ -31,11 +32,14 @@ const TABLES = [
 
 // Hashing is deliberately slow; a reset re-seeds often, so each seed login is hashed once a process.
 const hashCache = new Map<string, string>();
-const seedHash = (email: string, password: string): string => {
-  const key = `${email}\u0000${password}`;
+
+const FIRST_TALENT_ROW = 1001;
+const seedHash = (hasher: PasswordHasher, email: string, password: string): string => {
+  const { N, r, p } = hasher.cost;
+  const key = `${N}:${r}:${p}\u0000${email}\u0000${password}`;
   let hash = hashCache.get(key);
   if (hash === undefined) {
-    hash = hashPasswordSync(password);
+    hash = hasher.hashSync(password);
     hashCache.set(key, hash);
   }
   return hash;
@@ -100,7 +104,7 @@ export const insertConvocation = (db: Db, row: Record<string, unknown>): void =>
  * Empties the database and writes the seed. Dates of calls and photos are relative to `now`, so the
  * seed always has calls in the coming weeks and in the past.
  */
-export const seedDatabase = (db: Db, now: Date): void => {
+export const seedDatabase = (db: Db, now: Date, hasher: PasswordHasher): void => {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     // Talents and photos refer to each other.
@@ -150,15 +154,16 @@ export const seedDatabase = (db: Db, now: Date): void => {
     const today = atTime(now, 0);
     for (const c of CONVOCATION_SEEDS) insertConvocation(db, convocationRow(c, today));
 
-    for (const t of SEED_TALENTS) {
-      const id = Number(t.login.talentId);
+    // Row numbers stay inside the database; the API knows a talent only by the opaque public id.
+    SEED_TALENTS.forEach((t, index) => {
+      const id = FIRST_TALENT_ROW + index;
       db.prepare(
-        `INSERT INTO talents (id, email, password_hash, name, lastname, gender, talent_state,
+        `INSERT INTO talents (id, public_id, email, password_hash, name, lastname, gender, talent_state,
            residence_city_id, created_at, alias, birthdate, birth_city_id, type_document_id,
            identification, general_description, short_description, hair_colour, eye_colour, height,
            weight, bust, hip, waist, shirt, pants, footwear, agency_id, phone, address, twitter,
            facebook, instagram, snapchat, youtube, spotify, deezer, tiktok)
-         VALUES (@id, @email, @password_hash, @name, @lastname, @gender, @talent_state,
+         VALUES (@id, @public_id, @email, @password_hash, @name, @lastname, @gender, @talent_state,
            @residence_city_id, @created_at, @alias, @birthdate, @birth_city_id, @type_document_id,
            @identification, @general_description, @short_description, @hair_colour, @eye_colour,
            @height, @weight, @bust, @hip, @waist, @shirt, @pants, @footwear, @agency_id, @phone,
@@ -195,8 +200,10 @@ export const seedDatabase = (db: Db, now: Date): void => {
         ...t.personal,
         ...t.contact,
         id,
+        public_id: t.login.talentId,
         email: t.login.email,
-        password_hash: t.login.password === null ? null : seedHash(t.login.email, t.login.password),
+        password_hash:
+          t.login.password === null ? null : seedHash(hasher, t.login.email, t.login.password),
         name: t.name,
         lastname: t.lastname,
         gender: t.gender,
@@ -255,7 +262,7 @@ export const seedDatabase = (db: Db, now: Date): void => {
         db.prepare('UPDATE talents SET reference_photo_id = ? WHERE id = ?').run(photoId, id);
       }
       for (const c of CONVOCATION_SEEDS) {
-        if (!c.demoAnswer || t.login.talentId !== '1001') continue;
+        if (!c.demoAnswer || t.login !== SEED_LOGINS.demo) continue;
         db.prepare(
           `INSERT INTO applications (talent_id, convocation_id, talent_state, agency_state, updated_at)
            VALUES (?, ?, ?, ?, ?)`,
@@ -267,6 +274,6 @@ export const seedDatabase = (db: Db, now: Date): void => {
           formatDateTime(now, 'T'),
         );
       }
-    }
+    });
   })();
 };

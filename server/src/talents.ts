@@ -3,7 +3,10 @@ import { MESSAGES, refuse } from './errors';
 import { normaliseEmail } from './validate';
 
 export interface TalentRow {
+  /** The row number: inside the database only. */
   id: number;
+  /** The talent's id in the API. */
+  public_id: string;
   email: string;
   password_hash: string | null;
   name: string;
@@ -48,19 +51,18 @@ export const findTalentByEmail = (db: Db, email: string): TalentRow | undefined 
   db.prepare('SELECT * FROM talents WHERE email = ?').get(normaliseEmail(email)) as
     TalentRow | undefined;
 
-export const findTalentById = (db: Db, id: number): TalentRow | undefined =>
-  db.prepare('SELECT * FROM talents WHERE id = ?').get(id) as TalentRow | undefined;
+/**
+ * A talent id as the app echoes it: an opaque URL-safe text. The contract has no token, so the id is
+ * what proves who the talent is; row numbers (or any guessable number) are never accepted.
+ */
+export const isTalentId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9_-]{22,64}$/.test(value);
 
-/** A talent id as the app sends it (a text of digits; a number is tolerated). */
-export const parseTalentId = (value: unknown): number | null => {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return null;
-};
+export const findTalentByPublicId = (db: Db, publicId: string): TalentRow | undefined =>
+  db.prepare('SELECT * FROM talents WHERE public_id = ?').get(publicId) as TalentRow | undefined;
 
 export const requireTalent = (db: Db, id: unknown): TalentRow => {
-  const talentId = parseTalentId(id);
-  const talent = talentId === null ? undefined : findTalentById(db, talentId);
+  const talent = isTalentId(id) ? findTalentByPublicId(db, id) : undefined;
   return talent ?? refuse(404, MESSAGES.userNotFound);
 };
 
@@ -109,7 +111,7 @@ export const identityFields = (db: Db, talent: TalentRow): Record<string, unknow
 
 /** The "user" object of the sign-in reply. */
 export const sessionUser = (db: Db, talent: TalentRow): Record<string, unknown> => ({
-  id: String(talent.id),
+  id: talent.public_id,
   ...identityFields(db, talent),
   talent_state: talent.talent_state,
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 import { TALENT_STATES } from '../src/wire';
-import { obj, startApp, type TestApp } from './helpers';
+import { obj, rowIdOf, startApp, type TestApp } from './helpers';
 
 const { demo, onlineProfile, restricted } = SEED_LOGINS;
 
@@ -320,15 +320,16 @@ describe('registration and account changes', () => {
   });
 
   it('deletes an account with its answers and photos, and frees the address', async () => {
+    const row = rowIdOf(t, demo.email);
     const reply = await t.request('PUT', `/api/deleteAccountMorvane/${demo.talentId}`);
     assert.equal(reply.status, 200);
     assert.equal((await login(t, demo.email, SEED_PASSWORD)).status, 404);
     const db = t.app.zembra.db;
     assert.deepEqual(
-      db.prepare('SELECT COUNT(*) AS n FROM applications WHERE talent_id = 1001').get(),
+      db.prepare('SELECT COUNT(*) AS n FROM applications WHERE talent_id = ?').get(row),
       { n: 0 },
     );
-    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM photos WHERE talent_id = 1001').get(), {
+    assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM photos WHERE talent_id = ?').get(row), {
       n: 0,
     });
     assert.equal(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SEED_CONSTANTS_DATE } from '../src/seed-data';
+import { SEED_CONSTANTS_DATE, SEED_LOGINS } from '../src/seed-data';
 import { CATALOGUE_NAMES } from '../src/wire';
 import { list, obj, startApp, type TestApp } from './helpers';
 
@@ -83,7 +83,7 @@ describe('envelope, catalogues and errors', () => {
   it('answers CORS preflights of local origins and ignores foreign ones', async () => {
     const preflight = await t.app.inject({
       method: 'OPTIONS',
-      url: '/api/profile/1001/skills',
+      url: `/api/profile/${SEED_LOGINS.demo.talentId}/skills`,
       headers: {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'DELETE',

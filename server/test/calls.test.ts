@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SEED_CALLS, SEED_LOGINS } from '../src/seed-data';
 import { ANSWERS, CALL_STATES } from '../src/wire';
-import { list, obj, startApp, type TestApp } from './helpers';
+import { list, obj, rowIdOf, startApp, type TestApp } from './helpers';
 
 const { demo, restricted, inactive } = SEED_LOGINS;
 const TALENT_STATES_QUERY = encodeURIComponent('1815,1816,1817');
@@ -102,9 +102,9 @@ describe('calls', () => {
     assert.equal((await demoView()).answers['501'], ANSWERS.declined);
     const rows = t.app.zembra.db
       .prepare(
-        'SELECT COUNT(*) AS n FROM applications WHERE talent_id = 1001 AND convocation_id = 501',
+        'SELECT COUNT(*) AS n FROM applications WHERE talent_id = ? AND convocation_id = 501',
       )
-      .get();
+      .get(rowIdOf(t, demo.email));
     assert.deepEqual(rows, { n: 1 });
   });
 

@@ -31,9 +31,17 @@ export interface Reply {
   body: unknown;
 }
 
+/** Password hashing cheap enough for tests; the cost itself is tested on its own. */
+export const TEST_PASSWORD_COST = { N: 2 ** 10, r: 8, p: 1 } as const;
+
 export const startApp = async (options: AppOptions = {}): Promise<TestApp> => {
   const clock = new TestClock();
-  const app = await buildApp({ memory: true, now: clock.now, ...options });
+  const app = await buildApp({
+    memory: true,
+    now: clock.now,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
   const request = async (
     method: string,
     url: string,
@@ -56,6 +64,14 @@ export const startApp = async (options: AppOptions = {}): Promise<TestApp> => {
     return { status: res.statusCode, headers: res.headers, text: res.body, body: parsed };
   };
   return { app, clock, request };
+};
+
+/** The database row of a talent, found by e-mail (row numbers never leave the database). */
+export const rowIdOf = (t: TestApp, email: string): number => {
+  const row = t.app.zembra.db.prepare('SELECT id FROM talents WHERE email = ?').get(email) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`No talent with e-mail ${email}`);
+  return row.id;
 };
 
 /** Narrow access to a parsed JSON body in assertions. */

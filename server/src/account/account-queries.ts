@@ -1,3 +1,4 @@
+import { newTalentId } from '../secrets';
 import type { Db } from '../db';
 
 export interface NewTalent {
@@ -15,19 +16,19 @@ export interface NewTalent {
 export const cityExists = (db: Db, cityId: number): boolean =>
   db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId) !== undefined;
 
-/** Adds the talent under the next free number; false when the address was taken meanwhile. */
+/**
+ * Adds the talent under a new random public id (the row number is the database's own affair); false
+ * when the address was taken meanwhile.
+ */
 export const insertTalent = (db: Db, t: NewTalent): boolean =>
   db.transaction(() => {
     if (db.prepare('SELECT 1 FROM talents WHERE email = ?').get(t.email)) return false;
-    const { next } = db
-      .prepare('SELECT COALESCE(MAX(id), 1000) + 1 AS next FROM talents')
-      .get() as { next: number };
     db.prepare(
-      `INSERT INTO talents (id, email, password_hash, name, lastname, phone, gender,
+      `INSERT INTO talents (public_id, email, password_hash, name, lastname, phone, gender,
          residence_city_id, talent_state, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      next,
+      newTalentId(),
       t.email,
       t.passwordHash,
       t.name,
@@ -50,6 +51,20 @@ export const setFirstPassword = (db: Db, talentId: number, passwordHash: string)
   db
     .prepare('UPDATE talents SET password_hash = ? WHERE id = ? AND password_hash IS NULL')
     .run(passwordHash, talentId).changes > 0;
+
+/** Swaps the hash only if it is still the one read (a password change meanwhile wins). */
+export const replacePasswordHash = (
+  db: Db,
+  talentId: number,
+  oldHash: string,
+  newHash: string,
+): void => {
+  db.prepare('UPDATE talents SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+    newHash,
+    talentId,
+    oldHash,
+  );
+};
 
 export interface PinRow {
   id: number;

@@ -2,7 +2,7 @@ import type { ServerContext } from '../context';
 import { sendEnvelope } from '../envelope';
 import { MESSAGES, refuse } from '../errors';
 import type { Handler } from '../handler';
-import { hashPassword, hashPin, newPin, newSalt, pinMatches } from '../secrets';
+import { hashPin, newPin, newSalt, pinMatches } from '../secrets';
 import { findTalentByEmail } from '../talents';
 import { requireObject } from '../validate';
 import { emailOf, newPassword } from './account-fields';
@@ -26,7 +26,7 @@ export const assignPassword: Handler = async (ctx, request, reply) => {
   const talent = findTalentByEmail(ctx.db, email);
   if (!talent) return refuse(404, MESSAGES.userNotFound);
   if (talent.password_hash !== null) return refuse(409, ALREADY_SET);
-  if (!setFirstPassword(ctx.db, talent.id, await hashPassword(password))) {
+  if (!setFirstPassword(ctx.db, talent.id, await ctx.passwords.hash(password))) {
     return refuse(409, ALREADY_SET);
   }
   return sendEnvelope(reply, 200, 'Tu cuenta fue activada. Ya puedes iniciar sesión.');
@@ -85,7 +85,7 @@ export const changePassword: Handler = async (ctx, request, reply) => {
   const email = emailOf(body);
   const password = newPassword(body, 'newPassword');
   const pin = checkPin(ctx, email, body.token);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await ctx.passwords.hash(password);
   if (!spendPinForPassword(ctx.db, pin.id, email, passwordHash, ctx.now().getTime())) {
     return refuse(400, MESSAGES.pinInvalid);
   }

@@ -1,7 +1,6 @@
 import { sendEnvelope } from '../envelope';
 import { refuse } from '../errors';
 import type { Handler } from '../handler';
-import { hashPassword } from '../secrets';
 import { catalogueHasId, findTalentByEmail, requireTalent } from '../talents';
 import { requireObject, requiredText } from '../validate';
 import { TALENT_STATES } from '../wire';
@@ -43,7 +42,7 @@ export const register: Handler = async (ctx, request, reply) => {
   }
   const created = insertTalent(db, {
     email,
-    passwordHash: await hashPassword(password),
+    passwordHash: await ctx.passwords.hash(password),
     name,
     lastname,
     phone,

@@ -1,10 +1,10 @@
 import { sendEnvelope } from '../envelope';
 import { MESSAGES, refuse } from '../errors';
 import type { Handler } from '../handler';
-import { verifyPassword } from '../secrets';
 import { findTalentByEmail, sessionUser } from '../talents';
 import { normaliseEmail, requireObject } from '../validate';
 import { MAX_PASSWORD } from './account-fields';
+import { replacePasswordHash } from './account-queries';
 
 export const signIn: Handler = async (ctx, request, reply) => {
   const { db } = ctx;
@@ -24,11 +24,16 @@ export const signIn: Handler = async (ctx, request, reply) => {
   if (talent.password_hash === null) {
     return refuse(403, 'Tu cuenta aún no tiene contraseña. Actívala con «Asignar Contraseña».');
   }
-  if (password.length > MAX_PASSWORD || !(await verifyPassword(password, talent.password_hash))) {
-    ctx.loginFailures.fail(email);
-    return refuse(401, MESSAGES.wrongPassword);
-  }
+  // Counted before the check: parallel guesses cannot all be checked before the lock falls.
+  if (!ctx.loginFailures.tryAttempt(email)) return refuse(429, MESSAGES.tooManyAttempts);
+  if (password.length > MAX_PASSWORD) return refuse(401, MESSAGES.wrongPassword);
+  const verdict = await ctx.passwords.verify(password, talent.password_hash);
+  if (!verdict.ok) return refuse(401, MESSAGES.wrongPassword);
   ctx.loginFailures.succeed(email);
+  if (verdict.outdated) {
+    // A hash of an older, cheaper cost: the password is at hand now, so store it at today's cost.
+    replacePasswordHash(db, talent.id, talent.password_hash, await ctx.passwords.hash(password));
+  }
   if (typeof idFcm === 'string' && idFcm !== '') ctx.claimToken(talent.id, idFcm);
   return sendEnvelope(reply, 200, `Bienvenido/a, ${talent.name}`, 'user', sessionUser(db, talent));
 };

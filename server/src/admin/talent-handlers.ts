@@ -20,7 +20,7 @@ const talentRecord = (ctx: ServerContext, email: string, talent: TalentRow | und
   if (!talent) return { exists: false, email };
   return {
     exists: true,
-    id: String(talent.id),
+    id: talent.public_id,
     email: talent.email,
     name: talent.name,
     lastname: talent.lastname,
