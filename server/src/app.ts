@@ -84,6 +84,8 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     keepAliveMs: options.keepAliveMs ?? d.keepAliveMs,
     maxPhotoBytes: options.maxPhotoBytes ?? d.maxPhotoBytes,
     maxPhotosPerUpload: options.maxPhotosPerUpload ?? d.maxPhotosPerUpload,
+    photoQuota: options.photoQuota ?? d.photoQuota,
+    uploadRate: options.uploadRate ?? d.uploadRate,
     pinTtlMs: options.pinTtlMs ?? d.pinTtlMs,
     loginLimit: options.loginLimit ?? d.loginLimit,
     pinLimit: options.pinLimit ?? d.pinLimit,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { FaultStore } from './faults';
+import { PhotoQuota, type QuotaSettings } from './photo-quota';
 import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
 import { newMessagingToken } from './secrets';
@@ -21,6 +22,10 @@ export interface ServerSettings {
   keepAliveMs: number;
   maxPhotoBytes: number;
   maxPhotosPerUpload: number;
+  /** What each talent may keep. */
+  photoQuota: QuotaSettings;
+  /** Uploads per talent within a window. */
+  uploadRate: { max: number; windowMs: number };
   pinTtlMs: number;
   loginLimit: LimitSettings;
   /** scrypt cost of new password hashes; tests lower it. */
@@ -39,6 +44,8 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   keepAliveMs: 15_000,
   maxPhotoBytes: 10 * 1024 * 1024,
   maxPhotosPerUpload: 10,
+  photoQuota: { maxPhotos: 200, maxBytes: 300 * 1024 * 1024 },
+  uploadRate: { max: 30, windowMs: 10 * 60_000 },
   pinTtlMs: 15 * 60_000,
   loginLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
   passwordCost: RECOMMENDED_COST,
@@ -65,6 +72,8 @@ export class ServerContext {
   readonly loginFailures: FailureLimiter;
   readonly pinFailures: FailureLimiter;
   readonly pinMails: WindowCounter;
+  readonly uploadRate: WindowCounter;
+  readonly photoQuota: PhotoQuota;
 
   constructor(
     readonly db: Db,
@@ -80,6 +89,8 @@ export class ServerContext {
     this.loginFailures = new FailureLimiter(settings.loginLimit, ms);
     this.pinFailures = new FailureLimiter(settings.pinLimit, ms);
     this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);
+    this.uploadRate = new WindowCounter(settings.uploadRate.max, settings.uploadRate.windowMs, ms);
+    this.photoQuota = new PhotoQuota(db, settings.uploadsDir, settings.photoQuota);
   }
 
   /** Browser origins that may read the replies: this machine's, and the configured ones. */
@@ -99,7 +110,7 @@ export class ServerContext {
 
   /**
    * Back to the seed: data, published remote configuration, outbox, tokens, crash reports, uploaded
-   * files, fault rules and attempt counters. Streams stay open; remote config subscribers hear about
+   * files, fault rules, attempt counters and upload limits. Streams stay open; remote config subscribers hear about
    * the keys whose values changed.
    */
   reset(): void {
@@ -112,6 +123,7 @@ export class ServerContext {
     this.loginFailures.clear();
     this.pinFailures.clear();
     this.pinMails.clear();
+    this.uploadRate.clear();
     const after = this.remoteConfig();
     const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
     if (changed.length > 0) this.hub.send(REMOTE_CONFIG_TOPIC, 'update', { updatedKeys: changed });

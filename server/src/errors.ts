@@ -26,4 +26,5 @@ export const MESSAGES = {
   internal: 'Error interno del servidor',
   bodyTooLarge: 'Solicitud demasiado grande',
   photosTooLarge: 'Foto/s demasiado grandes para su carga',
+  photoLimit: 'Has alcanzado el límite de fotos',
 } as const;

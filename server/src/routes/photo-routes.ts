@@ -67,6 +67,9 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
     const talent = requireTalent(db, request.params.id);
     if (!request.isMultipart()) return refuse(400, 'Se esperaba un formulario con fotos');
     const saved: string[] = [];
+    let savedBytes = 0;
+    // Refused before reading: the form is read (and dropped) all the same, so the app gets the answer.
+    let overLimit = !ctx.uploadRate.tryTake(talent.public_id);
     let typeText: unknown;
     let tooLarge = false;
     let tooMany = false;
@@ -81,9 +84,10 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
           if (part.fieldname === 'type') typeText = part.value;
           continue;
         }
+        const refused = overLimit || tooLarge || tooMany || notAPicture;
         const chunks: Buffer[] = [];
-        for await (const chunk of part.file) chunks.push(chunk as Buffer);
-        if (part.fieldname !== 'photos' || tooLarge || tooMany || notAPicture) continue;
+        for await (const chunk of part.file) if (!refused) chunks.push(chunk as Buffer);
+        if (part.fieldname !== 'photos' || refused) continue;
         if (part.file.truncated) {
           tooLarge = true;
           continue;
@@ -98,11 +102,17 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
           notAPicture = true;
           continue;
         }
+        if (!ctx.photoQuota.tryReserve(talent.id, bytes.length)) {
+          overLimit = true;
+          continue;
+        }
         const name = `foto-${randomUUID()}.${extension}`;
-        writeFileSync(join(ctx.settings.uploadsDir, name), bytes);
+        savedBytes += bytes.length;
         saved.push(name);
+        writeFileSync(join(ctx.settings.uploadsDir, name), bytes);
       }
     } catch (error) {
+      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
       removeFiles(saved);
       // Limits have their own answers; anything else the form reader trips over is a broken form.
       if (
@@ -114,20 +124,23 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       return refuse(400, 'El formulario de fotos no es válido');
     }
     const type = photoType(typeText);
-    const problem = tooLarge
-      ? ([413, MESSAGES.photosTooLarge] as const)
-      : tooMany
-        ? ([400, `Máximo ${ctx.settings.maxPhotosPerUpload} fotos por carga`] as const)
-        : notAPicture
-          ? ([415, 'Formato de foto no admitido (usa WebP, JPEG o PNG)'] as const)
-          : type === null
-            ? ([400, 'Tipo de foto no válido'] as const)
-            : saved.length === 0
-              ? ([400, 'No se recibió ninguna foto'] as const)
-              : type === PHOTO_TYPES.reference && saved.length > 1
-                ? ([400, 'La foto de referencia es una sola'] as const)
-                : null;
+    const problem = overLimit
+      ? ([429, MESSAGES.photoLimit] as const)
+      : tooLarge
+        ? ([413, MESSAGES.photosTooLarge] as const)
+        : tooMany
+          ? ([400, `Máximo ${ctx.settings.maxPhotosPerUpload} fotos por carga`] as const)
+          : notAPicture
+            ? ([415, 'Formato de foto no admitido (usa WebP, JPEG o PNG)'] as const)
+            : type === null
+              ? ([400, 'Tipo de foto no válido'] as const)
+              : saved.length === 0
+                ? ([400, 'No se recibió ninguna foto'] as const)
+                : type === PHOTO_TYPES.reference && saved.length > 1
+                  ? ([400, 'La foto de referencia es una sola'] as const)
+                  : null;
     if (problem || type === null) {
+      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
       removeFiles(saved);
       return refuse(problem?.[0] ?? 400, problem?.[1] ?? 'Tipo de foto no válido');
     }
@@ -136,6 +149,10 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
         ? findPhoto(ctx, talent.reference_photo_id)
         : undefined;
     const store = db.transaction(() => {
+      // The account may have been deleted while the photos arrived.
+      if (!db.prepare('SELECT 1 FROM talents WHERE id = ?').get(talent.id)) {
+        return refuse(404, MESSAGES.userNotFound);
+      }
       const insert = db.prepare(
         `INSERT INTO photos (talent_id, type, file_name, uploaded, state_id, observation, created_at)
          VALUES (?, ?, ?, 1, ?, NULL, ?)`,
@@ -158,6 +175,9 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       // Nothing was recorded (the account may have gone meanwhile): keep no file either.
       removeFiles(saved);
       throw error;
+    } finally {
+      // Stored rows now count as the talent's photos; the reservations are no longer needed.
+      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
     }
     if (previous?.uploaded) removeFiles([previous.file_name]);
     return sendEnvelope(
