@@ -11,12 +11,12 @@ export { SectionEditorScreen } from './editor/section-editor-screen';
  * dialog and resolves with a `ResidenceChoice` ({ cityId, cityName, countryName, locationText }) once
  * a city is confirmed, or null when the dialog closed without one. Saving mode (the default) stores
  * the city on the back end and in the session first. The selector row keeps its own
- * `LocationController`, sends `{ type: 'CheckLocation' }`, draws `locationText` on
- * `LocationStatus.showLocation`, and opens the dialog with `{ controller, forced }` (forced when the
- * status is `LocationStatus.forceShowDialog`, which also asks to open it at once).
+ * `LocationController`, sends `{ type: 'CheckLocation' }`, draws the state's `locationText`, and
+ * opens the dialog with `{ controller, forced: true }` on the `forceDialog` effect (no residence
+ * stored yet), or with `{ controller }` on a tap.
  */
 export { openResidenceDialog } from './location/location-dialog';
-export type { ResidenceChoice, ResidenceDialogOptions } from './location/location-dialog';
+export type { ResidenceDialogOptions } from './location/location-dialog';
 export {
   LocationController,
   LocationStatus,
@@ -25,8 +25,10 @@ export {
 export type {
   LocationState,
   LocationEvent,
+  LocationEffect,
   LocationDeps,
   Residence,
+  ResidenceChoice,
 } from './location/location-controller';
 
 /** The phone rule of every phone field: what is kept of what was typed, and what may be sent. */

@@ -1,15 +1,13 @@
 import { aConvocation, aConvocationJson, anEnvelope, aReferenceCatalogues } from '@test/fixtures';
-import { FakeBackend } from '@test/fake-backend';
+import type { FakeBackend } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
 import type { ReferenceCatalogues } from '@/foundation/catalogues';
-import { SessionStore } from '@/foundation/session';
-import { FakeLinks } from '@/platform/links/fake';
-import { MemoryStorage } from '@/platform/storage/fake';
 
 import {
   ConvocationDetailController,
-  ConvocationStatus,
-  type DetailDeps,
+  type ConvocationDetailEffect,
+  type ConvocationStatus,
 } from './convocation-detail-controller';
 import { actionOf, budgetTitle, ConvocationAction } from './convocation-presentation';
 
@@ -18,28 +16,21 @@ const APPLY = '/api/convocatoria/talent/apply';
 async function setUp(
   options: { talentState?: number; catalogues?: ReferenceCatalogues | null } = {},
 ) {
-  const backend = new FakeBackend();
-  const links = new FakeLinks();
-  const session = await SessionStore.open(new MemoryStorage());
-  await session.setText('user_id', 'u1');
-  if (options.talentState !== undefined) await session.setInt('talent_state', options.talentState);
-  const record = options.catalogues === undefined ? aReferenceCatalogues() : options.catalogues;
-  const deps: DetailDeps = {
-    platform: { http: backend, links },
-    config: { apiBaseUrl: 'https://api.test', staticOrigin: 'https://img.test' },
-    session,
-    catalogues: {
-      get current() {
-        if (record === null) throw new Error('catalogues not loaded yet');
-        return record;
-      },
-      currentOrNone: record,
+  const catalogues = options.catalogues === undefined ? aReferenceCatalogues() : options.catalogues;
+  const deps = await createTestDeps({
+    session: {
+      user_id: 'u1',
+      ...(options.talentState !== undefined ? { talent_state: options.talentState } : {}),
     },
-  };
+    catalogues: catalogues ?? undefined,
+    config: { staticOrigin: 'https://img.test' },
+  });
   const controller = new ConvocationDetailController(deps);
   const seen: ConvocationStatus[] = [];
   controller.subscribe(() => seen.push(controller.state.status));
-  return { backend, links, controller, seen };
+  const effects: ConvocationDetailEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
+  return { backend: deps.backend, links: deps.fakes.links, controller, seen, effects };
 }
 
 describe('actionOf', () => {
@@ -195,16 +186,11 @@ describe('answers', () => {
   }
 
   it.each([
-    ['ApplyToConvocation', 1815, ['loading', 'apply', 'success'], ''],
-    [
-      'DeclineConvocation',
-      1816,
-      ['loading', 'answerRecorded', 'success'],
-      'Convocatoria declinada',
-    ],
-    ['OmitConvocation', 1817, ['loading', 'answerRecorded', 'success'], 'Convocatoria omitida'],
-  ] as const)('%s posts %i and reports it', async (type, answer, statuses, message) => {
-    const { controller, backend, seen } = await loaded({}, 18);
+    ['ApplyToConvocation', 1815, { type: 'thanks' }],
+    ['DeclineConvocation', 1816, { type: 'message', text: 'Convocatoria declinada', tone: 'info' }],
+    ['OmitConvocation', 1817, { type: 'message', text: 'Convocatoria omitida', tone: 'info' }],
+  ] as const)('%s posts %i and reports it', async (type, answer, outcome) => {
+    const { controller, backend, seen, effects } = await loaded({}, 18);
     backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
     await controller.send({ type });
     expect(backend.lastRequest(APPLY).body).toEqual({
@@ -212,8 +198,8 @@ describe('answers', () => {
       talent_id: 'u1',
       aplication_talent: answer,
     });
-    expect(seen).toEqual(statuses);
-    expect(controller.state.message).toBe(message);
+    expect(seen).toEqual(['loading', 'success']);
+    expect(effects).toEqual([{ type: 'listsChanged' }, outcome]);
     expect(controller.changed).toBe(true);
     // The call stays shown with its buttons.
     expect(controller.state.action).toBe(ConvocationAction.convoke);
@@ -223,11 +209,11 @@ describe('answers', () => {
     [{ status: 400, body: anEnvelope({ status: 400, message: 'Ya aplicaste' }) }, 'Ya aplicaste'],
     [{ status: 500, body: 'Internal error' }, 'Error de conexión'],
   ])('shows a refused answer and keeps the lists unchanged', async (reply, message) => {
-    const { controller, backend, seen } = await loaded();
+    const { controller, backend, seen, effects } = await loaded();
     backend.on('POST', APPLY, reply);
     await controller.send({ type: 'DeclineConvocation' });
-    expect(seen).toEqual(['loading', 'actionFailure', 'success']);
-    expect(controller.state.message).toBe(message);
+    expect(seen).toEqual(['loading', 'success']);
+    expect(effects).toEqual([{ type: 'message', text: message, tone: 'error' }]);
     expect(controller.changed).toBe(false);
   });
 
@@ -237,7 +223,7 @@ describe('answers', () => {
 
     it('gets the e-mail dialog instead of a request, then confirms silently', async () => {
       const setup = await setUp({ talentState: 14, catalogues: catalogues() });
-      const { controller, backend, links, seen } = setup;
+      const { controller, backend, links, seen, effects } = setup;
       await controller.send({
         type: 'LoadConvocation',
         convocation: aConvocation({ id: 'c1', agency_id: null, quotation_code: 'K-1' }),
@@ -247,16 +233,13 @@ describe('answers', () => {
 
       await controller.send({ type: 'ApplyToConvocation' });
       expect(backend.requests).toHaveLength(0);
-      expect(seen).toEqual(['loading', 'applyInactive', 'success']);
-      expect(controller.state.info).toBe(
-        'Tu cuenta está en estado *Inactivo*. Escribe a convocatorias@agencia.example por *K-1*.',
-      );
-      expect(controller.state.email).toEqual({
-        to: 'convocatorias@agencia.example',
-        cc: null,
-        subject: 'K-1',
-        body: 'Hola, quiero postularme.',
-      });
+      expect(seen).toEqual(['loading', 'success']);
+      expect(effects).toEqual([
+        {
+          type: 'emailDialog',
+          text: 'Tu cuenta está en estado *Inactivo*. Escribe a convocatorias@agencia.example por *K-1*.',
+        },
+      ]);
 
       await controller.send({ type: 'SendApplicationEmail' });
       expect(links.opened).toEqual([
@@ -265,17 +248,19 @@ describe('answers', () => {
 
       backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
       seen.length = 0;
+      effects.length = 0;
       await controller.send({ type: 'ApplySilently' });
       expect(backend.lastRequest(APPLY).body).toMatchObject({ aplication_talent: 1815 });
-      expect(seen).toEqual(['loading', 'applySilent', 'success']);
+      expect(seen).toEqual(['loading', 'success']);
+      expect(effects).toEqual([{ type: 'listsChanged' }, { type: 'appliedSilently' }]);
       expect(controller.changed).toBe(true);
     });
 
     it('fails the answer when the catalogue lacks the talent state', async () => {
-      const { controller, seen } = await loaded({}, 12);
+      const { controller, seen, effects } = await loaded({}, 12);
       await controller.send({ type: 'ApplyToConvocation' });
-      expect(seen).toEqual(['loading', 'actionFailure', 'success']);
-      expect(controller.state.message).toBe('Error de conexión');
+      expect(seen).toEqual(['loading', 'success']);
+      expect(effects).toEqual([{ type: 'message', text: 'Error de conexión', tone: 'error' }]);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { ApiClient, CONNECTION_ERROR_TEXT, failureText } from '@/foundation/api';
+import { CONNECTION_ERROR_TEXT, failureText } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
@@ -20,30 +20,30 @@ import { ConvocationDetailRequests } from './detail-requests';
 
 export enum ConvocationStatus {
   initial = 'initial',
+  /** The call loads, or an answer is being recorded. */
   loading = 'loading',
   success = 'success',
   failure = 'failure',
-  /** The application was recorded: the thanks dialog. */
-  apply = 'apply',
-  /** The talent may not apply directly: the e-mail dialog (info, email). */
-  applyInactive = 'applyInactive',
-  /** The talent confirmed the e-mail application and it was recorded. */
-  applySilent = 'applySilent',
-  /** A decline or omit was recorded; `message` says which (shown as information). */
-  answerRecorded = 'answerRecorded',
-  checkSuccess = 'checkSuccess',
-  /** An answer failed; `message` says why. */
-  actionFailure = 'actionFailure',
 }
 
 export interface ConvocationDetailState extends ConvocationPresentation {
   status: ConvocationStatus;
-  /** Progress text, or the prepared e-mail's explanation. */
-  info: string | null;
-  /** Text of the last failure or answer. */
+  /** Why the call could not be shown. */
   message: string;
-  email: ApplicationEmail | null;
 }
+
+/** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
+export type ConvocationDetailEffect =
+  /** The application was recorded: the thanks dialog, which closes the screen with "reload". */
+  | { type: 'thanks' }
+  /** The talent may not apply directly: the e-mail dialog with this explanation ("*…*" bold). */
+  | { type: 'emailDialog'; text: string }
+  /** The talent confirmed the e-mail application and it was recorded: leave, and say so. */
+  | { type: 'appliedSilently' }
+  /** A decline or omit was recorded (information), or an answer failed (error). */
+  | { type: 'message'; text: string; tone: 'info' | 'error' }
+  /** An answer was recorded: the lists behind must reload, however the screen is closed. */
+  | { type: 'listsChanged' };
 
 export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   status: ConvocationStatus.initial,
@@ -62,9 +62,7 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   totalDays: 0,
   totalBudget: 0,
   action: ConvocationAction.none,
-  info: null,
   message: '',
-  email: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -82,8 +80,9 @@ export type ConvocationDetailEvent =
 
 /** What the detail uses of the app's dependencies. */
 export interface DetailDeps {
-  platform: Pick<AppDeps['platform'], 'http' | 'links'>;
-  config: Pick<AppDeps['config'], 'apiBaseUrl' | 'staticOrigin'>;
+  api: AppDeps['api'];
+  platform: Pick<AppDeps['platform'], 'links'>;
+  config: Pick<AppDeps['config'], 'staticOrigin'>;
   session: Pick<AppDeps['session'], 'getText' | 'getInt'>;
   catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
 }
@@ -95,18 +94,19 @@ export const OMITTED_TEXT = 'Convocatoria omitida';
 /** Loads and presents one call and records the talent's answers to it. */
 export class ConvocationDetailController extends Controller<
   ConvocationDetailState,
-  ConvocationDetailEvent
+  ConvocationDetailEvent,
+  ConvocationDetailEffect
 > {
   private readonly requests: ConvocationDetailRequests;
   private convocation: Convocation | null = null;
+  /** The e-mail the e-mail dialog offers to send. */
+  private email: ApplicationEmail | null = null;
   private byId = false;
   private answered = false;
 
   constructor(private readonly deps: DetailDeps) {
     super(INITIAL_DETAIL_STATE, { distinctByValue: true });
-    this.requests = new ConvocationDetailRequests(
-      new ApiClient(deps.platform.http, deps.config.apiBaseUrl),
-    );
+    this.requests = new ConvocationDetailRequests(deps.api);
   }
 
   /** The call was fetched by its id (opened from a notification). */
@@ -128,20 +128,20 @@ export class ConvocationDetailController extends Controller<
       case 'ApplySilently':
         return this.runAnswer(async () => {
           await this.recordAnswer(ApplicationState.talentApplied);
-          return { status: ConvocationStatus.applySilent };
+          return { type: 'appliedSilently' };
         });
       case 'DeclineConvocation':
         return this.runAnswer(async () => {
           await this.recordAnswer(ApplicationState.talentDeclined);
-          return { status: ConvocationStatus.answerRecorded, message: DECLINED_TEXT };
+          return { type: 'message', text: DECLINED_TEXT, tone: 'info' };
         });
       case 'OmitConvocation':
         return this.runAnswer(async () => {
           await this.recordAnswer(ApplicationState.talentOmitted);
-          return { status: ConvocationStatus.answerRecorded, message: OMITTED_TEXT };
+          return { type: 'message', text: OMITTED_TEXT, tone: 'info' };
         });
       case 'SendApplicationEmail':
-        if (this.state.email) await this.openLink(mailtoLink(this.state.email));
+        if (this.email) await this.openLink(mailtoLink(this.email));
         return;
       case 'OpenConvenedLink':
         return this.openConvenedLink(CONVENED_LINK_IDS[event.link]);
@@ -176,18 +176,20 @@ export class ConvocationDetailController extends Controller<
     }
   }
 
-  /** loading, then the outcome (or actionFailure with the reason), then success. */
-  private async runAnswer(answer: () => Promise<Partial<ConvocationDetailState>>): Promise<void> {
+  /** Busy while the answer runs, then the call again, and the outcome (or the reason it failed). */
+  private async runAnswer(answer: () => Promise<ConvocationDetailEffect>): Promise<void> {
     this.emit({ status: ConvocationStatus.loading });
+    let outcome: ConvocationDetailEffect;
     try {
-      this.emit(await answer());
+      outcome = await answer();
     } catch (error) {
-      this.emit({ status: ConvocationStatus.actionFailure, message: failureText(error) });
+      outcome = { type: 'message', text: failureText(error), tone: 'error' };
     }
     this.emit({ status: ConvocationStatus.success });
+    this.effect(outcome);
   }
 
-  private async apply(): Promise<Partial<ConvocationDetailState>> {
+  private async apply(): Promise<ConvocationDetailEffect> {
     const talentState = this.deps.session.getInt(SessionKeys.talentState) ?? 0;
     if (EMAIL_ONLY_TALENT_STATES.includes(talentState)) {
       const { email, message } = prepareApplicationEmail(
@@ -196,16 +198,18 @@ export class ConvocationDetailController extends Controller<
         talentState,
         this.state.code,
       );
-      return { status: ConvocationStatus.applyInactive, info: message, email };
+      this.email = email;
+      return { type: 'emailDialog', text: message };
     }
     await this.recordAnswer(ApplicationState.talentApplied);
-    return { status: ConvocationStatus.apply };
+    return { type: 'thanks' };
   }
 
   private async recordAnswer(answer: TalentAnswer): Promise<void> {
     const talentId = this.deps.session.getText(SessionKeys.userId) ?? '';
     await this.requests.answer(this.convocation?.id ?? 0, talentId, answer);
     this.answered = true;
+    this.effect({ type: 'listsChanged' });
   }
 
   private async openConvenedLink(id: number): Promise<void> {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { useController } from '@/foundation/controller';
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigation';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
@@ -25,7 +25,6 @@ import {
 
 import type { Convocation } from '../convocation';
 import { moneyText } from '@/foundation/format';
-import { useReactions } from '../use-reactions';
 import { boldRuns } from './application-email';
 import {
   ConvocationDetailController,
@@ -58,27 +57,6 @@ export function convocationArgument(argument: unknown): {
   return { convocation: null, id: null };
 }
 
-/** The statuses that redraw the screen; the others only cause a reaction. */
-type Drawn = ConvocationStatus.loading | ConvocationStatus.success | ConvocationStatus.failure;
-
-function drawnOf(status: ConvocationStatus, previous: Drawn): Drawn {
-  switch (status) {
-    case ConvocationStatus.initial:
-    case ConvocationStatus.loading:
-      return ConvocationStatus.loading;
-    case ConvocationStatus.success:
-    case ConvocationStatus.failure:
-      return status;
-    case ConvocationStatus.apply:
-    case ConvocationStatus.applyInactive:
-    case ConvocationStatus.applySilent:
-    case ConvocationStatus.answerRecorded:
-    case ConvocationStatus.checkSuccess:
-    case ConvocationStatus.actionFailure:
-      return previous;
-  }
-}
-
 /** "/convocation": one call in full, with the talent's answers or a convened talent's links. */
 export function ConvocationDetailScreen() {
   const deps = useAppDeps();
@@ -86,9 +64,6 @@ export function ConvocationDetailScreen() {
   const setResultOnClose = useResultOnClose();
   const [controller] = useState(() => new ConvocationDetailController(deps));
   const state = useController(controller);
-  const [drawn, setDrawn] = useState<Drawn>(ConvocationStatus.loading);
-  const nextDrawn = drawnOf(state.status, drawn);
-  if (nextDrawn !== drawn) setDrawn(nextDrawn);
 
   const load = useCallback(() => {
     const { convocation, id } = convocationArgument(argument);
@@ -100,20 +75,37 @@ export function ConvocationDetailScreen() {
     else deps.navigator.pop(controller.changed ? RELOAD_RESULT : undefined);
   }, [controller, deps.navigator]);
 
-  useReactions(
+  useControllerEffects(
     controller,
-    (s) => {
-      // Once an answer is recorded the lists must reload, however this screen is closed.
-      if (controller.changed) setResultOnClose(RELOAD_RESULT);
-      react(s, controller, leave, () => deps.navigator.pop(RELOAD_RESULT));
+    (effect) => {
+      switch (effect.type) {
+        case 'listsChanged':
+          // Once an answer is recorded the lists must reload, however this screen is closed.
+          setResultOnClose(RELOAD_RESULT);
+          return;
+        case 'thanks':
+          showThanksDialog(() => deps.navigator.pop(RELOAD_RESULT));
+          return;
+        case 'emailDialog':
+          showEmailDialog(effect.text, controller);
+          return;
+        case 'appliedSilently':
+          leave();
+          showMessageBar({ message: lookupOrAsWritten('Convocatoria aplicada'), tone: 'info' });
+          return;
+        case 'message':
+          showMessageBar({ message: effect.text, tone: effect.tone });
+          return;
+      }
     },
     load,
   );
 
   let body: ReactNode;
-  switch (nextDrawn) {
+  switch (state.status) {
+    case ConvocationStatus.initial:
     case ConvocationStatus.loading:
-      body = <LoadingView message={state.info ?? undefined} />;
+      body = <LoadingView />;
       break;
     case ConvocationStatus.failure:
       body = <ErrorRetryView message={state.message} onRetry={load} />;
@@ -131,69 +123,43 @@ export function ConvocationDetailScreen() {
   );
 }
 
-function react(
-  state: ConvocationDetailState,
-  controller: ConvocationDetailController,
-  leave: () => void,
-  closeWithReload: () => void,
-): void {
-  switch (state.status) {
-    case ConvocationStatus.apply: {
-      const handle: DialogHandle = showDialog({
-        title: THANKS_TITLE,
-        content: THANKS_TEXT,
-        actions: [
-          {
-            label: 'Cerrar',
-            onPress: () => {
-              handle.close();
-              closeWithReload();
-            },
-          },
-        ],
-        dismissible: true,
-      });
-      return;
-    }
-    case ConvocationStatus.applyInactive: {
-      const handle: DialogHandle = showDialog({
-        title: null,
-        content: <BoldRunsText text={state.info ?? ''} />,
-        actions: [
-          {
-            label: 'Ya Aplique',
-            onPress: () => {
-              void controller.send({ type: 'ApplySilently' });
-              handle.close();
-            },
-          },
-          {
-            label: 'Enviar Email',
-            testID: 'send_email',
-            onPress: () => void controller.send({ type: 'SendApplicationEmail' }),
-          },
-        ],
-        dismissible: true,
-      });
-      return;
-    }
-    case ConvocationStatus.applySilent:
-      leave();
-      showMessageBar({ message: lookupOrAsWritten('Convocatoria aplicada'), tone: 'info' });
-      return;
-    case ConvocationStatus.answerRecorded:
-      showMessageBar({ message: state.message, tone: 'info' });
-      return;
-    case ConvocationStatus.actionFailure:
-      showMessageBar({ message: state.message, tone: 'error' });
-      return;
-    case ConvocationStatus.initial:
-    case ConvocationStatus.loading:
-    case ConvocationStatus.success:
-    case ConvocationStatus.failure:
-    case ConvocationStatus.checkSuccess:
-      return;
-  }
+function showThanksDialog(closeWithReload: () => void): void {
+  const handle: DialogHandle = showDialog({
+    title: THANKS_TITLE,
+    content: THANKS_TEXT,
+    actions: [
+      {
+        label: 'Cerrar',
+        onPress: () => {
+          handle.close();
+          closeWithReload();
+        },
+      },
+    ],
+    dismissible: true,
+  });
+}
+
+function showEmailDialog(text: string, controller: ConvocationDetailController): void {
+  const handle: DialogHandle = showDialog({
+    title: null,
+    content: <BoldRunsText text={text} />,
+    actions: [
+      {
+        label: 'Ya Aplique',
+        onPress: () => {
+          void controller.send({ type: 'ApplySilently' });
+          handle.close();
+        },
+      },
+      {
+        label: 'Enviar Email',
+        testID: 'send_email',
+        onPress: () => void controller.send({ type: 'SendApplicationEmail' }),
+      },
+    ],
+    dismissible: true,
+  });
 }
 
 /** The text with its "*…*" parts in bold, centred. */

@@ -11,16 +11,16 @@ export enum ListStatus {
   initial = 'initial',
   loading = 'loading',
   loaded = 'loaded',
-  /** The talent chose `opened`; the page opens it. */
-  opened = 'opened',
   failure = 'failure',
 }
+
+/** A list page's one-shot effect: the talent chose a call, and its detail opens. */
+export type ListEffect = { type: 'openDetail'; convocation: Convocation };
 
 export interface CallsListState {
   status: ListStatus;
   /** The lists of the last successful load; kept through later loads and failures. */
   tabs: CallTabs | null;
-  opened: Convocation | null;
   /** Why the last load failed. */
   message: string;
 }
@@ -46,12 +46,12 @@ export function requireUserId(session: Pick<SessionStore, 'getText'>): string {
  * five tabs. Only the latest load publishes: one that was overtaken by a newer load (after a
  * residence change, say) is dropped, so an older city's calls never replace the newer ones.
  */
-export class CallsListController extends Controller<CallsListState, CallsListEvent> {
+export class CallsListController extends Controller<CallsListState, CallsListEvent, ListEffect> {
   private readonly requests: ConvocationListRequests;
   private readonly loads = new LatestLoad();
 
   constructor(private readonly deps: ListDeps) {
-    super({ status: ListStatus.initial, tabs: null, opened: null, message: '' });
+    super({ status: ListStatus.initial, tabs: null, message: '' });
     this.requests = ConvocationListRequests.from(deps);
   }
 
@@ -61,7 +61,7 @@ export class CallsListController extends Controller<CallsListState, CallsListEve
         return this.load();
       case 'OpenCall': {
         const found = this.state.tabs ? findByReference(this.state.tabs, event.reference) : null;
-        if (found) this.emit({ status: ListStatus.opened, opened: found });
+        if (found) this.effect({ type: 'openDetail', convocation: found });
         return;
       }
     }

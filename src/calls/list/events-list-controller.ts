@@ -2,7 +2,7 @@ import { failureText } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 
 import type { Convocation } from '../convocation';
-import { ListStatus, requireUserId, type ListDeps } from './calls-list-controller';
+import { ListStatus, requireUserId, type ListDeps, type ListEffect } from './calls-list-controller';
 import { LatestLoad } from './latest-load';
 import { ConvocationListRequests } from './list-requests';
 
@@ -10,19 +10,18 @@ export interface EventsListState {
   status: ListStatus;
   /** The list of the last successful load; kept through later loads and failures. */
   events: readonly Convocation[] | null;
-  opened: Convocation | null;
   message: string;
 }
 
 export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; index: number };
 
 /** The Events page: the calls the agency convened the talent to. Only the latest load publishes. */
-export class EventsListController extends Controller<EventsListState, EventsListEvent> {
+export class EventsListController extends Controller<EventsListState, EventsListEvent, ListEffect> {
   private readonly requests: ConvocationListRequests;
   private readonly loads = new LatestLoad();
 
   constructor(private readonly deps: ListDeps) {
-    super({ status: ListStatus.initial, events: null, opened: null, message: '' });
+    super({ status: ListStatus.initial, events: null, message: '' });
     this.requests = ConvocationListRequests.from(deps);
   }
 
@@ -32,7 +31,7 @@ export class EventsListController extends Controller<EventsListState, EventsList
         return this.load();
       case 'OpenEvent': {
         const found = this.state.events?.[event.index];
-        if (found) this.emit({ status: ListStatus.opened, opened: found });
+        if (found) this.effect({ type: 'openDetail', convocation: found });
         return;
       }
     }

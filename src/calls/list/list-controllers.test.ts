@@ -1,27 +1,31 @@
 import { anEnvelope, aConvocationJson } from '@test/fixtures';
-import { FakeBackend, type FakeReply } from '@test/fake-backend';
+import type { FakeBackend, FakeReply } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
-import { SessionStore } from '@/foundation/session';
-import { MemoryStorage } from '@/platform/storage/fake';
+import type { SessionStore } from '@/foundation/session';
 
-import { CallsListController, ListStatus, type ListDeps } from './calls-list-controller';
+import { CallsListController, ListStatus, type ListEffect } from './calls-list-controller';
 import { EventsListController } from './events-list-controller';
 
 const ALL = '/api/convocatoria/all';
 const TALENT = '/api/convocatoria/talent/u1/talent';
 const AGENCY = '/api/convocatoria/talent/u1/agency';
 
-async function setUp(session: { userId?: string | null; cityId?: number } = {}) {
-  const backend = new FakeBackend();
-  const store = await SessionStore.open(new MemoryStorage());
-  if (session.userId !== null) await store.setText('user_id', session.userId ?? 'u1');
-  if (session.cityId !== undefined) await store.setInt('city_id', session.cityId);
-  const deps: ListDeps = {
-    platform: { http: backend },
-    config: { apiBaseUrl: 'https://api.test', staticOrigin: 'https://img.test' },
-    session: store,
-  };
-  return { backend, deps, store };
+async function setUp(session: { cityId?: number } = {}) {
+  const deps = await createTestDeps({
+    session: {
+      user_id: 'u1',
+      ...(session.cityId !== undefined ? { city_id: session.cityId } : {}),
+    },
+    config: { staticOrigin: 'https://img.test' },
+  });
+  return { backend: deps.backend, deps, store: deps.session };
+}
+
+function opened(controller: { subscribeEffects(l: (e: ListEffect) => void): unknown }) {
+  const seen: string[] = [];
+  controller.subscribeEffects((e) => seen.push(e.convocation.id));
+  return seen;
 }
 
 const list = (...convocations: object[]): FakeReply => ({
@@ -121,8 +125,9 @@ describe('CallsListController', () => {
     await controller.send({ type: 'LoadCalls' });
 
     expect(controller.state).toMatchObject({ status: ListStatus.failure, message });
+    const details = opened(controller);
     await controller.send({ type: 'OpenCall', reference: '42&kept' });
-    expect(controller.state.opened?.id).toBe('kept');
+    expect(details).toEqual(['kept']);
   });
 
   it('publishes only the latest of two loads that overlap', async () => {
@@ -171,8 +176,9 @@ describe('EventsListController', () => {
     expect(backend.lastRequest(AGENCY).query).toEqual({ states: '1813' });
     expect(controller.state.events?.map((c) => c.id)).toEqual(['e1', 'e2']);
 
+    const details = opened(controller);
     await controller.send({ type: 'OpenEvent', index: 1 });
-    expect(controller.state).toMatchObject({ status: ListStatus.opened, opened: { id: 'e2' } });
+    expect(details).toEqual(['e2']);
   });
 
   it.each([

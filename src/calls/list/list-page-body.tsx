@@ -1,14 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Controller } from '@/foundation/controller';
+import { useControllerEffects, type Controller } from '@/foundation/controller';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
 import { colors, ErrorRetryView, LoadingView } from '@/ui';
 
 import type { Convocation } from '../convocation';
-import { useReactions } from '../use-reactions';
-import { ListStatus } from './calls-list-controller';
+import { ListStatus, type ListEffect } from './calls-list-controller';
 import { ConvocationListView } from './convocation-list-view';
 import { ResidenceRow } from './residence-row';
 
@@ -44,7 +43,6 @@ export function ListPageBody({
         </ScrollView>
       );
     case ListStatus.loaded:
-    case ListStatus.opened:
       return (
         <ConvocationListView convocations={convocations} onOpen={onOpen} onRefresh={onReload} />
       );
@@ -72,22 +70,22 @@ export function ListPage({ header, bodyKey, ...body }: ListPageProps) {
 }
 
 /**
- * Starts the page's first load, and pushes the detail of every call the controller reports as
- * opened (one at a time); `onClosed` gets the result the detail closed with.
+ * Starts the page's first load, and pushes the detail of every call the controller opens (one at a
+ * time); `onClosed` gets the result the detail closed with.
  */
-export function useListPage<S extends { status: ListStatus; opened: Convocation | null }, E>(
-  controller: Controller<S, E>,
+export function useListPage<S extends object, E>(
+  controller: Controller<S, E, ListEffect>,
   load: () => void,
   onClosed: (result: unknown) => void,
 ): void {
   const { navigator } = useAppDeps();
   const detailOpen = useRef(false);
-  useReactions(
+  useControllerEffects(
     controller,
-    (s) => {
-      if (s.status !== ListStatus.opened || s.opened === null || detailOpen.current) return;
+    (effect) => {
+      if (detailOpen.current) return;
       detailOpen.current = true;
-      navigator.pushNamed(Routes.convocation, s.opened).then(
+      navigator.pushNamed(Routes.convocation, effect.convocation).then(
         (result) => {
           detailOpen.current = false;
           onClosed(result);

@@ -1,4 +1,4 @@
-import { ApiClient, pathSegment } from '@/foundation/api';
+import { pathSegment, type ApiClient } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 
 import {
@@ -16,8 +16,8 @@ const TALENT_ANSWERS = [
 
 /** What the list requests use of the app's dependencies. */
 export interface ListRequestDeps {
-  platform: Pick<AppDeps['platform'], 'http'>;
-  config: Pick<AppDeps['config'], 'apiBaseUrl' | 'staticOrigin'>;
+  api: AppDeps['api'];
+  config: Pick<AppDeps['config'], 'staticOrigin'>;
 }
 
 /** The three list requests; each list comes back decorated for the cards. */
@@ -27,10 +27,9 @@ export class ConvocationListRequests {
     private readonly staticOrigin: string,
   ) {}
 
-  /** The requests as the list controllers make them: against the API, images from the static origin. */
+  /** The requests as the list controllers make them: the app's client, images from the static origin. */
   static from(deps: ListRequestDeps): ConvocationListRequests {
-    const client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
-    return new ConvocationListRequests(client, deps.config.staticOrigin);
+    return new ConvocationListRequests(deps.api, deps.config.staticOrigin);
   }
 
   /** The open and closed calls of a city; a refusal (other than 5xx) is an empty list. */

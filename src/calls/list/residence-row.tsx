@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
-import { LocationController, LocationStatus, openResidenceDialog } from '@/profile';
+import { useController, useControllerEffects } from '@/foundation/controller';
+import { LocationController, openResidenceDialog } from '@/profile';
 import { colors, fontFamilies, Icon, spacing } from '@/ui';
-
-import { useReactions } from '../use-reactions';
 
 export interface ResidenceRowProps {
   /** Called when a new residence was stored, so the list reloads. */
@@ -20,27 +19,28 @@ export interface ResidenceRowProps {
 export function ResidenceRow({ onChange }: ResidenceRowProps) {
   const deps = useAppDeps();
   const [controller] = useState(() => new LocationController(deps));
-  // Empty until a residence is known (the controller reports one without names while the dialog loads).
-  const [locationText, setLocationText] = useState('');
+  // Empty until a residence is known.
+  const { locationText } = useController(controller);
   const dialogOpen = useRef(false);
 
-  const openDialog = useCallback(async () => {
-    if (dialogOpen.current) return;
-    dialogOpen.current = true;
-    try {
-      const forced = controller.state.status === LocationStatus.forceShowDialog;
-      const choice = await openResidenceDialog(deps, { controller, forced });
-      if (choice !== null) onChange();
-    } finally {
-      dialogOpen.current = false;
-    }
-  }, [controller, deps, onChange]);
+  const openDialog = useCallback(
+    async (forced: boolean) => {
+      if (dialogOpen.current) return;
+      dialogOpen.current = true;
+      try {
+        const choice = await openResidenceDialog(deps, { controller, forced });
+        if (choice !== null) onChange();
+      } finally {
+        dialogOpen.current = false;
+      }
+    },
+    [controller, deps, onChange],
+  );
 
-  useReactions(
+  useControllerEffects(
     controller,
-    (state) => {
-      if (state.status === LocationStatus.showLocation) setLocationText(state.locationText);
-      else if (state.status === LocationStatus.forceShowDialog) void openDialog();
+    (effect) => {
+      if (effect.type === 'forceDialog') void openDialog(true);
     },
     () => void controller.send({ type: 'CheckLocation' }),
   );
@@ -49,7 +49,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${lookup('Location')}: ${locationText || '...'}`}
-      onPress={() => void openDialog()}
+      onPress={() => void openDialog(false)}
       style={styles.row}
       testID="residence-row"
     >

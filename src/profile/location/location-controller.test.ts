@@ -1,16 +1,14 @@
 import { anEnvelope } from '@test/fixtures';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
 import {
   LocationController,
   LocationStatus,
-  type LocationDeps,
+  type LocationEffect,
   type LocationEvent,
   type LocationState,
 } from './location-controller';
-
-import { SessionStore } from '@/foundation/session';
-import { MemoryStorage } from '@/platform/storage/fake';
 
 const COUNTRIES = '/api/locations/countries';
 const UPDATE = '/api/register/update';
@@ -19,14 +17,6 @@ const locations = (...items: [number, string][]): FakeReply => ({
   status: 200,
   body: anEnvelope({ locations: items.map(([id, name]) => ({ id, name, coordinates: null })) }),
 });
-
-class RecordingStorage extends MemoryStorage {
-  readonly writes: string[] = [];
-  override async write(key: string, value: string): Promise<void> {
-    this.writes.push(key);
-    return super.write(key, value);
-  }
-}
 
 interface Stored {
   cityId?: number;
@@ -40,26 +30,27 @@ async function setUp(stored: Stored = {}, selectionOnly = false) {
     .on('GET', `${COUNTRIES}/5700`, locations([57004, 'Bogotá'], [57005, 'Medellín']))
     .on('GET', `${COUNTRIES}/5200`, locations([52001, 'Ciudad de México']))
     .on('PUT', UPDATE, { status: 200, body: anEnvelope({ message: 'Actualizado' }) });
-  const device = new MemoryStorage();
-  const seed = await SessionStore.open(device);
-  await seed.setText('user_id', 'u1');
-  if (stored.cityId !== undefined) await seed.setInt('city_id', stored.cityId);
-  if (stored.cityName !== undefined) await seed.setText('city_name', stored.cityName);
-  if (stored.countryName !== undefined) await seed.setText('country_name', stored.countryName);
-  const storage = new RecordingStorage(device.snapshot());
-  const session = await SessionStore.open(storage);
-  const deps: LocationDeps = {
-    platform: { http: backend },
-    config: { apiBaseUrl: 'https://api.test' },
-    session,
-  };
+  const deps = await createTestDeps({
+    backend,
+    session: {
+      user_id: 'u1',
+      ...(stored.cityId !== undefined ? { city_id: stored.cityId } : {}),
+      ...(stored.cityName !== undefined ? { city_name: stored.cityName } : {}),
+      ...(stored.countryName !== undefined ? { country_name: stored.countryName } : {}),
+    },
+  });
+  const storage = deps.fakes.storage;
+  const writeSpy = jest.spyOn(storage, 'write');
   const controller = new LocationController(deps, { selectionOnly });
   const states: LocationState[] = [];
   controller.subscribe(() => states.push(controller.state));
+  const effects: LocationEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
   const send = async (...events: LocationEvent[]) => {
     for (const event of events) await controller.send(event);
   };
-  return { backend, storage, session, controller, states, send };
+  const writes = () => writeSpy.mock.calls.map(([key]) => key);
+  return { backend, storage, writes, session: deps.session, controller, states, effects, send };
 }
 
 const BOGOTA = { cityId: 57004, cityName: 'Bogotá', countryName: 'Colombia' };
@@ -75,19 +66,20 @@ describe('LocationController CheckLocation', () => {
     const { controller, send } = await setUp(BOGOTA);
     await send({ type: 'CheckLocation' });
     expect(controller.state).toMatchObject({
-      status: LocationStatus.showLocation,
-      cityId: 57004,
+      status: LocationStatus.initial,
       locationText: 'Bogotá, Colombia',
     });
+    expect(controller.residence.cityId).toBe(57004);
   });
 
   it('forces the dialog once when no residence is stored', async () => {
-    const { controller, states, send } = await setUp();
+    const { controller, effects, send } = await setUp();
     await send({ type: 'CheckLocation' });
-    expect(controller.state.status).toBe(LocationStatus.forceShowDialog);
+    expect(effects).toEqual([{ type: 'forceDialog' }]);
     await send({ type: 'CheckLocation' });
-    expect(states.map((s) => s.status)).toEqual(['forceShowDialog', 'showLocation']);
-    expect(controller.state).toMatchObject({ cityId: 57004, locationText: '' });
+    expect(effects).toEqual([{ type: 'forceDialog' }]);
+    expect(controller.state).toMatchObject({ locationText: '' });
+    expect(controller.residence.cityId).toBe(57004);
   });
 });
 
@@ -95,12 +87,7 @@ describe('LocationController picker', () => {
   it('opens on the country and city of the session, 57004 when none is stored', async () => {
     const { controller, states, send } = await setUp();
     await send({ type: 'OpenLocationPicker' });
-    expect(states.map((s) => s.status)).toEqual([
-      'loadingCountries',
-      'loadingCities',
-      'success',
-      'showLocation',
-    ]);
+    expect(states.map((s) => s.status)).toEqual(['loadingCountries', 'loadingCities', 'success']);
     expect(controller.state).toMatchObject({
       countryNames: ['Colombia', 'México'],
       countryIndex: 0,
@@ -110,31 +97,39 @@ describe('LocationController picker', () => {
   });
 
   it('stores a new city on the back end, then in the session in order', async () => {
-    const { backend, storage, session, controller, states, send } = await setUp(BOGOTA);
+    const { backend, writes, session, controller, effects, send } = await setUp(BOGOTA);
     await send(...pickMexicoCity);
 
     expect(backend.lastRequest(UPDATE, 'PUT').bodyText).toBe(
       JSON.stringify({ id: 'u1', residence_city_id: 52001 }),
     );
-    expect(storage.writes).toEqual(['city_id', 'city_name', 'country_name']);
+    expect(writes()).toEqual(['city_id', 'city_name', 'country_name']);
     expect(session.getInt('city_id')).toBe(52001);
     expect(session.getText('city_name')).toBe('Ciudad de México');
     expect(session.getText('country_name')).toBe('México');
-    expect(states.slice(-2).map((s) => s.status)).toEqual(['successUpdated', 'showLocation']);
+    expect(effects).toEqual([
+      {
+        type: 'chosen',
+        choice: {
+          cityId: 52001,
+          cityName: 'Ciudad de México',
+          countryName: 'México',
+          locationText: 'Ciudad de México, México',
+        },
+        stored: true,
+      },
+    ]);
     expect(controller.state.locationText).toBe('Ciudad de México, México');
   });
 
   it('in selection-only mode reports the choice without storing it', async () => {
-    const { backend, storage, controller, states, send } = await setUp({}, true);
+    const { backend, writes, controller, effects, send } = await setUp({}, true);
     await send(...pickMexicoCity);
 
     expect(backend.requestsTo(UPDATE)).toEqual([]);
-    expect(storage.writes).toEqual([]);
-    expect(states.slice(-2).map((s) => s.status)).toEqual(['successNotUpdated', 'showLocation']);
-    expect(controller.state).toMatchObject({
-      cityId: 52001,
-      locationText: 'Ciudad de México, México',
-    });
+    expect(writes()).toEqual([]);
+    expect(effects).toMatchObject([{ type: 'chosen', stored: false }]);
+    expect(controller.state).toMatchObject({ locationText: 'Ciudad de México, México' });
     expect(controller.residence).toEqual({
       cityId: 52001,
       cityName: 'Ciudad de México',
@@ -143,11 +138,12 @@ describe('LocationController picker', () => {
   });
 
   it('confirming a new country without one of its cities does nothing', async () => {
-    const { backend, states, send } = await setUp(BOGOTA);
+    const { backend, states, effects, send } = await setUp(BOGOTA);
     await send({ type: 'OpenLocationPicker' }, { type: 'SelectCountry', position: 1 });
     const before = states.length;
     await send({ type: 'ConfirmLocation' });
     expect(states.length).toBe(before);
+    expect(effects).toEqual([]);
     expect(backend.requestsTo(UPDATE)).toEqual([]);
   });
 
@@ -250,14 +246,12 @@ describe('LocationController failures', () => {
   ])(
     '%s fails with its text and keeps the stored residence',
     async (_case, arrange, events, text) => {
-      const { backend, storage, controller, send } = await setUp(BOGOTA);
+      const { backend, writes, controller, effects, send } = await setUp(BOGOTA);
       arrange(backend);
       await send({ type: 'CheckLocation' }, ...events);
-      expect(controller.state).toMatchObject({
-        status: LocationStatus.failure,
-        errorMessage: text,
-      });
-      expect(storage.writes).toEqual([]);
+      expect(effects).toEqual([{ type: 'failed', message: text }]);
+      expect(controller.state.status).toBe(LocationStatus.initial);
+      expect(writes()).toEqual([]);
       expect(controller.residence).toMatchObject({ cityName: 'Bogotá', countryName: 'Colombia' });
     },
   );
@@ -268,7 +262,7 @@ describe('LocationController failures', () => {
     await send({ type: 'OpenLocationPicker' });
     backend.on('GET', COUNTRIES, locations([5700, 'Colombia']));
     await send({ type: 'OpenLocationPicker' });
-    expect(controller.state.status).toBe(LocationStatus.showLocation);
+    expect(controller.state.status).toBe(LocationStatus.success);
     expect(backend.requestsTo(COUNTRIES)).toHaveLength(2);
   });
 });

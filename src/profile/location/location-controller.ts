@@ -1,21 +1,21 @@
-import { countryOfCity, listLocations, updateResidence, type LocationItem } from './location-api';
+import {
+  countryOfCity,
+  listLocations,
+  updateResidence,
+  type LocationItem,
+} from './location-requests';
 
-import { ApiClient, CONNECTION_ERROR_TEXT, failureText } from '@/foundation/api';
-import type { AppConfig } from '@/foundation/config';
+import { CONNECTION_ERROR_TEXT, failureText, type ApiClient } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
-import type { PlatformServices } from '@/platform/services';
 
 export enum LocationStatus {
+  /** Nothing is being chosen: the selector row shows the residence. */
   initial = 'initial',
   loadingCountries = 'loadingCountries',
   loadingCities = 'loadingCities',
-  showLocation = 'showLocation',
-  forceShowDialog = 'forceShowDialog',
+  /** The countries and the chosen country's cities are listed. */
   success = 'success',
-  successUpdated = 'successUpdated',
-  successNotUpdated = 'successNotUpdated',
-  failure = 'failure',
 }
 
 export interface LocationState {
@@ -26,10 +26,8 @@ export interface LocationState {
   cityNames: readonly string[];
   /** -1: no city selected. */
   cityIndex: number;
-  cityId: number;
-  /** "City, Country" once a residence is known. */
+  /** "City, Country" once a residence is known; empty until then. */
   locationText: string;
-  errorMessage: string;
 }
 
 export const INITIAL_LOCATION_STATE: LocationState = {
@@ -38,10 +36,25 @@ export const INITIAL_LOCATION_STATE: LocationState = {
   countryIndex: 0,
   cityNames: [],
   cityIndex: 0,
-  cityId: 0,
   locationText: '',
-  errorMessage: '',
 };
+
+/** What the residence dialog reports when the talent confirmed a city. */
+export interface ResidenceChoice {
+  cityId: number;
+  cityName: string;
+  countryName: string;
+  /** "City, Country", as the selector row shows it. */
+  locationText: string;
+}
+
+export type LocationEffect =
+  /** No residence is stored: the dialog opens by itself and must be answered. */
+  | { type: 'forceDialog' }
+  /** A city was confirmed; `stored`: it went to the back end and the session. */
+  | { type: 'chosen'; choice: ResidenceChoice; stored: boolean }
+  /** The lists could not be had, or the city could not be stored. */
+  | { type: 'failed'; message: string };
 
 export type LocationEvent =
   | { type: 'CheckLocation' }
@@ -52,8 +65,7 @@ export type LocationEvent =
 
 /** What the residence needs of the app; the whole `AppDeps` fits. */
 export interface LocationDeps {
-  platform: Pick<PlatformServices, 'http'>;
-  config: Pick<AppConfig, 'apiBaseUrl'>;
+  api: ApiClient;
   session: SessionStore;
 }
 
@@ -76,7 +88,7 @@ export const CITIES_FAILURE_TEXT = 'Sin datos de ciudades disponibles';
  * The talent's residence: reads it from the session, lists countries and cities, and stores a new
  * city on the back end and in the session (or only reports it, in selection-only mode).
  */
-export class LocationController extends Controller<LocationState, LocationEvent> {
+export class LocationController extends Controller<LocationState, LocationEvent, LocationEffect> {
   readonly selectionOnly: boolean;
   private readonly client: ApiClient;
   private dialogForced = false;
@@ -95,7 +107,7 @@ export class LocationController extends Controller<LocationState, LocationEvent>
   ) {
     super(INITIAL_LOCATION_STATE, { distinctByValue: true });
     this.selectionOnly = options.selectionOnly ?? false;
-    this.client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
+    this.client = deps.api;
   }
 
   get residence(): Residence {
@@ -121,35 +133,33 @@ export class LocationController extends Controller<LocationState, LocationEvent>
     return this.deps.session.getInt(SessionKeys.cityId) ?? DEFAULT_CITY_ID;
   }
 
-  private fail(errorMessage: string): void {
-    this.emit({ status: LocationStatus.failure, errorMessage });
+  private fail(message: string): void {
+    this.emit({ status: LocationStatus.initial });
+    this.effect({ type: 'failed', message });
   }
 
-  private emitResidence(): void {
-    this.emit({
-      status: LocationStatus.showLocation,
-      cityId: this.cityId,
-      locationText:
-        this.cityName === null ? undefined : `${this.cityName}, ${this.countryName ?? ''}`,
-    });
+  private locationText(): string | undefined {
+    return this.cityName === null ? undefined : `${this.cityName}, ${this.countryName ?? ''}`;
   }
 
   private checkLocation(): void {
     this.cityId = this.storedCityId();
     this.cityName = this.deps.session.getText(SessionKeys.cityName);
     this.countryName = this.deps.session.getText(SessionKeys.countryName);
-    if (this.dialogForced || (this.cityName !== null && this.countryName !== null)) {
-      this.emitResidence();
-      return;
-    }
+    this.emit({ locationText: this.locationText() });
+    if (this.dialogForced || (this.cityName !== null && this.countryName !== null)) return;
     this.dialogForced = true;
-    this.emit({ status: LocationStatus.forceShowDialog });
+    this.effect({ type: 'forceDialog' });
   }
 
   private async openPicker(): Promise<void> {
     try {
       this.cityId = this.storedCityId();
-      this.emit({ ...INITIAL_LOCATION_STATE, status: LocationStatus.loadingCountries });
+      this.emit({
+        ...INITIAL_LOCATION_STATE,
+        status: LocationStatus.loadingCountries,
+        locationText: this.state.locationText,
+      });
       this.countryId = countryOfCity(this.cityId);
       if (this.countries === null) {
         const fetched = await listLocations(this.client);
@@ -206,7 +216,6 @@ export class LocationController extends Controller<LocationState, LocationEvent>
         cityNames: cities.map((city) => city.name),
         cityIndex: cities.findIndex((city) => city.id === this.cityId),
       });
-      this.emitResidence();
     } catch {
       if (selection === this.countrySelection) this.fail(CONNECTION_ERROR_TEXT);
     }
@@ -228,8 +237,7 @@ export class LocationController extends Controller<LocationState, LocationEvent>
     if (this.selectionOnly) {
       this.cityName = city.name;
       this.countryName = country.name;
-      this.emit({ status: LocationStatus.successNotUpdated });
-      this.emitResidence();
+      this.chosen(cityId, false);
       return;
     }
     try {
@@ -241,10 +249,21 @@ export class LocationController extends Controller<LocationState, LocationEvent>
       // Held only once stored, so a failed update leaves the shown residence as it was.
       this.cityName = city.name;
       this.countryName = country.name;
-      this.emit({ status: LocationStatus.successUpdated });
-      this.emitResidence();
+      this.chosen(cityId, true);
     } catch (error) {
       this.fail(failureText(error));
     }
+  }
+
+  private chosen(cityId: number, stored: boolean): void {
+    const cityName = this.cityName ?? '';
+    const countryName = this.countryName ?? '';
+    const locationText = `${cityName}, ${countryName}`;
+    this.emit({ status: LocationStatus.initial, locationText });
+    this.effect({
+      type: 'chosen',
+      choice: { cityId, cityName, countryName, locationText },
+      stored,
+    });
   }
 }

@@ -1,26 +1,19 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LocationDropDown } from './location-drop-down';
 import {
-  INITIAL_LOCATION_STATE,
   LocationController,
   LocationStatus,
   type LocationDeps,
-  type LocationState,
+  type LocationEffect,
+  type ResidenceChoice,
 } from './location-controller';
 
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
 import { colors, Icon, showDialog, showMessageBar, spacing } from '@/ui';
 
-/** What the residence dialog reports when the talent confirmed a city. */
-export interface ResidenceChoice {
-  cityId: number;
-  cityName: string;
-  countryName: string;
-  /** "City, Country", as the selector row shows it. */
-  locationText: string;
-}
+export type { ResidenceChoice } from './location-controller';
 
 export interface ResidenceDialogOptions {
   /**
@@ -32,61 +25,34 @@ export interface ResidenceDialogOptions {
   /** A dialog that must be answered: no "Cancelar", a tap outside does not close it. */
   forced?: boolean;
   /**
-   * The controller to drive, e.g. the selector row's own, so its country list is fetched once and its
-   * `showLocation` states redraw the row. Its mode wins over `selectionOnly`. A new one by default.
+   * The controller to drive, e.g. the selector row's own, so its country list is fetched once and the
+   * row's residence text follows the choice. Its mode wins over `selectionOnly`. A new one by default.
    */
   controller?: LocationController;
 }
 
-/** Statuses under which the dialog keeps what it drew last. */
-const NOT_DRAWN: readonly LocationStatus[] = [
-  LocationStatus.showLocation,
-  LocationStatus.forceShowDialog,
-  LocationStatus.successUpdated,
-];
-
 /**
- * What the dialog draws: the controller's latest lists and selections, under the last status that is
- * drawn at all (a `showLocation` that follows `success` keeps the city drop-down). Fed by the opener's
- * own subscription, so states published before the content first renders are not missed.
+ * The dialog's body: the country drop-down over the city drop-down, or progress rings. It handles
+ * the controller's effects while the dialog is open, and asks for the lists once it listens.
  */
-class DrawnLocation {
-  private current: LocationState = {
-    ...INITIAL_LOCATION_STATE,
-    status: LocationStatus.loadingCountries,
-  };
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly get = (): LocationState => this.current;
-
-  update(state: LocationState): void {
-    const status = NOT_DRAWN.includes(state.status) ? this.current.status : state.status;
-    this.current = { ...state, status };
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
-/** The dialog's body: the country drop-down over the city drop-down, or progress rings. */
 function LocationDialogContent({
   controller,
-  drawn,
+  onEffect,
 }: {
   controller: LocationController;
-  drawn: DrawnLocation;
+  onEffect: (effect: LocationEffect) => void;
 }) {
-  const state = useSyncExternalStore(drawn.subscribe, drawn.get, drawn.get);
+  const state = useController(controller);
+  useControllerEffects(
+    controller,
+    onEffect,
+    () => void controller.send({ type: 'OpenLocationPicker' }),
+  );
   const { status } = state;
 
   return (
     <View style={styles.content}>
-      {status === LocationStatus.loadingCountries ? (
+      {status === LocationStatus.loadingCountries || status === LocationStatus.initial ? (
         <ActivityIndicator color={colors.grey} accessibilityLabel="Cargando países" />
       ) : (
         <LocationDropDown
@@ -111,21 +77,14 @@ function LocationDialogContent({
   );
 }
 
-function choiceOf(controller: LocationController): ResidenceChoice | null {
-  const { cityId, cityName, countryName } = controller.residence;
-  if (cityName === null || countryName === null) return null;
-  return { cityId, cityName, countryName, locationText: `${cityName}, ${countryName}` };
-}
-
 /**
  * Opens the residence dialog ("Selecciona tu ubicación") over the current screen and resolves once it
  * closes: with the confirmed city, or null when it closed without one (Cancelar, a tap outside, or a
  * failure, which is shown on the red bar first). Saving mode also shows "Ubicación actualizada".
  *
  * The selector row above the calls lists: keep one `LocationController` for the row, send it
- * `CheckLocation`, draw `locationText` on `showLocation`, and call
- * `openResidenceDialog(deps, { controller, forced: state.status === 'forceShowDialog' })` on a tap
- * or when a `forceShowDialog` state arrives; a non-null result means "reload".
+ * `CheckLocation`, draw `locationText`, and call `openResidenceDialog(deps, { controller, forced })`
+ * on a tap, or with `forced: true` on its `forceDialog` effect; a non-null result means "reload".
  */
 export function openResidenceDialog(
   deps: LocationDeps,
@@ -134,21 +93,42 @@ export function openResidenceDialog(
   const controller =
     options.controller ?? new LocationController(deps, { selectionOnly: options.selectionOnly });
   const forced = options.forced ?? false;
-  const drawn = new DrawnLocation();
 
   return new Promise((resolve) => {
     let settled = false;
-    let unsubscribe = (): void => undefined;
     const finish = (choice: ResidenceChoice | null): void => {
       if (settled) return;
       settled = true;
-      unsubscribe();
       resolve(choice);
+    };
+
+    const onEffect = (effect: LocationEffect): void => {
+      switch (effect.type) {
+        case 'chosen':
+          finish(effect.choice);
+          handle.close();
+          if (effect.stored) {
+            showMessageBar({
+              message: 'Ubicación actualizada',
+              tone: 'info',
+              icon: <Icon name="locationCity" size={72} color={colors.grey} />,
+            });
+          }
+          return;
+        case 'failed':
+          finish(null);
+          showMessageBar({ message: effect.message, tone: 'error' });
+          handle.close();
+          return;
+        case 'forceDialog':
+          // The dialog is open already.
+          return;
+      }
     };
 
     const handle = showDialog({
       title: lookup('Select_Location'),
-      content: <LocationDialogContent controller={controller} drawn={drawn} />,
+      content: <LocationDialogContent controller={controller} onEffect={onEffect} />,
       actions: [
         ...(forced ? [] : [{ label: 'Cancelar', onPress: () => handle.close() }]),
         { label: 'Seleccionar', onPress: () => void controller.send({ type: 'ConfirmLocation' }) },
@@ -157,45 +137,6 @@ export function openResidenceDialog(
       closableByBack: !forced,
       onDismiss: () => finish(null),
     });
-
-    const react = (state: LocationState): void => {
-      switch (state.status) {
-        case LocationStatus.successNotUpdated: {
-          const choice = choiceOf(controller);
-          finish(choice);
-          handle.close();
-          break;
-        }
-        case LocationStatus.successUpdated: {
-          const choice = choiceOf(controller);
-          finish(choice);
-          handle.close();
-          showMessageBar({
-            message: 'Ubicación actualizada',
-            tone: 'info',
-            icon: <Icon name="locationCity" size={72} color={colors.grey} />,
-          });
-          break;
-        }
-        case LocationStatus.failure:
-          finish(null);
-          showMessageBar({ message: state.errorMessage, tone: 'error' });
-          handle.close();
-          break;
-        case LocationStatus.initial:
-        case LocationStatus.loadingCountries:
-        case LocationStatus.loadingCities:
-        case LocationStatus.showLocation:
-        case LocationStatus.forceShowDialog:
-        case LocationStatus.success:
-          break;
-      }
-    };
-    unsubscribe = controller.subscribe(() => {
-      drawn.update(controller.state);
-      react(controller.state);
-    });
-    void controller.send({ type: 'OpenLocationPicker' });
   });
 }
 

@@ -1,4 +1,4 @@
-import { countryOfCity, parseLocations } from './location-api';
+import { countryOfCity, parseLocations } from './location-requests';
 
 import { MalformedReplyError } from '@/foundation/api';
 
