@@ -3,7 +3,7 @@ import type { RootNavigator, RouteName, UnnamedScreen } from '@/foundation/navig
 export type NavigatorCall =
   | { method: 'pushNamed'; route: RouteName; argument: unknown }
   | { method: 'pushUnnamed'; screen: UnnamedScreen; argument: unknown }
-  | { method: 'pushNamedAndClear'; route: RouteName }
+  | { method: 'pushNamedAndClear'; route: RouteName; argument?: unknown }
   | { method: 'pop'; result: unknown };
 
 interface OpenScreen {
@@ -58,10 +58,15 @@ export class FakeNavigator implements RootNavigator {
     return this.open(screen, argument);
   }
 
-  pushNamedAndClear(route: RouteName): void {
-    this.calls.push({ method: 'pushNamedAndClear', route });
+  pushNamedAndClear(route: RouteName, argument?: unknown): void {
+    // The argument is recorded only when one is given, so most calls read { method, route }.
+    this.calls.push(
+      argument === undefined
+        ? { method: 'pushNamedAndClear', route }
+        : { method: 'pushNamedAndClear', route, argument },
+    );
     const removed = this.stack.splice(0, this.stack.length);
-    this.stack.push({ name: route, argument: undefined, settle: null });
+    this.stack.push({ name: route, argument, settle: null });
     removed.reverse().forEach((screen) => screen.settle?.(undefined));
   }
 

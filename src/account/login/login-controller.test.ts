@@ -1,30 +1,19 @@
 import { aReferenceCatalogues, anEnvelope } from '@test/fixtures';
-import { FakeBackend, type FakeReply } from '@test/fake-backend';
+import type { FakeBackend, FakeReply } from '@test/fake-backend';
+import { createTestDeps } from '@test/test-deps';
 
 import {
   LoginController,
-  LoginStateKind,
-  type LoginDeps,
+  LoginStatus,
+  type LoginEffect,
   type LoginState,
 } from './login-controller';
 
 import type { ReferenceCatalogues } from '@/foundation/catalogues';
-import { SessionStore } from '@/foundation/session';
-import { FakeMessaging } from '@/platform/messaging/fake';
-import { MemoryStorage } from '@/platform/storage/fake';
+import type { SessionKey } from '@/foundation/session';
+import type { FakeMessaging } from '@/platform/messaging/fake';
 
 const LOGIN = '/api/login/talento';
-
-/** Device storage that remembers the order of writes and can refuse one key. */
-class RecordingStorage extends MemoryStorage {
-  readonly writes: string[] = [];
-  failingKey: string | null = null;
-  override async write(key: string, value: string): Promise<void> {
-    if (key === this.failingKey) throw new Error('disk full');
-    this.writes.push(key);
-    return super.write(key, value);
-  }
-}
 
 const aUserJson = (fields: Record<string, unknown> = {}) => ({
   id: 'talent-7',
@@ -42,26 +31,44 @@ const signedIn = (user: object = aUserJson(), status = 200): FakeReply => ({
 });
 
 async function setUp(
-  options: { stored?: Record<string, string>; catalogues?: ReferenceCatalogues | null } = {},
+  options: {
+    stored?: Partial<Record<SessionKey, string | number>>;
+    catalogues?: ReferenceCatalogues | null;
+  } = {},
 ) {
-  const backend = new FakeBackend();
-  const storage = new RecordingStorage(options.stored);
-  const session = await SessionStore.open(storage);
-  const messaging = new FakeMessaging();
-  const deps: LoginDeps = {
-    platform: { http: backend, messaging },
-    config: { apiBaseUrl: 'https://api.test' },
-    session,
-    catalogues: {
-      currentOrNone: options.catalogues === undefined ? aReferenceCatalogues() : options.catalogues,
-    },
-  };
+  const catalogues = options.catalogues === undefined ? aReferenceCatalogues() : options.catalogues;
+  const deps = await createTestDeps({
+    session: options.stored,
+    catalogues: catalogues ?? undefined,
+  });
+  // The device storage remembers the order of writes and can refuse one key.
+  const storage = Object.assign(deps.fakes.storage, {
+    writes: [] as string[],
+    failingKey: null as string | null,
+  });
+  const write = storage.write.bind(storage);
+  jest.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+    if (key === storage.failingKey) throw new Error('disk full');
+    storage.writes.push(key);
+    return write(key, value);
+  });
   const controller = new LoginController(deps);
   const states: LoginState[] = [];
   controller.subscribe(() => states.push(controller.state));
+  const effects: LoginEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
   const submit = (email = 'ana@example.com', password = 'Demo1234') =>
     controller.send({ type: 'LoginSubmitted', email, password });
-  return { backend, storage, session, messaging, controller, states, submit };
+  return {
+    backend: deps.backend,
+    storage,
+    session: deps.session,
+    messaging: deps.fakes.messaging,
+    controller,
+    states,
+    effects,
+    submit,
+  };
 }
 
 describe('LoginController sign-in', () => {
@@ -70,7 +77,7 @@ describe('LoginController sign-in', () => {
     ['null when the push service has none', (m: FakeMessaging) => m.setToken(null), null],
     ['null when the token request fails', (m: FakeMessaging) => m.failToken(), null],
   ])('posts e-mail, password and %s as "id_fcm"', async (_case, arrange, idFcm) => {
-    const { backend, messaging, states, submit } = await setUp();
+    const { backend, messaging, states, effects, submit } = await setUp();
     arrange(messaging);
     backend.on('POST', LOGIN, signedIn());
 
@@ -82,7 +89,8 @@ describe('LoginController sign-in', () => {
     );
     expect(Object.keys(request.headers)).toEqual(['Content-Type']);
     expect(request.headers['Content-Type']).toMatch(/^application\/json/);
-    expect(states.map((s) => s.kind)).toEqual([LoginStateKind.loading, LoginStateKind.success]);
+    expect(states.map((s) => s.status)).toEqual([LoginStatus.loading, LoginStatus.success]);
+    expect(effects).toEqual([{ type: 'signedIn' }]);
   });
 
   it('writes the session keys in order, the name last', async () => {
@@ -108,12 +116,9 @@ describe('LoginController sign-in', () => {
   });
 
   it('keeps the residence and state of an earlier session when the reply lacks them', async () => {
-    const device = new MemoryStorage();
-    const earlier = await SessionStore.open(device);
-    await earlier.setInt('city_id', 123);
-    await earlier.setText('city_name', 'Cali');
-    await earlier.setInt('talent_state', 17);
-    const { backend, storage, session, submit } = await setUp({ stored: device.snapshot() });
+    const { backend, storage, session, submit } = await setUp({
+      stored: { city_id: 123, city_name: 'Cali', talent_state: 17 },
+    });
     backend.on(
       'POST',
       LOGIN,
@@ -190,20 +195,18 @@ describe('LoginController sign-in', () => {
       'Error de conexión',
     ],
   ])('fails on %s and leaves the session untouched', async (_case, arrange, message) => {
-    const { backend, storage, states, submit } = await setUp();
+    const { backend, storage, states, effects, submit } = await setUp();
     arrange(backend);
 
     await submit();
 
-    expect(states).toEqual([
-      { kind: LoginStateKind.loading },
-      expect.objectContaining({ kind: LoginStateKind.failure, message }),
-    ]);
+    expect(states).toEqual([{ status: LoginStatus.loading }, { status: LoginStatus.failure }]);
+    expect(effects).toEqual([{ type: 'failed', message }]);
     expect(storage.writes).toEqual([]);
   });
 
   it('keeps what was written before a failed session write', async () => {
-    const { backend, storage, session, states, submit } = await setUp();
+    const { backend, storage, session, states, effects, submit } = await setUp();
     storage.failingKey = 'city_name';
     backend.on('POST', LOGIN, signedIn());
 
@@ -211,10 +214,8 @@ describe('LoginController sign-in', () => {
 
     expect(storage.writes).toEqual(['user_id', 'city_id']);
     expect(session.getText('user_id')).toBe('talent-7');
-    expect(states.at(-1)).toMatchObject({
-      kind: LoginStateKind.failure,
-      message: 'Error de conexión',
-    });
+    expect(states.at(-1)).toEqual({ status: LoginStatus.failure });
+    expect(effects).toEqual([{ type: 'failed', message: 'Error de conexión' }]);
   });
 
   it('can sign in again after a failure', async () => {
@@ -223,27 +224,28 @@ describe('LoginController sign-in', () => {
     await submit();
     backend.on('POST', LOGIN, signedIn());
     await submit();
-    expect(states.map((s) => s.kind)).toEqual(['loading', 'failure', 'loading', 'success']);
+    expect(states.map((s) => s.status)).toEqual(['loading', 'failure', 'loading', 'success']);
   });
 });
 
 describe('LoginController support chat', () => {
   it('publishes link 14 and text 43 each time it is asked', async () => {
-    const { controller, states } = await setUp();
+    const { controller, effects } = await setUp();
     await controller.send({ type: 'SupportChatRequested' });
     await controller.send({ type: 'SupportChatRequested' });
     const chat = {
-      kind: LoginStateKind.supportChat,
+      type: 'openSupportChat',
       phone: '573001112233',
       text: 'Hola, necesito ayuda para ingresar.',
     };
-    expect(states).toEqual([chat, chat]);
+    expect(effects).toEqual([chat, chat]);
   });
 
   it('does nothing before the catalogues are loaded', async () => {
-    const { controller, states } = await setUp({ catalogues: null });
+    const { controller, states, effects } = await setUp({ catalogues: null });
     await controller.send({ type: 'SupportChatRequested' });
     expect(states).toEqual([]);
-    expect(controller.state.kind).toBe(LoginStateKind.initial);
+    expect(effects).toEqual([]);
+    expect(controller.state.status).toBe(LoginStatus.initial);
   });
 });

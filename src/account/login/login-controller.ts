@@ -1,40 +1,46 @@
 import { findSupportEntries } from '@/foundation/support-chat';
-import { readLoginReply, type SessionUser } from './login-reply';
+import { signIn, type SessionUser } from './login-requests';
 
-import { ApiClient, CONNECTION_ERROR_TEXT } from '@/foundation/api';
+import { CONNECTION_ERROR_TEXT, type ApiClient } from '@/foundation/api';
 import type { CatalogueStore } from '@/foundation/catalogues';
-import type { AppConfig } from '@/foundation/config';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
 import type { PlatformServices } from '@/platform/services';
 
-export enum LoginStateKind {
+export enum LoginStatus {
   initial = 'initial',
+  /** The sign-in request runs: the busy page. */
   loading = 'loading',
   success = 'success',
   failure = 'failure',
-  supportChat = 'supportChat',
 }
 
-export type LoginState =
-  | { kind: LoginStateKind.initial }
-  | { kind: LoginStateKind.loading }
-  | { kind: LoginStateKind.success }
-  | { kind: LoginStateKind.failure; message: string }
-  | { kind: LoginStateKind.supportChat; phone: string; text: string };
+export interface LoginState {
+  status: LoginStatus;
+}
+
+export type LoginEffect =
+  /** The login was opened after the account was deleted: the deletion notice. */
+  | { type: 'accountDeletedNotice' }
+  /** The talent is signed in and the session written: the dashboard opens. */
+  | { type: 'signedIn' }
+  | { type: 'failed'; message: string }
+  | { type: 'openSupportChat'; phone: string; text: string };
 
 export type LoginEvent =
-  { type: 'LoginSubmitted'; email: string; password: string } | { type: 'SupportChatRequested' };
+  | { type: 'LoginOpened'; afterDeletion: boolean }
+  | { type: 'LoginSubmitted'; email: string; password: string }
+  | { type: 'SupportChatRequested' };
 
 /** What sign-in needs of the app; the whole `AppDeps` fits. */
 export interface LoginDeps {
-  platform: Pick<PlatformServices, 'http' | 'messaging'>;
-  config: Pick<AppConfig, 'apiBaseUrl'>;
+  api: ApiClient;
+  platform: Pick<PlatformServices, 'messaging'>;
   session: SessionStore;
   catalogues: Pick<CatalogueStore, 'currentOrNone'>;
 }
 
-export const LOGIN_PATH = '/api/login/talento';
+export { LOGIN_PATH } from './login-requests';
 
 /** Writes the signed-in talent into the session in a fixed order; keys the reply lacks keep their value. */
 export async function writeSessionUser(session: SessionStore, user: SessionUser): Promise<void> {
@@ -55,23 +61,22 @@ export async function writeSessionUser(session: SessionStore, user: SessionUser)
   await session.setText(SessionKeys.userName, user.name);
 }
 
-/** Signs the talent in. Delivers every state, so a repeated support request opens the chat again. */
-export class LoginController extends Controller<LoginState, LoginEvent> {
+/** Signs the talent in. Every support request opens the chat again. */
+export class LoginController extends Controller<LoginState, LoginEvent, LoginEffect> {
   constructor(private readonly deps: LoginDeps) {
-    super({ kind: LoginStateKind.initial });
+    super({ status: LoginStatus.initial });
   }
 
   protected async handle(event: LoginEvent): Promise<void> {
     switch (event.type) {
+      case 'LoginOpened':
+        if (event.afterDeletion) this.effect({ type: 'accountDeletedNotice' });
+        return;
       case 'LoginSubmitted':
         return this.signIn(event.email, event.password);
       case 'SupportChatRequested':
         return this.requestSupportChat();
     }
-  }
-
-  private publish(state: LoginState): void {
-    this.emit(state);
   }
 
   private async deviceToken(): Promise<string | null> {
@@ -83,33 +88,32 @@ export class LoginController extends Controller<LoginState, LoginEvent> {
     }
   }
 
+  private fail(message: string): void {
+    this.emit({ status: LoginStatus.failure });
+    this.effect({ type: 'failed', message });
+  }
+
   private async signIn(email: string, password: string): Promise<void> {
-    this.publish({ kind: LoginStateKind.loading });
+    this.emit({ status: LoginStatus.loading });
     try {
       const idFcm = await this.deviceToken();
-      // One client for this single request.
-      const client = new ApiClient(this.deps.platform.http, this.deps.config.apiBaseUrl);
-      const reply = await client.post(
-        LOGIN_PATH,
-        { email, password, id_fcm: idFcm },
-        { contentTypeHeaderName: 'Content-Type' },
-      );
-      const parsed = readLoginReply(reply);
-      if (reply.status < 200 || reply.status > 299 || parsed.user === null) {
-        this.publish({ kind: LoginStateKind.failure, message: parsed.message });
+      const { user, message } = await signIn(this.deps.api, { email, password, idFcm });
+      if (user === null) {
+        this.fail(message);
         return;
       }
-      await writeSessionUser(this.deps.session, parsed.user);
-      this.publish({ kind: LoginStateKind.success });
+      await writeSessionUser(this.deps.session, user);
+      this.emit({ status: LoginStatus.success });
+      this.effect({ type: 'signedIn' });
     } catch {
       // Transport failures, unreadable replies and failed session writes all read the same to a talent.
-      this.publish({ kind: LoginStateKind.failure, message: CONNECTION_ERROR_TEXT });
+      this.fail(CONNECTION_ERROR_TEXT);
     }
   }
 
   private requestSupportChat(): void {
     const entries = findSupportEntries(this.deps.catalogues.currentOrNone);
     if (!entries) return;
-    this.publish({ kind: LoginStateKind.supportChat, phone: entries.phone, text: entries.text });
+    this.effect({ type: 'openSupportChat', phone: entries.phone, text: entries.text });
   }
 }

@@ -1,8 +1,12 @@
 import { aReferenceCatalogues, anEnvelope } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
+import { mountGate, ShownLater } from '@test/screen-helpers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginScreen } from './login-screen';
+import { ACCOUNT_DELETED_TEXT } from '../settings/account-dialogs';
+
+import { closeTopModalByBack } from '@/ui/overlays/overlay-host';
 
 const LOGIN = '/api/login/talento';
 const user = { id: 't1', name: 'Ana', lastname: 'Ríos' };
@@ -112,5 +116,21 @@ describe('LoginScreen', () => {
     const { navigatorCalls } = await show();
     fireEvent.press(screen.getByText(label));
     expect(navigatorCalls).toEqual([call]);
+  });
+
+  it('opened after an account deletion, shows the notice, which only its button closes', async () => {
+    const gate = mountGate();
+    await renderScreen(<ShownLater gate={gate} element={<LoginScreen />} />, {
+      argument: { notice: 'accountDeleted' },
+    });
+    await gate.show();
+    expect(screen.getByText(ACCOUNT_DELETED_TEXT)).toBeTruthy();
+    act(() => {
+      closeTopModalByBack();
+    });
+    expect(screen.getByText(ACCOUNT_DELETED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(screen.queryByText(ACCOUNT_DELETED_TEXT)).toBeNull();
+    expect(screen.getByText('Ingresar')).toBeTruthy();
   });
 });

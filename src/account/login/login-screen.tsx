@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSupportChat } from '@/foundation/support-chat';
 import { LowerCaseTextInput } from './lower-case-text-input';
-import { LoginController, LoginStateKind, type LoginState } from './login-controller';
+import { isAccountDeletedNotice } from './login-argument';
+import { LoginController, LoginStatus } from './login-controller';
+import { showAccountDeletedDialog } from '../settings/account-dialogs';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { useController } from '@/foundation/controller';
-import { Routes } from '@/foundation/navigation';
+import { useController, useControllerEffects } from '@/foundation/controller';
+import { Routes, useRouteArgument } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
 import {
   colors,
@@ -35,30 +37,33 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
 
-  // One reaction per published state, even when two states follow each other before a redraw.
-  useEffect(
+  const argument = useRouteArgument<unknown>();
+  useControllerEffects(
+    controller,
+    (effect) => {
+      switch (effect.type) {
+        case 'accountDeletedNotice':
+          showAccountDeletedDialog();
+          return;
+        case 'signedIn':
+          deps.navigator.pushNamedAndClear(Routes.dashboard);
+          return;
+        case 'failed':
+          showMessageBar({ message: effect.message, tone: 'error' });
+          return;
+        case 'openSupportChat':
+          openSupportChat(deps, effect.phone, effect.text);
+          return;
+      }
+    },
     () =>
-      controller.subscribe(() => {
-        const current: LoginState = controller.state;
-        switch (current.kind) {
-          case LoginStateKind.success:
-            deps.navigator.pushNamedAndClear(Routes.dashboard);
-            break;
-          case LoginStateKind.failure:
-            showMessageBar({ message: current.message, tone: 'error' });
-            break;
-          case LoginStateKind.supportChat:
-            openSupportChat(deps, current.phone, current.text);
-            break;
-          case LoginStateKind.initial:
-          case LoginStateKind.loading:
-            break;
-        }
+      void controller.send({
+        type: 'LoginOpened',
+        afterDeletion: isAccountDeletedNotice(argument),
       }),
-    [controller, deps],
   );
 
-  if (state.kind === LoginStateKind.loading) return <LoadingView />;
+  if (state.status === LoginStatus.loading) return <LoadingView />;
 
   const submit = () => void controller.send({ type: 'LoginSubmitted', email, password });
   const emailHint = lookup('enter_emailid');

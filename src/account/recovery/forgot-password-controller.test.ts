@@ -4,6 +4,7 @@ import {
   GET_TOKEN_PATH,
   VALIDATE_TOKEN_PATH,
   isCompletePin,
+  type ForgotEffect,
   type ForgotState,
 } from './forgot-password-controller';
 
@@ -16,14 +17,16 @@ async function setUp() {
   const controller = new ForgotPasswordController(deps);
   const states: ForgotState[] = [];
   controller.subscribe(() => states.push(controller.state));
-  return { backend, controller, states };
+  const effects: ForgotEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
+  return { backend, controller, states, effects };
 }
 
 const ok = (message: string) => ({ status: 200, body: { status: 200, message } });
 
 describe('ForgotPasswordController', () => {
   it('asks for a PIN with the e-mail exactly as typed, then checks it and hands over the PIN', async () => {
-    const { backend, controller, states } = await setUp();
+    const { backend, controller, states, effects } = await setUp();
     backend.on('POST', GET_TOKEN_PATH, ok('PIN enviado'));
     backend.on('POST', VALIDATE_TOKEN_PATH, ok('PIN válido'));
 
@@ -35,16 +38,12 @@ describe('ForgotPasswordController', () => {
       '{"email":" Ana@Example.com","token":"048213"}',
     );
     expect(states).toEqual([
-      { status: ForgotStatus.loading },
-      { status: ForgotStatus.tokenSent, message: 'PIN enviado', email: ' Ana@Example.com' },
-      { status: ForgotStatus.loading, message: 'PIN enviado', email: ' Ana@Example.com' },
-      {
-        status: ForgotStatus.validatedOTP,
-        message: 'PIN válido',
-        email: ' Ana@Example.com',
-        token: '048213',
-      },
+      { status: ForgotStatus.loading, email: '' },
+      { status: ForgotStatus.tokenSent, email: ' Ana@Example.com' },
+      { status: ForgotStatus.loading, email: ' Ana@Example.com' },
+      { status: ForgotStatus.validatedOTP, email: ' Ana@Example.com' },
     ]);
+    expect(effects).toEqual([{ type: 'pinAccepted', email: ' Ana@Example.com', token: '048213' }]);
   });
 
   it.each<[string, (backend: FakeBackend) => void, string]>([
@@ -68,16 +67,16 @@ describe('ForgotPasswordController', () => {
       'Error de conexión',
     ],
   ])('e-mail step: %s and returns to the e-mail step', async (_name, arrange, message) => {
-    const { backend, controller, states } = await setUp();
+    const { backend, controller, states, effects } = await setUp();
     arrange(backend);
 
     await controller.send({ type: 'PinRequested', email: 'ana@example.com' });
 
     expect(states).toEqual([
-      { status: ForgotStatus.loading },
-      { status: ForgotStatus.failure, message },
-      { status: ForgotStatus.initial, message },
+      { status: ForgotStatus.loading, email: '' },
+      { status: ForgotStatus.initial, email: '' },
     ]);
+    expect(effects).toEqual([{ type: 'failed', message }]);
   });
 
   it.each<[string, (backend: FakeBackend) => void, string]>([
@@ -96,7 +95,7 @@ describe('ForgotPasswordController', () => {
       'Error de conexión',
     ],
   ])('PIN step: %s and returns to the PIN step', async (_name, arrange, message) => {
-    const { backend, controller, states } = await setUp();
+    const { backend, controller, states, effects } = await setUp();
     backend.on('POST', GET_TOKEN_PATH, ok('PIN enviado'));
     arrange(backend);
     await controller.send({ type: 'PinRequested', email: 'ana@example.com' });
@@ -104,11 +103,8 @@ describe('ForgotPasswordController', () => {
 
     await controller.send({ type: 'PinSubmitted', token: '111111' });
 
-    expect(states.map((s) => [s.status, s.message, s.token])).toEqual([
-      [ForgotStatus.loading, 'PIN enviado', undefined],
-      [ForgotStatus.failure, message, undefined],
-      [ForgotStatus.tokenSent, message, undefined],
-    ]);
+    expect(states.map((s) => s.status)).toEqual([ForgotStatus.loading, ForgotStatus.tokenSent]);
+    expect(effects).toEqual([{ type: 'failed', message }]);
     expect(controller.state.email).toBe('ana@example.com');
   });
 });

@@ -1,43 +1,43 @@
-import { ApiClient, expectSuccess, failureText } from '@/foundation/api';
+import { requestPin, validatePin } from './recovery-requests';
+
+import { failureText } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { Controller } from '@/foundation/controller';
 
+export { GET_TOKEN_PATH, VALIDATE_TOKEN_PATH } from './recovery-requests';
+
 export enum ForgotStatus {
+  /** The e-mail step. */
   initial = 'initial',
   loading = 'loading',
+  /** The PIN step. */
   tokenSent = 'tokenSent',
+  /** The PIN was accepted; the next screen takes over. */
   validatedOTP = 'validatedOTP',
-  failure = 'failure',
 }
 
 export interface ForgotState {
   status: ForgotStatus;
-  /** The last reply message or failure text. */
-  message?: string;
-  /** The address the PIN was sent to. */
-  email?: string;
-  /** The PIN the back end accepted. */
-  token?: string;
+  /** The address the PIN was sent to; empty before. */
+  email: string;
 }
+
+export type ForgotEffect =
+  | { type: 'failed'; message: string }
+  /** The back end accepted the PIN: the new password's screen gets the address and the PIN. */
+  | { type: 'pinAccepted'; email: string; token: string };
 
 export type ForgotEvent =
   { type: 'PinRequested'; email: string } | { type: 'PinSubmitted'; token: string };
 
-export type ForgotDeps = Pick<AppDeps, 'platform' | 'config'>;
-
-export const GET_TOKEN_PATH = '/api/password/getToken';
-export const VALIDATE_TOKEN_PATH = '/api/password/validateToken';
+export type ForgotDeps = Pick<AppDeps, 'api'>;
 
 export const PIN_LENGTH = 6;
 
 /** Proves ownership of an e-mail address with the PIN the back end mails to it. */
-export class ForgotPasswordController extends Controller<ForgotState, ForgotEvent> {
-  /** Kept for the controller's lifetime, for both steps. */
-  private readonly client: ApiClient;
-
-  constructor(deps: ForgotDeps) {
-    super({ status: ForgotStatus.initial }, { distinctByValue: true });
-    this.client = new ApiClient(deps.platform.http, deps.config.apiBaseUrl);
+export class ForgotPasswordController extends Controller<ForgotState, ForgotEvent, ForgotEffect> {
+  constructor(private readonly deps: ForgotDeps) {
+    super({ status: ForgotStatus.initial, email: '' }, { distinctByValue: true });
   }
 
   protected async handle(event: ForgotEvent): Promise<void> {
@@ -52,27 +52,24 @@ export class ForgotPasswordController extends Controller<ForgotState, ForgotEven
   private async requestPin(email: string): Promise<void> {
     this.emit({ status: ForgotStatus.loading });
     try {
-      const reply = await this.client.post(GET_TOKEN_PATH, { email });
-      const { message } = expectSuccess(reply, null, [200]);
-      this.emit({ status: ForgotStatus.tokenSent, message, email });
+      await requestPin(this.deps.api, email);
+      this.emit({ status: ForgotStatus.tokenSent, email });
     } catch (error) {
-      this.emit({ status: ForgotStatus.failure, message: failureText(error) });
       this.emit({ status: ForgotStatus.initial });
+      this.effect({ type: 'failed', message: failureText(error) });
     }
   }
 
   private async submitPin(token: string): Promise<void> {
     this.emit({ status: ForgotStatus.loading });
+    const { email } = this.state;
     try {
-      const reply = await this.client.post(VALIDATE_TOKEN_PATH, {
-        email: this.state.email ?? '',
-        token,
-      });
-      const { message } = expectSuccess(reply, null, [200]);
-      this.emit({ status: ForgotStatus.validatedOTP, message, token });
+      await validatePin(this.deps.api, email, token);
+      this.emit({ status: ForgotStatus.validatedOTP });
+      this.effect({ type: 'pinAccepted', email, token });
     } catch (error) {
-      this.emit({ status: ForgotStatus.failure, message: failureText(error) });
       this.emit({ status: ForgotStatus.tokenSent });
+      this.effect({ type: 'failed', message: failureText(error) });
     }
   }
 }

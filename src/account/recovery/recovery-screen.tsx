@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isValidEmail } from '../register/email-rule';
@@ -12,7 +12,7 @@ import {
 import { PinInput } from './pin-input';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { useController } from '@/foundation/controller';
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import {
@@ -33,8 +33,6 @@ export const INCOMPLETE_PIN_TEXT = 'Completa el PIN para continuar';
 export const INVALID_EMAIL_TEXT = 'Email invalido';
 export const PIN_LABEL = 'PIN';
 
-type Step = ForgotStatus.initial | ForgotStatus.loading | ForgotStatus.tokenSent;
-
 function showError(message: string): void {
   showMessageBar({
     message,
@@ -51,39 +49,26 @@ export function RecoveryScreen() {
   // The fields belong to the screen: a refused e-mail or PIN is shown again as typed.
   const [email, setEmail] = useState('');
   const [pin, setPin] = useState('');
-  const [step, setStep] = useState<Step>(ForgotStatus.initial);
-  const handedOver = useRef(false);
 
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        const current = controller.state;
-        switch (current.status) {
-          case ForgotStatus.initial:
-          case ForgotStatus.loading:
-          case ForgotStatus.tokenSent:
-            setStep(current.status);
-            break;
-          case ForgotStatus.failure:
-            showError(current.message ?? '');
-            break;
-          case ForgotStatus.validatedOTP: {
-            if (handedOver.current) break;
-            handedOver.current = true;
-            const argument: RegisterArgument = {
-              mode: RegisterMode.change,
-              email: current.email,
-              token: current.token,
-            };
-            // The change screen takes this one's place, right above the login.
-            deps.navigator.pop();
-            void deps.navigator.pushNamed(Routes.register, argument);
-            break;
-          }
-        }
-      }),
-    [controller, deps],
-  );
+  useControllerEffects(controller, (effect) => {
+    switch (effect.type) {
+      case 'failed':
+        showError(effect.message);
+        return;
+      case 'pinAccepted': {
+        const argument: RegisterArgument = {
+          mode: RegisterMode.change,
+          email: effect.email,
+          token: effect.token,
+        };
+        // The change screen takes this one's place, right above the login.
+        deps.navigator.pop();
+        void deps.navigator.pushNamed(Routes.register, argument);
+        return;
+      }
+    }
+  });
+  const step = state.status;
 
   const requestPin = () => {
     if (!isValidEmail(email)) {
@@ -106,7 +91,9 @@ export function RecoveryScreen() {
       <TitleBar title={lookup('Forget_Password')} onBack={() => deps.navigator.pop()} padTop />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          {step === ForgotStatus.loading ? <LoadingView /> : null}
+          {step === ForgotStatus.loading || step === ForgotStatus.validatedOTP ? (
+            <LoadingView />
+          ) : null}
           {step === ForgotStatus.initial ? (
             <>
               <Text style={styles.info}>{lookup('forgot_password')}</Text>
@@ -129,7 +116,7 @@ export function RecoveryScreen() {
           {step === ForgotStatus.tokenSent ? (
             <>
               <Text style={styles.sentence} numberOfLines={3}>
-                {`Ingresa el PIN que llego a tu email ${state.email ?? ''} para seguir con el proceso`}
+                {`Ingresa el PIN que llego a tu email ${state.email} para seguir con el proceso`}
               </Text>
               <PinInput value={pin} onChange={setPin} length={PIN_LENGTH} label={PIN_LABEL} />
               <PrimaryButton label={lookupOrAsWritten('Confirmar')} onPress={submitPin} />

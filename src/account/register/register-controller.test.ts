@@ -4,6 +4,7 @@ import {
   REGISTER_PATH,
   RegisterController,
   RegisterStatus,
+  type RegisterEffect,
   type RegisterState,
   type RegisterSubmission,
 } from './register-controller';
@@ -31,8 +32,10 @@ async function setUp(argument: RegisterArgument) {
   const controller = new RegisterController(deps);
   const states: RegisterState[] = [];
   controller.subscribe(() => states.push(controller.state));
+  const effects: RegisterEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
   const open = controller.send({ type: 'RegisterOpened', ...argument });
-  return { backend, controller, states, open };
+  return { backend, controller, states, effects, open };
 }
 
 const MODES: [RegisterArgument, HttpMethod, string, object][] = [
@@ -66,27 +69,27 @@ const MODES: [RegisterArgument, HttpMethod, string, object][] = [
 
 describe('RegisterController', () => {
   it('opens on the form with the mode and the e-mail of its argument', async () => {
-    const { open, states } = await setUp({
+    const { open, states, effects } = await setUp({
       mode: RegisterMode.change,
       email: 'a@b.co',
       token: '1',
     });
     await open;
-    expect(states).toEqual([
-      { status: RegisterStatus.form, mode: RegisterMode.change, email: 'a@b.co' },
-    ]);
+    expect(states).toEqual([{ status: RegisterStatus.form, mode: RegisterMode.change }]);
+    expect(effects).toEqual([{ type: 'fillEmail', email: 'a@b.co' }]);
   });
 
   it.each(MODES)(
     'mode %o sends %s %s with its body, then succeeds',
     async (argument, method, path, body) => {
-      const { backend, controller, states, open } = await setUp(argument);
+      const { backend, controller, states, effects, open } = await setUp(argument);
       backend.on(method, path, {
         status: 200,
         body: { status: 200, message: 'Listo, ya puedes ingresar' },
       });
       await open;
       states.length = 0;
+      effects.length = 0;
 
       await controller.send({ type: 'RegisterSubmitted', ...SUBMISSION });
 
@@ -96,11 +99,8 @@ describe('RegisterController', () => {
       expect(request.bodyText).toBe(JSON.stringify(body));
       expect(request.url).toBe(API + path);
       expect(request.headers['content-type']).toMatch(/^application\/json/);
-      expect(states.map((s) => [s.status, s.message, s.email])).toEqual([
-        [RegisterStatus.loading, undefined, SUBMISSION.email],
-        [RegisterStatus.success, 'Listo, ya puedes ingresar', SUBMISSION.email],
-        [RegisterStatus.form, 'Listo, ya puedes ingresar', SUBMISSION.email],
-      ]);
+      expect(states.map((s) => s.status)).toEqual([RegisterStatus.loading, RegisterStatus.form]);
+      expect(effects).toEqual([{ type: 'done', message: 'Listo, ya puedes ingresar' }]);
     },
   );
 
@@ -168,7 +168,9 @@ describe('RegisterController', () => {
   ];
 
   it.each(FAILURES)('%s; the typed e-mail stays in the field', async (_name, arrange, message) => {
-    const { backend, controller, states, open } = await setUp({ mode: RegisterMode.register });
+    const { backend, controller, states, effects, open } = await setUp({
+      mode: RegisterMode.register,
+    });
     arrange(backend);
     await open;
     states.length = 0;
@@ -176,24 +178,15 @@ describe('RegisterController', () => {
     await controller.send({ type: 'RegisterSubmitted', ...SUBMISSION });
 
     expect(states).toEqual([
-      { status: RegisterStatus.loading, mode: RegisterMode.register, email: SUBMISSION.email },
-      {
-        status: RegisterStatus.failure,
-        mode: RegisterMode.register,
-        message,
-        email: SUBMISSION.email,
-      },
-      {
-        status: RegisterStatus.form,
-        mode: RegisterMode.register,
-        message,
-        email: SUBMISSION.email,
-      },
+      { status: RegisterStatus.loading, mode: RegisterMode.register },
+      { status: RegisterStatus.form, mode: RegisterMode.register },
     ]);
+    // Nothing asks the field to change: it keeps what was typed.
+    expect(effects).toEqual([{ type: 'failed', message }]);
   });
 
   it('delivers the same failure again on a second attempt', async () => {
-    const { backend, controller, states, open } = await setUp({ mode: RegisterMode.assign });
+    const { backend, controller, effects, open } = await setUp({ mode: RegisterMode.assign });
     backend.on(
       'PUT',
       ASSIGN_PASSWORD_PATH,
@@ -201,13 +194,9 @@ describe('RegisterController', () => {
     );
     await open;
     await controller.send({ type: 'RegisterSubmitted', ...SUBMISSION });
-    states.length = 0;
     await controller.send({ type: 'RegisterSubmitted', ...SUBMISSION });
-    expect(states.map((s) => s.status)).toEqual([
-      RegisterStatus.loading,
-      RegisterStatus.failure,
-      RegisterStatus.form,
-    ]);
+    const failed = { type: 'failed', message: 'Usuario no encontrado' };
+    expect(effects).toEqual([failed, failed]);
   });
 });
 

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LowerCaseTextInput } from '../login/lower-case-text-input';
 import { GenderField, genderOptions } from './gender-field';
-import { RegisterController, RegisterStatus, type RegisterState } from './register-controller';
+import { RegisterController, RegisterStatus } from './register-controller';
 import {
   EMPTY_REGISTER_FORM,
   RegisterField,
@@ -18,7 +18,7 @@ import { RegisterMode, readRegisterArgument, type RegisterArgument } from './reg
 import { TermsLine } from './terms-line';
 
 import { useAppDeps, type AppDeps } from '@/foundation/app-deps';
-import { useController } from '@/foundation/controller';
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes, useRouteArgument } from '@/foundation/navigation';
 import { lookup, type TextKey } from '@/foundation/texts';
 import {
@@ -86,37 +86,14 @@ function showError(message: string): void {
   });
 }
 
-/** Reacts once to each published state: the dialog, the bar, and the e-mail field's text. */
-function reactTo(
-  state: RegisterState,
-  deps: AppDeps,
-  setEmail: (email: string) => void,
-  setBusy: (busy: boolean) => void,
-): void {
-  switch (state.status) {
-    case RegisterStatus.loading:
-      setBusy(true);
-      break;
-    case RegisterStatus.success: {
-      const dialog = showDialog({
-        content: state.message ?? '',
-        dismissible: false,
-        actions: [{ label: 'Volver', onPress: () => dialog.close() }],
-        // However the dialog goes, the operation is done: back to the screen below.
-        onDismiss: () => deps.navigator.pop(),
-      });
-      break;
-    }
-    case RegisterStatus.failure:
-      showError(state.message ?? '');
-      break;
-    case RegisterStatus.form:
-      setBusy(false);
-      setEmail(state.email ?? '');
-      break;
-    case RegisterStatus.initial:
-      break;
-  }
+/** The accepted form's message; however the dialog goes, the operation is done: back to the screen below. */
+function showDoneDialog(message: string, deps: AppDeps): void {
+  const dialog = showDialog({
+    content: message,
+    dismissible: false,
+    actions: [{ label: 'Volver', onPress: () => dialog.close() }],
+    onDismiss: () => deps.navigator.pop(),
+  });
 }
 
 /** Registration of a new talent, activation of an online profile, or a recovered password's change. */
@@ -133,16 +110,25 @@ export function RegisterScreen() {
   const [values, setValues] = useState<RegisterFormValues>(EMPTY_REGISTER_FORM);
   // The city last confirmed in the dialog: what the field shows is what is sent.
   const [city, setCity] = useState<ResidenceChoice | null>(null);
-  const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    const setEmail = (email: string) => setValues((now) => ({ ...now, email }));
-    const unsubscribe = controller.subscribe(() =>
-      reactTo(controller.state, deps, setEmail, setBusy),
-    );
-    void controller.send({ type: 'RegisterOpened', ...opened });
-    return unsubscribe;
-  }, [controller, deps, opened]);
+  useControllerEffects(
+    controller,
+    (effect) => {
+      switch (effect.type) {
+        case 'fillEmail':
+          setValues((now) => ({ ...now, email: effect.email }));
+          return;
+        case 'done':
+          showDoneDialog(effect.message, deps);
+          return;
+        case 'failed':
+          showError(effect.message);
+          return;
+      }
+    },
+    () => void controller.send({ type: 'RegisterOpened', ...opened }),
+  );
+  const busy = state.status === RegisterStatus.loading;
 
   const mode = state.mode;
   const titleKey = TITLE_KEY[mode];

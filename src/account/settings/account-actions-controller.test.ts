@@ -2,29 +2,41 @@ import {
   AccountAction,
   AccountActionsController,
   AccountActionStatus,
+  type AccountActionsEffect,
 } from './account-actions-controller';
 
-import { SessionKeys, SessionStore } from '@/foundation/session';
-import { MemoryStorage } from '@/platform/storage/fake';
-import { FakeBackend, type FakeReply } from '@test/fake-backend';
-import { FakeNavigator } from '@test/fake-navigator';
+import { SessionKeys } from '@/foundation/session';
+import { installTextCatalogue } from '@/foundation/texts';
+import type { FakeReply } from '@test/fake-backend';
 import { anEnvelope } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
 
 async function setUp({ userId = 'u-42' }: { userId?: string | null } = {}) {
-  const backend = new FakeBackend();
-  const storage = new MemoryStorage();
-  const session = await SessionStore.open(storage);
-  if (userId !== null) await session.setText(SessionKeys.userId, userId);
-  await session.setInt(SessionKeys.cityId, 123);
-  const navigator = new FakeNavigator();
-  const controller = new AccountActionsController({
-    transport: backend,
-    baseUrl: 'https://api.test',
-    session,
-    navigator,
+  const deps = await createTestDeps({
+    session: { ...(userId !== null ? { user_id: userId } : {}), city_id: 123 },
+    config: { apiBaseUrl: 'https://api.test' },
   });
-  return { controller, backend, storage, session, navigator };
+  const controller = new AccountActionsController(deps);
+  const effects: AccountActionsEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
+  return {
+    controller,
+    effects,
+    backend: deps.backend,
+    storage: deps.fakes.storage,
+    session: deps.session,
+    navigator: deps.navigator,
+    crashes: deps.fakes.crashReporting,
+  };
 }
+
+beforeAll(() => installTextCatalogue());
+
+const LOGIN_AFTER_DELETION = {
+  method: 'pushNamedAndClear',
+  route: '/login',
+  argument: { notice: 'accountDeleted' },
+};
 
 const DELETE = /^\/api\/deleteAccountMorvane\//;
 
@@ -37,21 +49,23 @@ describe('logout', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('stays put with a failure text when the session cannot be cleared', async () => {
-    const { controller, storage, navigator } = await setUp();
+  it('stays put and says the device kept the session when it cannot be cleared', async () => {
+    const { controller, effects, storage, navigator } = await setUp();
     storage.writeError = new Error('EACCES: permission denied');
     await controller.send(AccountAction.logOut);
-    expect(controller.state).toEqual({
-      status: AccountActionStatus.failure,
-      message: 'Error de conexión',
-    });
+    expect(effects).toEqual([
+      {
+        type: 'logoutFailed',
+        message: 'No se pudo cerrar la sesión en este dispositivo. Inténtalo de nuevo.',
+      },
+    ]);
     expect(navigator.calls).toEqual([]);
   });
 });
 
 describe('account deletion', () => {
-  it('puts the deletion of the signed-in talent, then empties the session', async () => {
-    const { controller, backend, storage, navigator } = await setUp();
+  it('puts the deletion of the signed-in talent, empties the session and opens the login with the notice', async () => {
+    const { controller, effects, backend, storage, navigator } = await setUp();
     backend.on('PUT', DELETE, { status: 200, body: anEnvelope({ message: 'Cuenta eliminada' }) });
     await controller.send(AccountAction.deleteAccount);
 
@@ -61,8 +75,9 @@ describe('account deletion', () => {
     expect(request.bodyText).toBeUndefined();
     expect(controller.state.status).toBe(AccountActionStatus.deleted);
     expect(storage.snapshot()).toEqual({});
-    // The notice dialog's button leads to the login, not the deletion itself.
-    expect(navigator.calls).toEqual([]);
+    expect(effects).toEqual([{ type: 'deleted' }]);
+    // Whoever listens or not: the navigator, not the screen, takes the talent out.
+    expect(navigator.calls).toEqual([LOGIN_AFTER_DELETION]);
   });
 
   it.each<[string, string | null]>([
@@ -94,12 +109,14 @@ describe('account deletion', () => {
     ],
     ['a missing "message"', 'Error de conexión', { status: 200, body: { status: 200 } }],
   ])('shows %s as %j and keeps the session', async (_case, text, reply) => {
-    const { controller, backend, session } = await setUp();
+    const { controller, effects, backend, session, navigator } = await setUp();
     if (reply === 'network') backend.fail('PUT', DELETE, new TypeError('Network request failed'));
     else backend.on('PUT', DELETE, reply);
     await controller.send(AccountAction.deleteAccount);
-    expect(controller.state).toEqual({ status: AccountActionStatus.failure, message: text });
+    expect(controller.state.status).toBe(AccountActionStatus.idle);
+    expect(effects).toEqual([{ type: 'deletionFailed', message: text }]);
     expect(session.getText(SessionKeys.userId)).toBe('u-42');
+    expect(navigator.calls).toEqual([]);
   });
 
   it('can be tried again after a failure', async () => {
@@ -112,15 +129,19 @@ describe('account deletion', () => {
     expect(backend.requests).toHaveLength(2);
   });
 
-  it('fails when the session cannot be cleared after an accepted deletion', async () => {
-    const { controller, backend, storage } = await setUp();
+  it('still reports an accepted deletion as done when the device cannot forget the session', async () => {
+    const { controller, effects, backend, storage, session, navigator, crashes } = await setUp();
     backend.on('PUT', DELETE, { status: 200, body: anEnvelope() });
     storage.writeError = new Error('disk full');
     await controller.send(AccountAction.deleteAccount);
-    expect(controller.state).toEqual({
-      status: AccountActionStatus.failure,
-      message: 'Error de conexión',
-    });
+    expect(controller.state.status).toBe(AccountActionStatus.deleted);
+    expect(effects).toEqual([{ type: 'deleted' }]);
+    expect(navigator.calls).toEqual([LOGIN_AFTER_DELETION]);
+    expect(session.getText(SessionKeys.userId)).toBeNull();
+    expect(crashes.reports).toMatchObject([{ exception: 'Error: disk full', fatal: false }]);
+    // No second request with an emptied id.
+    await controller.send(AccountAction.deleteAccount);
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('sends one request for a second tap while the first is on its way', async () => {

@@ -1,25 +1,31 @@
-import { deleteAccount } from './delete-account';
-import { logOut } from '../log-out';
+import { deleteAccount } from './account-requests';
+import { ACCOUNT_DELETED_NOTICE } from '../login/login-argument';
 
-import { failureText } from '@/foundation/api';
+import { failureText, type ApiClient } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
-import type { RootNavigator } from '@/foundation/navigation';
-import type { SessionStore } from '@/foundation/session';
-import type { HttpTransport } from '@/platform/http/types';
+import { Routes, type RootNavigator } from '@/foundation/navigation';
+import { SessionKeys, type SessionStore } from '@/foundation/session';
+import { lookup } from '@/foundation/texts';
+import type { CrashReportingService } from '@/platform/crash-reporting/types';
 
 export enum AccountActionStatus {
   idle = 'idle',
+  /** The deletion request runs: the confirmation shows a busy ring. */
   deleting = 'deleting',
-  /** The back end accepted the deletion and the session is empty. */
+  /** The back end accepted the deletion; the app went on to the signed-out login. */
   deleted = 'deleted',
-  failure = 'failure',
 }
 
 export interface AccountActionsState {
   status: AccountActionStatus;
-  /** Text of the last failure. */
-  message: string;
 }
+
+export type AccountActionsEffect =
+  /** The deletion failed; the confirmation stays so the talent can try again or cancel. */
+  | { type: 'deletionFailed'; message: string }
+  /** The deletion was accepted: the confirmation closes (the login with the notice is open). */
+  | { type: 'deleted' }
+  | { type: 'logoutFailed'; message: string };
 
 export enum AccountAction {
   deleteAccount = 'deleteAccount',
@@ -27,16 +33,26 @@ export enum AccountAction {
 }
 
 export interface AccountActionsDeps {
-  transport: HttpTransport;
-  baseUrl: string;
+  api: ApiClient;
   session: SessionStore;
   navigator: RootNavigator;
+  platform: { crashReporting: CrashReportingService };
 }
 
-/** Logout and account deletion for the settings and standby screens. */
-export class AccountActionsController extends Controller<AccountActionsState, AccountAction> {
+export const LOGOUT_STORAGE_FAILED_KEY = 'Logout_Storage_Failed';
+
+/**
+ * Logout and account deletion for the settings and standby screens. Both end in the navigator, not
+ * in the screen: a deletion still running when the talent leaves Settings still ends in the
+ * signed-out login with the deletion notice.
+ */
+export class AccountActionsController extends Controller<
+  AccountActionsState,
+  AccountAction,
+  AccountActionsEffect
+> {
   constructor(private readonly deps: AccountActionsDeps) {
-    super({ status: AccountActionStatus.idle, message: '' });
+    super({ status: AccountActionStatus.idle });
   }
 
   protected async handle(event: AccountAction): Promise<void> {
@@ -49,39 +65,51 @@ export class AccountActionsController extends Controller<AccountActionsState, Ac
   }
 
   private async deleteAccount(): Promise<void> {
-    // A second tap on "Confirmar" while the first request runs would send it twice.
-    if (this.state.status === AccountActionStatus.deleting) return;
+    // A second tap on "Confirmar" while the first request runs would send it twice; after an
+    // accepted deletion there is no account left to delete.
+    if (this.state.status !== AccountActionStatus.idle) return;
     this.emit({ status: AccountActionStatus.deleting });
     try {
-      await deleteAccount(this.deps);
-      await this.deps.session.clear();
+      // Without a session the path ends with the slash and the back end refuses it.
+      await deleteAccount(this.deps.api, this.deps.session.getText(SessionKeys.userId) ?? '');
     } catch (error) {
-      this.emit({ status: AccountActionStatus.failure, message: failureText(error) });
+      this.emit({ status: AccountActionStatus.idle });
+      this.effect({ type: 'deletionFailed', message: failureText(error) });
       return;
     }
+    // The account is gone whatever happens on this device: the talent is signed out in memory
+    // at once, and a session the device could not forget is only reported.
+    await this.deps.session.clear().catch((error: unknown) => this.report(error));
     this.emit({ status: AccountActionStatus.deleted });
+    this.effect({ type: 'deleted' });
+    this.deps.navigator.pushNamedAndClear(Routes.login, ACCOUNT_DELETED_NOTICE);
   }
 
+  /**
+   * Forgets the session on this device and opens the login alone. Neither the back end nor the
+   * push service is told.
+   */
   private async logOut(): Promise<void> {
     try {
-      await logOut(this.deps);
-    } catch (error) {
-      this.emit({ status: AccountActionStatus.failure, message: failureText(error) });
+      await this.deps.session.clear();
+    } catch {
+      this.effect({ type: 'logoutFailed', message: lookup(LOGOUT_STORAGE_FAILED_KEY) });
+      return;
+    }
+    this.deps.navigator.pushNamedAndClear(Routes.login);
+  }
+
+  private async report(error: unknown): Promise<void> {
+    try {
+      await this.deps.platform.crashReporting.record({
+        exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+        stack: error instanceof Error ? (error.stack ?? '') : '',
+        reason: 'the session could not be cleared after an accepted account deletion',
+        information: [],
+        fatal: false,
+      });
+    } catch {
+      // Nowhere else to tell; the talent is signed out in memory already.
     }
   }
-}
-
-/** The parts of the running app the actions need. */
-export function accountActionsDeps(app: {
-  platform: { http: HttpTransport };
-  config: { apiBaseUrl: string };
-  session: SessionStore;
-  navigator: RootNavigator;
-}): AccountActionsDeps {
-  return {
-    transport: app.platform.http,
-    baseUrl: app.config.apiBaseUrl,
-    session: app.session,
-    navigator: app.navigator,
-  };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ACCOUNT_DELETED_TEXT, DELETE_CONFIRM_TEXT } from './account-dialogs';
+import { DELETE_CONFIRM_TEXT } from './account-dialogs';
 import { SettingsScreen } from './settings-screen';
 
 import { lookup } from '@/foundation/texts';
@@ -10,6 +10,11 @@ import { anEnvelope } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
 
 const DELETE_PATH = '/api/deleteAccountMorvane/u-42';
+const LOGIN_AFTER_DELETION = {
+  method: 'pushNamedAndClear',
+  route: '/login',
+  argument: { notice: 'accountDeleted' },
+};
 
 async function renderSettings(backend = new FakeBackend()) {
   const rendered = await renderScreen(<SettingsScreen />, {
@@ -48,7 +53,7 @@ describe('settings screen', () => {
     expect(deps.session.getText('user_id')).toBe('u-42');
   });
 
-  it('deletes the account, then only "Volver al inicio" leaves the notice', async () => {
+  it('deletes the account, closes the question and opens the login with the notice', async () => {
     const backend = new FakeBackend().on('PUT', DELETE_PATH, {
       status: 200,
       body: anEnvelope({ message: 'Talento eliminado del servidor' }),
@@ -58,21 +63,33 @@ describe('settings screen', () => {
     expect(screen.getByText(DELETE_CONFIRM_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
 
-    expect(await screen.findByText(ACCOUNT_DELETED_TEXT)).toBeTruthy();
+    await waitFor(() => expect(navigatorCalls).toEqual([LOGIN_AFTER_DELETION]));
     expect(screen.queryByText(DELETE_CONFIRM_TEXT)).toBeNull();
     expect(screen.queryByText('Talento eliminado del servidor')).toBeNull();
     expect(backend.requestsTo(DELETE_PATH, 'PUT')).toHaveLength(1);
     expect(deps.fakes.storage.snapshot()).toEqual({});
+  });
 
+  it('still ends in the login with the notice when Settings was left while the deletion ran', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const backend = new FakeBackend().on(
+      'PUT',
+      DELETE_PATH,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { deps, navigatorCalls, unmount } = await renderSettings(backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar cuenta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(backend.requestsTo(DELETE_PATH, 'PUT')).toHaveLength(1));
     act(() => {
       closeTopModalByBack();
     });
-    expect(screen.getByText(ACCOUNT_DELETED_TEXT)).toBeTruthy();
-    expect(navigatorCalls).toEqual([]);
+    unmount();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
-    expect(navigatorCalls).toEqual([{ method: 'pushNamedAndClear', route: '/login' }]);
-    expect(screen.queryByText(ACCOUNT_DELETED_TEXT)).toBeNull();
+    await act(async () => answer({ status: 200, body: anEnvelope() }));
+
+    expect(navigatorCalls).toEqual([LOGIN_AFTER_DELETION]);
+    expect(deps.session.getText('user_id')).toBeNull();
   });
 
   it('shows a busy ring in the confirmation while the deletion runs, gone after a refusal', async () => {

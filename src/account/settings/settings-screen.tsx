@@ -1,54 +1,17 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccountActionStatus } from './account-actions-controller';
-import {
-  DELETE_CONFIRM_TEXT,
-  showAccountDeletedDialog,
-  showDeleteConfirmDialog,
-  showLogoutDialog,
-} from './account-dialogs';
+import { showDeleteConfirmDialog, showLogoutDialog } from './account-dialogs';
 import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
-import {
-  colors,
-  type DialogHandle,
-  fontFamilies,
-  Icon,
-  ProgressRing,
-  radii,
-  spacing,
-  SvgIcon,
-  TitleBar,
-} from '@/ui';
+import { colors, fontFamilies, Icon, radii, spacing, SvgIcon, TitleBar } from '@/ui';
 
 /** Account deletion and logout. */
 export function SettingsScreen() {
   const deps = useAppDeps();
-  const confirmDialog = useRef<DialogHandle | null>(null);
-
-  const onDeleted = useCallback(() => {
-    confirmDialog.current?.close();
-    confirmDialog.current = null;
-    showAccountDeletedDialog(deps.navigator);
-  }, [deps.navigator]);
-  const controller = useAccountActions(onDeleted);
-
-  // A slow deletion would otherwise look like a "Confirmar" that does nothing: while the request
-  // runs, a ring stands under the question; a failure brings the plain question back.
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        const deleting = controller.state.status === AccountActionStatus.deleting;
-        confirmDialog.current?.update({
-          content: deleting ? <DeletingContent /> : lookupOrAsWritten(DELETE_CONFIRM_TEXT),
-        });
-      }),
-    [controller],
-  );
+  const controller = useAccountActions();
 
   return (
     <View style={styles.screen}>
@@ -62,9 +25,7 @@ export function SettingsScreen() {
             <SettingsRow
               icon={<Icon name="deleteForever" size={24} color={colors.black} />}
               label={lookupOrAsWritten('Eliminar cuenta')}
-              onPress={() => {
-                confirmDialog.current = showDeleteConfirmDialog(controller);
-              }}
+              onPress={() => showDeleteConfirmDialog(controller)}
             />
             <View style={styles.divider} />
             <SettingsRow
@@ -75,17 +36,6 @@ export function SettingsScreen() {
           </View>
         </View>
       </ScrollView>
-    </View>
-  );
-}
-
-function DeletingContent() {
-  return (
-    <View style={styles.deleting}>
-      <Text style={styles.deletingText}>{lookupOrAsWritten(DELETE_CONFIRM_TEXT)}</Text>
-      <View accessible accessibilityRole="progressbar" aria-busy>
-        <ProgressRing size={28} />
-      </View>
     </View>
   );
 }
@@ -139,12 +89,4 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 15, color: colors.black, fontFamily: fontFamilies.regular },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginLeft: 48 },
   pressed: { opacity: 0.6 },
-  deleting: { alignItems: 'center', gap: spacing.lg },
-  // The look of a dialog's text content.
-  deletingText: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 16,
-    color: colors.black,
-    textAlign: 'center',
-  },
 });

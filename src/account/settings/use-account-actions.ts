@@ -1,39 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import {
-  AccountActionsController,
-  AccountActionStatus,
-  accountActionsDeps,
-} from './account-actions-controller';
+import { AccountActionsController } from './account-actions-controller';
 
 import { useAppDeps } from '@/foundation/app-deps';
+import { useControllerEffects } from '@/foundation/controller';
 import { showMessageBar } from '@/ui';
 
 /**
- * The screen's actions controller, with the reactions every account screen shares: a failure shows
- * the red message bar. `onDeleted` runs once the deletion was accepted and the session is empty.
+ * The screen's actions controller, with what every account screen does with its effects: a failed
+ * logout shows the red message bar. The deletion's outcome is the confirmation dialog's and the
+ * navigator's, so it does not depend on the screen still being open.
  */
-export function useAccountActions(onDeleted?: () => void): AccountActionsController {
+export function useAccountActions(): AccountActionsController {
   const deps = useAppDeps();
-  const [controller] = useState(() => new AccountActionsController(accountActionsDeps(deps)));
-
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        const { status, message } = controller.state;
-        switch (status) {
-          case AccountActionStatus.failure:
-            showMessageBar({ message, tone: 'error' });
-            break;
-          case AccountActionStatus.deleted:
-            onDeleted?.();
-            break;
-          case AccountActionStatus.idle:
-          case AccountActionStatus.deleting:
-            break;
-        }
-      }),
-    [controller, onDeleted],
-  );
+  const [controller] = useState(() => new AccountActionsController(deps));
+  useControllerEffects(controller, (effect) => {
+    if (effect.type === 'logoutFailed') showMessageBar({ message: effect.message, tone: 'error' });
+  });
   return controller;
 }

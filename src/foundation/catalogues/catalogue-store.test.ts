@@ -7,7 +7,7 @@ import {
   findByIdOrNone,
 } from './catalogue-store';
 
-import { MalformedReplyError, RefusalError, TransportError } from '@/foundation/api';
+import { ApiClient, MalformedReplyError, RefusalError, TransportError } from '@/foundation/api';
 import type { FakeReply } from '@test/fake-backend';
 import { FakeBackend } from '@test/fake-backend';
 import { aConstantsPayload, aReferenceCatalogues, anAgency, anEnvelope } from '@test/fixtures';
@@ -22,7 +22,7 @@ function serve(
     .on('GET', '/api/constants', constants)
     .on('GET', '/api/agencies', agencies);
   const store = new CatalogueStore();
-  return { backend, store, load: () => store.load(backend, BASE) };
+  return { backend, store, load: () => store.load(new ApiClient(backend, BASE)) };
 }
 
 async function failureOf(load: Promise<unknown>): Promise<string> {

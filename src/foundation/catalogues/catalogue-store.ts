@@ -1,8 +1,7 @@
 import { parseAgencyList, parseCatalogueList, isDateTimeText } from './catalogue-parsing';
 import type { AgencyItem, CatalogueItem, ReferenceCatalogues } from './catalogue-types';
 
-import { ApiClient, MalformedReplyError, RefusalError, readEnvelope } from '@/foundation/api';
-import type { HttpTransport } from '@/platform/http/types';
+import { MalformedReplyError, RefusalError, readEnvelope, type ApiClient } from '@/foundation/api';
 
 export type { AgencyItem, CatalogueItem, ReferenceCatalogues } from './catalogue-types';
 
@@ -73,13 +72,11 @@ export class CatalogueStore {
   }
 
   /**
-   * Loads constants and agencies on one fresh client and replaces `current` as a whole. The order
+   * Loads constants and agencies through the app's client and replaces `current` as a whole. The order
    * matters: the agencies are asked even when the constants were refused, and a record without a
    * date becomes current before the load fails.
    */
-  async load(transport: HttpTransport, baseUrl: string): Promise<ReferenceCatalogues> {
-    const client = new ApiClient(transport, baseUrl);
-
+  async load(client: ApiClient): Promise<ReferenceCatalogues> {
     const constantsReply = await client.get(CONSTANTS_PATH);
     const constants = readEnvelope(constantsReply, 'data');
     const parsed = parseConstants(constants.payload);
@@ -104,11 +101,8 @@ export class CatalogueStore {
 
 export const catalogueStore = new CatalogueStore();
 
-export function loadCatalogues(
-  transport: HttpTransport,
-  baseUrl: string,
-): Promise<ReferenceCatalogues> {
-  return catalogueStore.load(transport, baseUrl);
+export function loadCatalogues(client: ApiClient): Promise<ReferenceCatalogues> {
+  return catalogueStore.load(client);
 }
 
 /** The first item whose id equals `id` (strict equality); throws NotInCatalogueError when none. */

@@ -38,8 +38,8 @@ export interface RootNavigator {
   pushNamed(route: RouteName, argument?: unknown): Promise<unknown>;
   /** Opens a screen that has no route name, with the same result contract. */
   pushUnnamed(screen: UnnamedScreen, argument?: unknown): Promise<unknown>;
-  /** Opens the route and removes every other screen. */
-  pushNamedAndClear(route: RouteName): void;
+  /** Opens the route, with an optional argument, and removes every other screen. */
+  pushNamedAndClear(route: RouteName, argument?: unknown): void;
   /** Closes the top screen with an optional result. */
   pop(result?: unknown): void;
 }
@@ -169,8 +169,8 @@ export function createRootNavigator(
     ref,
     pushNamed: (route, argument) => push(route, argument),
     pushUnnamed: (screen, argument) => push(screen, argument),
-    pushNamedAndClear(route) {
-      const id = newSlot(undefined);
+    pushNamedAndClear(route, argument) {
+      const id = newSlot(argument);
       whenReady(() => {
         ref.dispatch(
           CommonActions.reset({ index: 0, routes: [{ name: route, params: { slot: id } }] }),

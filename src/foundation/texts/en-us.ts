@@ -191,6 +191,7 @@ export const en_US = Object.freeze({
   Search_Event_Near_by_you: 'Search events near you',
   Event_booking: 'Event booking',
   Are_You_sure_to_logout_from_this_app: 'Are You sure to logout from this app',
+  Logout_Storage_Failed: 'The session could not be closed on this device. Please try again.',
   selectapplicationlayout: 'Select application layout',
   ltr: 'Left to right',
   rtl: 'Right to left',

@@ -231,6 +231,7 @@ export const es_CO = Object.freeze({
   Search_Event_Near_by_you: 'Buscar eventos cerca de ti',
   Event_booking: 'Zembra Talents',
   Are_You_sure_to_logout_from_this_app: '¿Estás seguro/a de cerrar sesión en esta aplicación?',
+  Logout_Storage_Failed: 'No se pudo cerrar la sesión en este dispositivo. Inténtalo de nuevo.',
   selectapplicationlayout: 'Selecciona la orientación de la aplicación',
   ltr: 'Izquierda a derecha',
   rtl: 'Derecha a izquierda',

@@ -57,7 +57,7 @@ describe('DashboardController', () => {
     'with talent state %s opens on %i; tapping each item shows %j',
     async (state, first, shown) => {
       const { controller, tap } = await open(state);
-      expect(controller.state).toEqual({ selectedIndex: first, opened: true });
+      expect(controller.state).toEqual({ status: 'open', selectedIndex: first });
       expect([await tap(calls), await tap(events), await tap(profile)]).toEqual(shown);
     },
   );

@@ -10,10 +10,15 @@ export enum DashboardItem {
   profile = 2,
 }
 
+export enum DashboardStatus {
+  /** The opening check runs: no page yet, so a held talent never sees another page start. */
+  opening = 'opening',
+  open = 'open',
+}
+
 export interface DashboardState {
+  status: DashboardStatus;
   selectedIndex: DashboardItem;
-  /** False until the opening check is done, so a held talent never sees another page start. */
-  opened: boolean;
 }
 
 export type DashboardEvent =
@@ -31,7 +36,10 @@ export function selectedAfterTap(
 /** Which page the dashboard shows; the restriction is checked anew at every tap. */
 export class DashboardController extends Controller<DashboardState, DashboardEvent> {
   constructor(private readonly session: SessionStore) {
-    super({ selectedIndex: DashboardItem.calls, opened: false }, { distinctByValue: true });
+    super(
+      { status: DashboardStatus.opening, selectedIndex: DashboardItem.calls },
+      { distinctByValue: true },
+    );
   }
 
   protected async handle(event: DashboardEvent): Promise<void> {
@@ -39,7 +47,7 @@ export class DashboardController extends Controller<DashboardState, DashboardEve
       case 'DashboardOpened':
         this.emit({
           selectedIndex: (await this.restricted()) ? DashboardItem.profile : undefined,
-          opened: true,
+          status: DashboardStatus.open,
         });
         return;
       case 'ItemTapped': {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DashboardController, DashboardItem } from './dashboard-controller';
+import { DashboardController, DashboardItem, DashboardStatus } from './dashboard-controller';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
@@ -42,7 +42,7 @@ export function DashboardScreen() {
   const [controller] = useState(() => new DashboardController(deps.session));
   // Titles are looked up once, when the dashboard is created.
   const [titles] = useState(() => NAV_ITEMS.map((item) => lookup(item.titleKey)));
-  const { selectedIndex, opened } = useController(controller);
+  const { status, selectedIndex } = useController(controller);
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -57,7 +57,7 @@ export function DashboardScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       {/* Keyed by position: a page selected again starts anew. */}
       <View style={styles.body} key={selectedIndex}>
-        {opened ? pageOf(selectedIndex) : null}
+        {status === DashboardStatus.open ? pageOf(selectedIndex) : null}
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {NAV_ITEMS.map((item, position) => {

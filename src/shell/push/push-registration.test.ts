@@ -1,3 +1,4 @@
+import { ApiClient } from '@/foundation/api';
 import { PushRegistration } from './push-registration';
 import { PushRouter } from './push-router';
 
@@ -20,8 +21,7 @@ async function setUp({ userId }: { userId?: string } = {}) {
   const registration = new PushRegistration({
     messaging: platform.messaging,
     session,
-    transport: backend,
-    baseUrl: 'https://api.test',
+    api: new ApiClient(backend, 'https://api.test'),
     router: new PushRouter(navigator),
     reportFailure: (error) => failures.push(error),
   });

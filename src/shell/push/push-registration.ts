@@ -3,7 +3,7 @@ import { reportToken } from './report-token';
 
 import { diagnosticLog } from '@/foundation/diagnostics';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
-import type { HttpTransport } from '@/platform/http/types';
+import type { ApiClient } from '@/foundation/api';
 import type {
   MessagingPermissionOptions,
   MessagingService,
@@ -23,8 +23,7 @@ export const PERMISSION_OPTIONS: MessagingPermissionOptions = {
 export interface PushRegistrationDeps {
   messaging: MessagingService;
   session: SessionStore;
-  transport: HttpTransport;
-  baseUrl: string;
+  api: ApiClient;
   router: PushRouter;
   /** Failures nothing else handles: a refused token report, a message without "type". */
   reportFailure: (error: unknown) => void;
@@ -69,7 +68,7 @@ export class PushRegistration {
   private onNewToken(token: string): void {
     const userId = this.deps.session.getText(SessionKeys.userId);
     if (userId === null) return;
-    reportToken(this.deps.transport, this.deps.baseUrl, userId, token).then(
+    reportToken(this.deps.api, userId, token).then(
       (message) => diagnosticLog.write(`Token report: ${message}`),
       this.deps.reportFailure,
     );

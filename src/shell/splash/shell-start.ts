@@ -53,8 +53,7 @@ export function startShell(deps: ShellStartDeps): ShellRun {
   const registration = new PushRegistration({
     messaging: app.platform.messaging,
     session: app.session,
-    transport: app.platform.http,
-    baseUrl: app.config.apiBaseUrl,
+    api: app.api,
     router,
     reportFailure: reportFatal,
   });
@@ -62,8 +61,7 @@ export function startShell(deps: ShellStartDeps): ShellRun {
     remoteConfig: app.platform.remoteConfig,
     appInfo: app.platform.appInfo,
     catalogues: app.catalogues,
-    transport: app.platform.http,
-    baseUrl: app.config.apiBaseUrl,
+    api: app.api,
     session: app.session,
     crashReporter,
     navigator: app.navigator,

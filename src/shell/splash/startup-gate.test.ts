@@ -1,3 +1,4 @@
+import { ApiClient } from '@/foundation/api';
 import { formatLocalDateTime } from './gate-rules';
 import { CrashReporter } from '../startup/crash-reporter';
 import { StartupGate, StartupOutcome, type StartupDialogs } from './startup-gate';
@@ -56,8 +57,7 @@ async function setUp({
     remoteConfig: platform.remoteConfig,
     appInfo: platform.appInfo,
     catalogues: catalogueStore,
-    transport: backend,
-    baseUrl: 'https://api.test',
+    api: new ApiClient(backend, 'https://api.test'),
     session,
     crashReporter: new CrashReporter(platform.crashReporting),
     navigator,

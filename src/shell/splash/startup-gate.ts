@@ -12,7 +12,7 @@ import { diagnosticLog } from '@/foundation/diagnostics';
 import { Routes, type RootNavigator } from '@/foundation/navigation';
 import { SessionKeys, type SessionKey, type SessionStore } from '@/foundation/session';
 import type { AppInfoService } from '@/platform/app-info/types';
-import type { HttpTransport } from '@/platform/http/types';
+import type { ApiClient } from '@/foundation/api';
 import type { RemoteConfigService } from '@/platform/remote-config/types';
 
 /** What the gate hands to crash reporting (the start-up's CrashReporter fits it). */
@@ -46,8 +46,7 @@ export interface StartupGateDeps {
   remoteConfig: RemoteConfigService;
   appInfo: AppInfoService;
   catalogues: CatalogueStore;
-  transport: HttpTransport;
-  baseUrl: string;
+  api: ApiClient;
   session: SessionStore;
   crashReporter: ErrorRecorder;
   navigator: RootNavigator;
@@ -143,7 +142,7 @@ export class StartupGate {
 
   async loadCataloguesOrWarn(): Promise<boolean> {
     try {
-      await this.deps.catalogues.load(this.deps.transport, this.deps.baseUrl);
+      await this.deps.catalogues.load(this.deps.api);
       return true;
     } catch (error) {
       void this.deps.crashReporter.recordError(error, stackOf(error));

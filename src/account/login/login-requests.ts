@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/foundation/api';
+import type { ApiClient, ApiReply } from '@/foundation/api';
 import { MalformedReplyError, readEnvelope } from '@/foundation/api';
 
 /** The signed-in talent as the login reply describes them. */
@@ -73,4 +73,31 @@ export function readLoginReply(reply: ApiReply): LoginReply {
     message: envelope.message,
     user: raw === undefined || raw === null ? null : parseSessionUser(raw),
   };
+}
+
+export const LOGIN_PATH = '/api/login/talento';
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+  /** The device's push token, or null when it has none. */
+  idFcm: string | null;
+}
+
+/**
+ * Signs in: the talent, or null with the back end's message when it refused (any status out of
+ * 2xx, or a reply without a user). Transport failures and unreadable replies reject.
+ */
+export async function signIn(
+  api: ApiClient,
+  { email, password, idFcm }: LoginCredentials,
+): Promise<{ user: SessionUser | null; message: string }> {
+  const reply = await api.post(
+    LOGIN_PATH,
+    { email, password, id_fcm: idFcm },
+    { contentTypeHeaderName: 'Content-Type' },
+  );
+  const parsed = readLoginReply(reply);
+  if (reply.status < 200 || reply.status > 299) return { user: null, message: parsed.message };
+  return parsed;
 }

@@ -1,4 +1,4 @@
-import { readLoginReply } from './login-reply';
+import { readLoginReply } from './login-requests';
 
 import { MalformedReplyError } from '@/foundation/api';
 
