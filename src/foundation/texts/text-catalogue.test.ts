@@ -146,9 +146,9 @@ describe('lookup rule', () => {
 });
 
 describe('text tables', () => {
-  it('hold 227 Spanish and 188 English keys, every English key also in Spanish', () => {
-    expect(Object.keys(es_CO)).toHaveLength(227);
-    expect(Object.keys(en_US)).toHaveLength(188);
+  it('hold 228 Spanish and 189 English keys, every English key also in Spanish', () => {
+    expect(Object.keys(es_CO)).toHaveLength(228);
+    expect(Object.keys(en_US)).toHaveLength(189);
     expect(Object.keys(en_US).filter((key) => !(key in es_CO))).toEqual([]);
     expect(TEXT_TABLES).toEqual({ en_US, es_CO });
   });
