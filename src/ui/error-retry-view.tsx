@@ -5,26 +5,27 @@ import { PrimaryButton } from './primary-button';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
-export const RETRY_LABEL = 'Reintentar';
+import { lookup } from '@/foundation/texts';
 
 export interface ErrorRetryViewProps {
   message: string;
   onRetry: () => void;
+  /** "Reintentar" unless given. */
   retryLabel?: string;
 }
 
 /** Stands in for a page whose load failed: the reason and a way to try again. */
-export function ErrorRetryView({
-  message,
-  onRetry,
-  retryLabel = RETRY_LABEL,
-}: ErrorRetryViewProps) {
+export function ErrorRetryView({ message, onRetry, retryLabel }: ErrorRetryViewProps) {
   return (
     <View style={styles.fill}>
       <Text accessibilityRole="alert" style={styles.message}>
         {message}
       </Text>
-      <PrimaryButton label={retryLabel} onPress={onRetry} style={styles.button} />
+      <PrimaryButton
+        label={retryLabel ?? lookup('retry')}
+        onPress={onRetry}
+        style={styles.button}
+      />
     </View>
   );
 }

@@ -16,8 +16,7 @@ import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
-export const SHOW_PASSWORD_LABEL = 'Mostrar contraseña';
-export const HIDE_PASSWORD_LABEL = 'Ocultar contraseña';
+import { lookup } from '@/foundation/texts';
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -139,7 +138,7 @@ export function TextField({
       {secureTextEntry ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          accessibilityLabel={lookup(hidden ? 'show_password' : 'hide_password')}
           onPress={() => setHidden((now) => !now)}
           hitSlop={8}
           style={styles.toggle}

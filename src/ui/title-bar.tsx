@@ -7,7 +7,7 @@ import { IconButton } from './icon-button';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
-export const BACK_LABEL = 'Atrás';
+import { lookup } from '@/foundation/texts';
 
 export interface TitleBarProps {
   title?: string;
@@ -24,7 +24,9 @@ export function TitleBar({ title, onBack, actions, padTop = false }: TitleBarPro
   return (
     <View style={[styles.bar, padTop && { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.side}>
-        {onBack ? <IconButton label={BACK_LABEL} iconName="arrowBack" onPress={onBack} /> : null}
+        {onBack ? (
+          <IconButton label={lookup('back')} iconName="arrowBack" onPress={onBack} />
+        ) : null}
       </View>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title ?? ''}

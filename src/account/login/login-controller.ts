@@ -1,7 +1,7 @@
 import { findSupportEntries } from '@/foundation/support-chat';
 import { signIn, type SessionUser } from './login-requests';
 
-import { CONNECTION_ERROR_TEXT, type ApiClient } from '@/foundation/api';
+import { connectionErrorText, type ApiClient } from '@/foundation/api';
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
@@ -107,7 +107,7 @@ export class LoginController extends Controller<LoginState, LoginEvent, LoginEff
       this.effect({ type: 'signedIn' });
     } catch {
       // Transport failures, unreadable replies and failed session writes all read the same to a talent.
-      this.fail(CONNECTION_ERROR_TEXT);
+      this.fail(connectionErrorText());
     }
   }
 

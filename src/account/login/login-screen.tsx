@@ -16,13 +16,11 @@ import { lookup } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
-  HIDE_PASSWORD_LABEL,
   Icon,
   IconButton,
   LoadingView,
   PrimaryButton,
   radii,
-  SHOW_PASSWORD_LABEL,
   showMessageBar,
   spacing,
   TitleBar,
@@ -75,7 +73,7 @@ export function LoginScreen() {
         title={lookup('sign_in')}
         actions={
           <IconButton
-            label="Soporte"
+            label={lookup('support')}
             iconName="contactSupport"
             onPress={() => void controller.send({ type: 'SupportChatRequested' })}
           />
@@ -119,7 +117,7 @@ export function LoginScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={passwordHidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+            accessibilityLabel={lookup(passwordHidden ? 'show_password' : 'hide_password')}
             onPress={() => setPasswordHidden((hidden) => !hidden)}
             style={styles.eye}
           >

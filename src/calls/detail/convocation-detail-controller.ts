@@ -1,4 +1,4 @@
-import { CONNECTION_ERROR_TEXT, failureText } from '@/foundation/api';
+import { connectionErrorText, failureText } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
@@ -172,7 +172,7 @@ export class ConvocationDetailController extends Controller<
       );
       this.emit({ ...presentation, status: ConvocationStatus.success });
     } catch {
-      this.emit({ status: ConvocationStatus.failure, message: CONNECTION_ERROR_TEXT });
+      this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
     }
   }
 

@@ -1,4 +1,7 @@
-export const CONNECTION_ERROR_TEXT = 'Error de conexión';
+import { lookup } from '@/foundation/texts';
+
+/** The common text of a failed request. */
+export const connectionErrorText = (): string => lookup('connection_error');
 
 /** Raised by a controller before any request when a precondition fails; its text is shown as is. */
 export class UserFacingError extends Error {
@@ -42,7 +45,7 @@ export class TransportError extends Error {
 
 /** The text a controller shows for a failure: refusal and user-facing texts as they are, else "Error de conexión". */
 export function failureText(error: unknown): string {
-  if (error instanceof ServerFailureError) return CONNECTION_ERROR_TEXT;
+  if (error instanceof ServerFailureError) return connectionErrorText();
   if (error instanceof RefusalError || error instanceof UserFacingError) return error.message;
-  return CONNECTION_ERROR_TEXT;
+  return connectionErrorText();
 }

@@ -9,7 +9,7 @@ export {
   MalformedReplyError,
   TransportError,
   failureText,
-  CONNECTION_ERROR_TEXT,
+  connectionErrorText,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';
 export type { ExpectSuccessOptions } from './groups';

@@ -231,13 +231,28 @@ export const es_CO = Object.freeze({
   Search_Event_Near_by_you: 'Buscar eventos cerca de ti',
   Event_booking: 'Zembra Talents',
   Are_You_sure_to_logout_from_this_app: '¿Estás seguro/a de cerrar sesión en esta aplicación?',
-  Logout_Storage_Failed: 'No se pudo cerrar la sesión en este dispositivo. Inténtalo de nuevo.',
   selectapplicationlayout: 'Selecciona la orientación de la aplicación',
   ltr: 'Izquierda a derecha',
   rtl: 'Derecha a izquierda',
   change_layout: 'Cambiar orientación',
   Dark_mode: 'Modo oscuro',
   or: 'o',
+
+  // The app's own texts, beyond the catalogue's keys: in both tables.
+  Logout_Storage_Failed: 'No se pudo cerrar la sesión en este dispositivo. Inténtalo de nuevo.',
+  connection_error: 'Error de conexión',
+  back: 'Atrás',
+  show_password: 'Mostrar contraseña',
+  hide_password: 'Ocultar contraseña',
+  retry: 'Reintentar',
+  support: 'Soporte',
+  connection_problem: 'Revisa tu conexión a internet para poder usar la app',
+  close_by_hand: 'Para salir, cierra la app desde el selector de apps',
+  exit: 'Salir',
+  update_available: 'Hay una nueva versión de la App.',
+  update_required:
+    'Ingresa a la tienda de aplicaciones y descárgala, la que tienes dejará de funcionar.',
+  update_here: 'Actualízala aquí',
 });
 
 /** A key of the Spanish table: every text the app looks up by key is one of these. */

@@ -146,11 +146,21 @@ describe('lookup rule', () => {
 });
 
 describe('text tables', () => {
-  it('hold 228 Spanish and 189 English keys, every English key also in Spanish', () => {
-    expect(Object.keys(es_CO)).toHaveLength(228);
-    expect(Object.keys(en_US)).toHaveLength(189);
+  // The catalogue's keys end with "or"; the app's own texts follow it, in both tables.
+  const spanishKeys = Object.keys(es_CO);
+  const catalogueKeys = spanishKeys.slice(0, spanishKeys.indexOf('or') + 1);
+  const ownKeys = spanishKeys.slice(catalogueKeys.length);
+
+  it('hold 227 Spanish and 188 English catalogue keys, every English key also in Spanish', () => {
+    expect(catalogueKeys).toHaveLength(227);
+    expect(Object.keys(en_US).filter((key) => catalogueKeys.includes(key))).toHaveLength(188);
     expect(Object.keys(en_US).filter((key) => !(key in es_CO))).toEqual([]);
     expect(TEXT_TABLES).toEqual({ en_US, es_CO });
+  });
+
+  it("give the app's own texts in both tables", () => {
+    expect(ownKeys).toContain('connection_error');
+    expect(ownKeys.filter((key) => !(key in en_US))).toEqual([]);
   });
 
   it('leave exactly the Spanish-only keys out of the English table', () => {
@@ -201,6 +211,8 @@ describe('text tables', () => {
       '¿Estás seguro/a de cerrar sesión en esta aplicación?',
     ],
     ['or', 'or', 'o'],
+    ['connection_error', 'Connection error', 'Error de conexión'],
+    ['back', 'Back', 'Atrás'],
   ])('%j reads as given in both tables', (key, english, spanish) => {
     expect(TEXT_TABLES.en_US[key]).toBe(english);
     expect(TEXT_TABLES.es_CO[key]).toBe(spanish);

@@ -5,7 +5,7 @@ import {
   type LocationItem,
 } from './location-requests';
 
-import { CONNECTION_ERROR_TEXT, failureText, type ApiClient } from '@/foundation/api';
+import { connectionErrorText, failureText, type ApiClient } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
 
@@ -170,7 +170,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
         // With no country to choose from the dialog could not be left; an empty list is not kept,
         // so the next opening asks again.
         if (fetched.length === 0) {
-          this.fail(CONNECTION_ERROR_TEXT);
+          this.fail(connectionErrorText());
           return;
         }
         this.countries = fetched;
@@ -191,7 +191,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
       }
       await this.selectCountry(position);
     } catch {
-      this.fail(CONNECTION_ERROR_TEXT);
+      this.fail(connectionErrorText());
     }
   }
 
@@ -217,7 +217,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
         cityIndex: cities.findIndex((city) => city.id === this.cityId),
       });
     } catch {
-      if (selection === this.countrySelection) this.fail(CONNECTION_ERROR_TEXT);
+      if (selection === this.countrySelection) this.fail(connectionErrorText());
     }
   }
 

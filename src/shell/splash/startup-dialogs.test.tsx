@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  CLOSE_BY_HAND_TEXT,
-  CONNECTION_PROBLEM_TEXT,
-  createStartupDialogs,
-  UPDATE_REQUIRED_LINES,
-} from './startup-dialogs';
+import { createStartupDialogs } from './startup-dialogs';
 
 import { startShell } from './shell-start';
 import { CrashReporter } from '../startup/crash-reporter';
@@ -23,6 +18,11 @@ import { renderScreen } from '@test/render-screen';
 import { createTestDeps } from '@test/test-deps';
 
 const STORE_URL = 'https://store.test/zembra';
+const CONNECTION_PROBLEM_TEXT = 'Revisa tu conexión a internet para poder usar la app';
+const CLOSE_BY_HAND_TEXT = 'Para salir, cierra la app desde el selector de apps';
+const UPDATE_AVAILABLE_TEXT = 'Hay una nueva versión de la App.';
+const UPDATE_REQUIRED_TEXT =
+  'Ingresa a la tienda de aplicaciones y descárgala, la que tienes dejará de funcionar.';
 
 function setUp() {
   const links = new FakeLinks();
@@ -93,13 +93,13 @@ describe('update required dialog', () => {
     const { dialogs, links } = setUp();
     act(() => dialogs.showUpdateRequired());
     expect(screen.getByText('Mis Eventos')).toBeTruthy();
-    expect(screen.getByText(UPDATE_REQUIRED_LINES[0])).toBeTruthy();
-    expect(screen.getByText(UPDATE_REQUIRED_LINES[1])).toBeTruthy();
+    expect(screen.getByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
+    expect(screen.getByText(UPDATE_REQUIRED_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Actualízala aquí' }));
     await act(async () => undefined);
     expect(links.opened).toEqual([STORE_URL]);
-    expect(screen.getByText(UPDATE_REQUIRED_LINES[0])).toBeTruthy();
+    expect(screen.getByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
   });
 
   it('keeps the dialog when the store page cannot be opened', async () => {
@@ -108,7 +108,7 @@ describe('update required dialog', () => {
     act(() => dialogs.showUpdateRequired());
     fireEvent.press(screen.getByRole('button', { name: 'Actualízala aquí' }));
     await act(async () => undefined);
-    expect(screen.getByText(UPDATE_REQUIRED_LINES[0])).toBeTruthy();
+    expect(screen.getByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
   });
 
   it('is not stacked when the minimum is raised twice', () => {
@@ -117,7 +117,7 @@ describe('update required dialog', () => {
       dialogs.showUpdateRequired();
       dialogs.showUpdateRequired();
     });
-    expect(screen.getAllByText(UPDATE_REQUIRED_LINES[0])).toHaveLength(1);
+    expect(screen.getAllByText(UPDATE_AVAILABLE_TEXT)).toHaveLength(1);
   });
 });
 
@@ -135,11 +135,11 @@ describe('a minimum build raised while the app runs', () => {
     await act(async () => {
       await expect(run.outcome).resolves.toBe(StartupOutcome.dashboard);
     });
-    expect(screen.queryByText(UPDATE_REQUIRED_LINES[0])).toBeNull();
+    expect(screen.queryByText(UPDATE_AVAILABLE_TEXT)).toBeNull();
 
     act(() => deps.fakes.remoteConfig.publish({ zembraVersionBuild: '11' }));
 
-    expect(await screen.findByText(UPDATE_REQUIRED_LINES[0])).toBeTruthy();
+    expect(await screen.findByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
     expect(screen.getByText('Mis Eventos')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Actualízala aquí' }));
     await act(async () => undefined);

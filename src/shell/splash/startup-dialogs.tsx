@@ -2,17 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StartupDialogs } from './startup-gate';
 
+import { lookup } from '@/foundation/texts';
 import type { LinkOpener } from '@/platform/links/types';
 import type { ProcessExit } from '@/platform/process-exit/types';
 import { colors, fontFamilies, showDialog, showMessageBar, spacing } from '@/ui';
-
-export const CONNECTION_PROBLEM_TEXT = 'Revisa tu conexión a internet para poder usar la app';
-/** Where the platform lets no app end itself (iOS), "Salir" says how to leave instead. */
-export const CLOSE_BY_HAND_TEXT = 'Para salir, cierra la app desde el selector de apps';
-export const UPDATE_REQUIRED_LINES = [
-  'Hay una nueva versión de la App.',
-  'Ingresa a la tienda de aplicaciones y descárgala, la que tienes dejará de funcionar.',
-] as const;
 
 export interface StartupDialogDeps {
   processExit: ProcessExit;
@@ -32,14 +25,15 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
     showConnectionProblem() {
       connectionClosed ??= new Promise<void>((resolve) => {
         showDialog({
-          content: CONNECTION_PROBLEM_TEXT,
+          content: lookup('connection_problem'),
           dismissible: false,
           actions: [
             {
-              label: 'Salir',
+              label: lookup('exit'),
               onPress: () => {
+                // Where the platform lets no app end itself (iOS), say how to leave instead.
                 if (!deps.processExit.exit()) {
-                  showMessageBar({ message: CLOSE_BY_HAND_TEXT, tone: 'info' });
+                  showMessageBar({ message: lookup('close_by_hand'), tone: 'info' });
                 }
               },
             },
@@ -61,7 +55,7 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
         dismissible: false,
         actions: [
           {
-            label: 'Actualízala aquí',
+            label: lookup('update_here'),
             // The dialog stays open: this build may not be used any longer.
             onPress: () => {
               deps.links.open(deps.storeUrl).catch(() => false);
@@ -79,8 +73,8 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
 function UpdateRequiredContent() {
   return (
     <View>
-      <Text style={styles.line}>{UPDATE_REQUIRED_LINES[0]}</Text>
-      <Text style={[styles.line, styles.gap, styles.bold]}>{UPDATE_REQUIRED_LINES[1]}</Text>
+      <Text style={styles.line}>{lookup('update_available')}</Text>
+      <Text style={[styles.line, styles.gap, styles.bold]}>{lookup('update_required')}</Text>
     </View>
   );
 }
