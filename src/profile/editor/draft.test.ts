@@ -46,6 +46,12 @@ describe('the draft', () => {
     expect(withValue(given, position, 'x')).toBe(given);
   });
 
+  it('removes only list entries', () => {
+    const given = [editField('name'), languageEntry('5')];
+    expect(withEntryDeleted(given, 0)).toBe(given);
+    expect(withEntryDeleted(given, 7)).toBe(given);
+  });
+
   it('adds independent blank entries from the template', () => {
     const template = deepFrozen(languageEntry(null));
     const twice = withNewEntry(withNewEntry([], template), template);
@@ -73,16 +79,12 @@ describe('the draft', () => {
       editField('bust', { type: FieldType.number, condition: 'gender=32', required: true }),
       editField('hip', { type: FieldType.number, condition: 'gender=32', fieldValue: 90 }),
     ];
-    expect(shownFields(given).map(({ field }) => field.fieldName)).toEqual([
-      'gender',
-      'bust',
-      'hip',
-    ]);
+    expect(shownFields(given).map((field) => field.fieldName)).toEqual(['gender', 'bust', 'hip']);
     expect(draftIsComplete(given)).toBe(false);
 
     const other = withValue(given, { item: 0 }, 31);
 
-    expect(shownFields(other).map(({ field }) => field.fieldName)).toEqual(['gender']);
+    expect(shownFields(other).map((field) => field.fieldName)).toEqual(['gender']);
     expect(draftIsComplete(other)).toBe(true);
     // Hidden, not cleared: the value is still there when the condition holds again.
     expect(other[2]).toMatchObject({ fieldValue: 90, modified: false });

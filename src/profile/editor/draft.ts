@@ -9,16 +9,6 @@ export interface FieldPosition {
   readonly field?: 0 | 1;
 }
 
-export function fieldAt(
-  items: readonly EditItem[],
-  position: FieldPosition,
-): EditField | undefined {
-  const item = items[position.item];
-  if (!item) return undefined;
-  if (item.kind === 'field') return position.field === undefined ? item : undefined;
-  return position.field === undefined ? undefined : item.fields[position.field];
-}
-
 /** The field at the position holding the new value, marked as changed by the talent. */
 export function withValue(
   items: readonly EditItem[],
@@ -70,22 +60,16 @@ export function isShown(item: EditItem, items: readonly EditItem[]): boolean {
   return conditionHolds(item.condition, items);
 }
 
-/** Every field drawn on the page, with its position, in page order. */
-export function shownFields(
-  items: readonly EditItem[],
-): { position: FieldPosition; field: EditField }[] {
-  return items.flatMap((item, index) => {
+/** Every field drawn on the page, in page order. */
+export function shownFields(items: readonly EditItem[]): EditField[] {
+  return items.flatMap((item) => {
     if (!isShown(item, items)) return [];
-    if (item.kind === 'field') return [{ position: { item: index }, field: item }];
-    return item.fields.flatMap((field, at) =>
-      conditionHolds(field.condition, items)
-        ? [{ position: { item: index, field: at as 0 | 1 }, field }]
-        : [],
-    );
+    if (item.kind === 'field') return [item];
+    return item.fields.filter((field) => conditionHolds(field.condition, items));
   });
 }
 
 /** True when no drawn field has a validation message; hidden fields do not count. */
 export function draftIsComplete(items: readonly EditItem[]): boolean {
-  return shownFields(items).every(({ field }) => fieldError(field) === null);
+  return shownFields(items).every((field) => fieldError(field) === null);
 }

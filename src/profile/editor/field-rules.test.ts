@@ -50,6 +50,17 @@ describe('typed text by kind of field', () => {
     expect(controlKind(editField('twitter'))).toBe('text');
   });
 
+  it.each([
+    [FieldType.text, 'text'],
+    [FieldType.textarea, 'textarea'],
+    [FieldType.number, 'number'],
+    [FieldType.date, 'date'],
+    [FieldType.select, 'select'],
+    [FieldType.check, 'check'],
+  ])('draws a %s field as %s', (type, kind) => {
+    expect(controlKind(editField('x', { type, options: [] }))).toBe(kind);
+  });
+
   it('draws a select without options as a text field', () => {
     expect(controlKind(editField('gender', { type: FieldType.select }))).toBe('text');
   });
@@ -67,6 +78,9 @@ describe('initial text', () => {
   it.each([
     [null, ''],
     [{ year: 1994, month: 3, day: 7 }, '1994-03-07'],
+    [{ year: 1994, month: 3 }, ''],
+    [['Ana'], ''],
+    [undefined, ''],
     [170, '170'],
     [1.72, '1.72'],
     ['Calle 1', 'Calle 1'],
@@ -78,6 +92,7 @@ describe('initial text', () => {
   it.each([
     ['1994-03-07', '1994-03-07'],
     ['1994-03-07T00:00:00-05:00', '1994-03-07'],
+    ['el 1994-03-07', 'el 1994-03-07'],
     [null, ''],
   ])('a date %j shows %j', (value, text) => {
     expect(dateText(value)).toBe(text);
@@ -149,6 +164,31 @@ describe('validation', () => {
     ],
     ['phone as stored, not changed', editField('phone', { fieldValue: '12345' }), null],
     [
+      'another text changed to a few digits',
+      editField('alias', { fieldValue: '123', modified: true }),
+      null,
+    ],
+    [
+      'optional select, nothing chosen',
+      editField('gender', { type: FieldType.select, options: genders }),
+      null,
+    ],
+    [
+      'required select, the empty text chosen',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: '',
+      }),
+      'Seleccione una opción',
+    ],
+    [
+      'required check, no value',
+      editField('Baile', { type: FieldType.check, required: true }),
+      null,
+    ],
+    [
       'required check, unticked',
       editField('Baile', { type: FieldType.check, required: true, fieldValue: false }),
       null,
@@ -212,9 +252,12 @@ describe('calendar days', () => {
     expect(dayOfDate(new Date(1994, 2, 7, 23, 59))).toBe('1994-03-07');
   });
 
-  it.each(['2023-02-30', '1994-13-01', 'ayer', ''])('%j is no day', (text) => {
-    expect(dateOfDay(text)).toBeNull();
-  });
+  it.each(['2023-02-30', '1994-13-01', '1994-02-29', 'el 1994-03-07', 'ayer', ''])(
+    '%j is no day',
+    (text) => {
+      expect(dateOfDay(text)).toBeNull();
+    },
+  );
 
   it.each([
     ['1994-03-07', '1994-03-07'],

@@ -52,7 +52,8 @@ export function initialText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (value instanceof Date) return dayOfDate(value);
   if (isCalendarDate(value)) return calendarDateText(value);
-  return String(value);
+  // Any other object has no text a person could edit; never "[object Object]".
+  return typeof value === 'object' ? '' : String(value);
 }
 
 /** The part of a typed number the field keeps: digits, one separator, two decimals; "," as ".". */

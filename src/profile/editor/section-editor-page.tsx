@@ -2,14 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  draftIsComplete,
-  fieldAt,
-  isShown,
-  withEntryDeleted,
-  withNewEntry,
-  withValue,
-} from './draft';
+import { draftIsComplete, isShown, withEntryDeleted, withNewEntry, withValue } from './draft';
 import type { FieldPosition } from './draft';
 import type { EditGroup, EditItem, SectionEditorArgument } from './edit-items';
 import { FieldControl } from './field-control';
@@ -50,9 +43,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
 
   const onChange = useCallback((position: FieldPosition, value: unknown) => {
     // From the current draft, so two changes in one turn both count.
-    setItems((current) =>
-      fieldAt(current, position) ? withValue(current, position, value) : current,
-    );
+    setItems((current) => withValue(current, position, value));
   }, []);
 
   const save = () => {
