@@ -20,7 +20,8 @@ const OPEN_CALL = 'Lanzamiento Café Montaña Azul'; // 501
 const OTHER_OPEN_CALL = 'Casting Comercial Energía Vital'; // 502
 const THIRD_OPEN_CALL = 'Feria de Tecnología Andina: anfitriones'; // 503
 const APPLIED_CALL = 'Activación Marca Río Claro'; // 505
-const PROFILE_NOTE = /Muy pronto podrás ver y editar aquí tu perfil/;
+// The restricted talent's name on the profile card.
+const RESTRICTED_TALENT_NAME = 'Camilo Restrepo Ávila';
 
 /** The card of a call in the list on screen, found by the call's name. */
 function callCard(ctx: ScenarioContext, name: string) {
@@ -215,7 +216,7 @@ scenario('calls: a wrong password shows the back end message and stays on login'
 scenario('calls: a restricted talent is held on the profile', async (ctx) => {
   await signIn(ctx, 'restringido@example.com', 'Demo1234');
   await ctx.step('the dashboard opens on the profile page', async () => {
-    await see(ctx.page, PROFILE_NOTE);
+    await see(ctx.page, RESTRICTED_TALENT_NAME);
     await see(ctx.page, 'Configuración');
     await dontSee(ctx.page, 'Ciudad de Residencia', 300);
   });
@@ -223,7 +224,7 @@ scenario('calls: a restricted talent is held on the profile', async (ctx) => {
     await ctx.step(`a tap on "${tab}" keeps the profile`, async () => {
       await dashboardTab(ctx.page, tab).click();
       await ctx.page.waitForTimeout(500);
-      await see(ctx.page, PROFILE_NOTE);
+      await see(ctx.page, RESTRICTED_TALENT_NAME);
       await dontSee(ctx.page, 'Ciudad de Residencia', 300);
       await dontSee(ctx.page, 'Sin convocatorias disponibles', 100);
     });

@@ -94,7 +94,7 @@ scenario(
       await ctx.page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
       await ctx.page.waitForTimeout(300);
       await dialog(ctx.page).getByText(UPDATE_TEXT).waitFor({ state: 'visible' });
-      await dontSee(ctx.page, /Muy pronto podrás ver/, 300);
+      await dontSee(ctx.page, 'Datos Contacto', 300);
     });
 
     await ctx.step(`"${UPDATE_BUTTON}" opens the store and the dialog stays`, async () => {

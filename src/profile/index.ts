@@ -1,9 +1,6 @@
 // Public face of the profile feature for the rest of the app.
-export {
-  InterimProfilePage,
-  InterimProfileScreen,
-  PROFILE_COMING_TEXT,
-} from './interim/interim-profile-page';
+/** The talent's profile: `ProfilePage` is the dashboard's tab, `ProfileScreen` the "/profile" route. */
+export { ProfilePage, ProfileScreen } from './screen/profile-page';
 /** The section editor page (opened with `openSectionEditor` of ./editor/edit-items). */
 export { SectionEditorScreen } from './editor/section-editor-screen';
 /**

@@ -231,6 +231,53 @@ describe('ProfileController: reference photo and support', () => {
     ]);
   });
 
+  it('replaces the photo: a square pick, encoded and uploaded as the reference photo, then a reload', async () => {
+    const { backend, deps, effects, controller, run } = await setUp();
+    backend.on(
+      'POST',
+      `${PROFILE_PATH}/upload`.replace('/profile/', '/photos/'),
+      ok('Foto/s subida/s'),
+    );
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await run({ type: 'LoadProfile' });
+    const texts: (string | null)[] = [];
+    controller.subscribe(() => texts.push(controller.state.progressText));
+
+    await run({ type: 'ChangeReferencePhoto', kind: 'getPhotoGallery' });
+
+    expect(deps.fakes.photos.libraryPicks).toEqual([{ limit: 1, squareCrop: true }]);
+    expect(deps.fakes.photos.encoded[0].options.square).toEqual({ size: 1080 });
+    const upload = backend.lastRequest('/api/photos/t-1/upload');
+    expect(upload.multipart?.fields).toEqual({ type: '21' });
+    expect(texts.slice(0, 3)).toEqual([
+      'Procesando foto...',
+      'Subiendo foto...',
+      'Foto/s subida/s',
+    ]);
+    expect(effects).toEqual([{ type: 'saved' }]);
+    expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a cancelled pick', () => undefined, []],
+    [
+      'an encoder that gives nothing',
+      (deps: Awaited<ReturnType<typeof setUp>>['deps']) => {
+        deps.fakes.photos.willPick(['IMG_1.jpg']).encodeWith(() => null);
+      },
+      [{ type: 'failed', message: 'No se pudo comprimir la foto' }],
+    ],
+  ])('changes nothing on %s', async (_label, script, expected) => {
+    const { backend, deps, effects, controller, run } = await setUp();
+    script(deps);
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'ChangeReferencePhoto', kind: 'getPhotoGallery' });
+    expect(effects).toEqual(expected);
+    expect(controller.state.status).toBe(ProfileStatus.success);
+    expect(controller.state.name).toBe('Ana Rojas');
+    expect(backend.requestsTo('/api/photos/t-1/upload')).toEqual([]);
+  });
+
   it('reports a refused photo removal as a failure', async () => {
     const { backend, effects, run } = await setUp();
     backend.on('PUT', `${PROFILE_PATH}/user`, {

@@ -1,7 +1,14 @@
-import { UserFacingError } from '@/foundation/api';
+import { failureText, UserFacingError } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys } from '@/foundation/session';
+import {
+  pickReferencePhoto,
+  PhotoTypes,
+  sendSinglePhoto,
+  type PhotoPipelineDeps,
+  type SinglePhotoStep,
+} from '@/photos';
 
 import type { EditGroup, EditItem, EditorSection } from '../editor/edit-items';
 import {
@@ -59,7 +66,7 @@ export const INITIAL_PROFILE_STATE: ProfileState = Object.freeze({
   progressText: null,
 });
 
-export type ReferencePhotoChange = 'removePhoto';
+export type ReferencePhotoChange = 'getPhotoGallery' | 'removePhoto';
 
 export type ProfileEvent =
   | { type: 'LoadProfile' }
@@ -85,15 +92,17 @@ export type ProfileEffect =
   /** The agency's remark on a photo that is not approved. */
   | { type: 'photoObservation'; message: string; photoState: number };
 
-export interface ProfileDeps {
-  api: AppDeps['api'];
-  session: Pick<AppDeps['session'], 'getText' | 'setInt'>;
+export interface ProfileDeps extends PhotoPipelineDeps {
   catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
 }
 
 export const LOAD_FAILED_TEXT = 'Error cargando los datos del Talento';
 export const NO_USER_TEXT = 'Usuario no encontrado';
 export const NOT_SIGNED_IN_TEXT = 'No se ha iniciado sesión';
+export const PHOTO_STEP_TEXTS: Readonly<Record<SinglePhotoStep, string>> = {
+  processing: 'Procesando foto...',
+  uploading: 'Subiendo foto...',
+};
 
 const loadFailureText = (error: unknown) =>
   error instanceof UserFacingError ? error.message : LOAD_FAILED_TEXT;
@@ -229,12 +238,34 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
         case 'removePhoto':
           changed = await this.removePhoto();
           break;
+        case 'getPhotoGallery':
+          changed = await this.replacePhoto();
+          break;
       }
     } catch (error) {
-      this.effect({ type: 'failed', message: saveFailureText(error) });
+      this.effect({ type: 'failed', message: failureText(error) });
     }
     this.emit({ status: ProfileStatus.success });
     if (changed) this.reload();
+  }
+
+  /** A square photo of the library, sent as the new reference photo (it awaits its review). */
+  private async replacePhoto(): Promise<boolean> {
+    const pick = await pickReferencePhoto(this.deps);
+    if (pick.kind === 'denied') {
+      this.effect({ type: 'failed', message: pick.message });
+      return false;
+    }
+    const [photo] = pick.photos;
+    if (photo === undefined) return false;
+    const message = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
+      square: true,
+      onStep: (step) =>
+        this.emit({ status: ProfileStatus.loading, progressText: PHOTO_STEP_TEXTS[step] }),
+    });
+    this.emit({ progressText: message });
+    this.effect({ type: 'saved' });
+    return true;
   }
 
   private async removePhoto(): Promise<boolean> {

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DashboardScreen } from './dashboard-screen';
 
-import { PROFILE_COMING_TEXT } from '@/profile';
-
 async function show(talentState?: number) {
   const rendered = await renderScreen(<DashboardScreen />, {
     depsOptions: {
@@ -31,15 +29,16 @@ async function show(talentState?: number) {
 describe('DashboardScreen', () => {
   it('holds a restricted talent on the profile', async () => {
     const { tab, tap, deps } = await show(17);
-    expect(screen.getByText(PROFILE_COMING_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Soporte' })).toBeTruthy();
     expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
 
     await tap('Convocatorias');
     await tap('Mis Eventos');
 
-    expect(screen.getByText(PROFILE_COMING_TEXT)).toBeTruthy();
+    expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Convocatorias').props.accessibilityState).toMatchObject({ selected: false });
-    expect(deps.backend.requests).toEqual([]);
+    // Only the profile loads; no list of calls.
+    expect(deps.backend.requests.map((r) => r.path)).toEqual(['/api/profile/u1']);
   });
 
   it('opens on the calls and lets every item be chosen', async () => {
@@ -51,7 +50,7 @@ describe('DashboardScreen', () => {
     expect(deps.backend.requestsTo('/api/convocatoria/talent/u1/agency')).toHaveLength(1);
 
     await tap('Perfil');
-    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(deps.backend.requestsTo('/api/profile/u1')).toHaveLength(1);
 
     // A page chosen again starts anew and loads again.
     await tap('Convocatorias');

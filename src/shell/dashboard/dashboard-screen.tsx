@@ -8,7 +8,7 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { lookup, type TextKey } from '@/foundation/texts';
 import { CallsPage, EventsPage } from '@/calls';
-import { InterimProfilePage } from '@/profile';
+import { ProfilePage } from '@/profile';
 import { colors, fontFamilies, spacing, SvgIcon, type SvgIconName } from '@/ui';
 
 interface NavItem {
@@ -32,7 +32,7 @@ function pageOf(item: DashboardItem): ReactNode {
     case DashboardItem.events:
       return <EventsPage />;
     case DashboardItem.profile:
-      return <InterimProfilePage />;
+      return <ProfilePage />;
   }
 }
 

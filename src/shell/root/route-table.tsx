@@ -15,7 +15,7 @@ import {
 } from '@/account';
 import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
-import { InterimProfileScreen, SectionEditorScreen } from '@/profile';
+import { ProfileScreen, SectionEditorScreen } from '@/profile';
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
@@ -29,7 +29,7 @@ export const RouteTable = {
   '/login': LoginScreen,
   '/dashboard': DashboardScreen,
   '/convocation': ConvocationDetailScreen,
-  '/profile': InterimProfileScreen,
+  '/profile': ProfileScreen,
   '/gallery': placeholderScreen('Pantalla de galerías'),
   '/settings': SettingsScreen,
   '/info': InfoScreen,

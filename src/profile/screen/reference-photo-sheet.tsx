@@ -1,0 +1,103 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupOrAsWritten } from '@/foundation/texts';
+import { colors, fontFamilies, Icon, NetworkImage, pictures, type IconName } from '@/ui';
+
+import type { ProfileState } from '../controller/profile-controller';
+
+export const PICK_FROM_LIBRARY_TEXT = 'Seleccionar de librería';
+export const REMOVE_PHOTO_TEXT = 'Remover foto actual';
+
+interface ReferencePhotoSheetProps {
+  /** The state when the sheet was opened. */
+  state: ProfileState;
+  onPick: () => void;
+  onRemove: () => void;
+}
+
+/** The reference photo with its help and the agency's remark, and what can be done with it. */
+export function ReferencePhotoSheet({ state, onPick, onRemove }: ReferencePhotoSheetProps) {
+  const placeholder = state.genderGroup === 0 ? pictures.women : pictures.man;
+  const hasPhoto = state.photoUrl !== null;
+  return (
+    <View style={styles.sheet}>
+      {hasPhoto ? null : (
+        <Text style={styles.title} accessibilityRole="header">
+          {lookupOrAsWritten('reference_photo_title')}
+        </Text>
+      )}
+      <View style={styles.pictureBox}>
+        {hasPhoto ? (
+          <NetworkImage
+            uri={state.photoUrl}
+            fallback={placeholder}
+            style={styles.picture}
+            showLoading
+            testID="reference-photo"
+          />
+        ) : (
+          <Image
+            source={placeholder}
+            style={styles.picture}
+            resizeMode="cover"
+            testID={
+              state.genderGroup === 0 ? 'reference-placeholder-women' : 'reference-placeholder-man'
+            }
+          />
+        )}
+      </View>
+      {hasPhoto ? null : (
+        <Text style={styles.text} numberOfLines={4}>
+          {state.referencePhotoHelp}
+        </Text>
+      )}
+      {state.photoObservation !== null ? (
+        <Text style={styles.text}>{`Observaciones: ${state.photoObservation}`}</Text>
+      ) : null}
+      {onPick ? (
+        <SheetRow
+          name="photoLibrary"
+          label={PICK_FROM_LIBRARY_TEXT}
+          color={colors.white}
+          onPress={onPick}
+        />
+      ) : null}
+      {hasPhoto ? (
+        <SheetRow name="delete" label={REMOVE_PHOTO_TEXT} color={colors.red} onPress={onRemove} />
+      ) : null}
+    </View>
+  );
+}
+
+function SheetRow(props: { name: IconName; label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Icon name={props.name} size={24} color={props.color} />
+      <Text style={[styles.rowLabel, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: 'rgba(0,0,0,0.9)',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+    gap: 8,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.white },
+  pictureBox: { padding: 16, alignItems: 'center' },
+  picture: { width: 240, height: 240, borderRadius: 16 },
+  text: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.white },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  pressed: { opacity: 0.6 },
+  rowLabel: { fontFamily: fontFamilies.medium, fontSize: 16 },
+});
