@@ -2,6 +2,7 @@ import {
   findRealLiteralKeys,
   hasRealLiteral,
   JsonSyntaxError,
+  MAX_NESTING,
   parseJsonDocument,
 } from './strict-json';
 
@@ -84,5 +85,12 @@ describe('parseJsonDocument', () => {
   ])('rejects %j as JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow();
     expect(() => parseJsonDocument(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('reads nesting to its limit and refuses deeper texts as a syntax error, not a stack overflow', () => {
+    const nested = (depth: number) => `${'['.repeat(depth - 1)}[1.5]${']'.repeat(depth - 1)}`;
+    expect(() => parseJsonDocument(nested(MAX_NESTING))).not.toThrow();
+    expect(() => parseJsonDocument(nested(MAX_NESTING + 1))).toThrow(JsonSyntaxError);
+    expect(() => parseJsonDocument(`{"a":${nested(20_000)}}`)).toThrow(JsonSyntaxError);
   });
 });

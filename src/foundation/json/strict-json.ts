@@ -157,8 +157,16 @@ function memberNameBefore(text: string, start: number): string | null {
   return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
 }
 
+/**
+ * How deep the careful parser follows arrays and objects. It reads them recursively, and a text
+ * nested thousands deep would exhaust the call stack (a RangeError, not a syntax error); no reply of
+ * the back end comes near this.
+ */
+export const MAX_NESTING = 512;
+
 class CarefulParser {
   private pos = 0;
+  private depth = 0;
   private readonly reals = new WeakMap<object, Set<string>>();
 
   constructor(private readonly text: string) {}
@@ -195,9 +203,9 @@ class CarefulParser {
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
       case 0x7b: // {
-        return this.parseObject();
+        return this.nested(() => this.parseObject());
       case 0x5b: // [
-        return this.parseArray();
+        return this.nested(() => this.parseArray());
       case QUOTE:
         return this.parseString();
       case 0x74: // t
@@ -209,6 +217,14 @@ class CarefulParser {
       default:
         return this.parseNumber(container, key);
     }
+  }
+
+  private nested<T>(parse: () => T): T {
+    if (this.depth >= MAX_NESTING) this.fail(`Nested deeper than ${MAX_NESTING} levels`);
+    this.depth++;
+    const value = parse();
+    this.depth--;
+    return value;
   }
 
   private parseKeyword<T>(word: string, value: T): T {
