@@ -43,9 +43,15 @@ export class TransportError extends Error {
   }
 }
 
-/** The text a controller shows for a failure: refusal and user-facing texts as they are, else "Error de conexión". */
+/**
+ * The text a controller shows for a failure: refusal and user-facing texts as they are, else "Error
+ * de conexión". A refusal whose message is blank gets the connection text too: a failure is never
+ * shown without words.
+ */
 export function failureText(error: unknown): string {
   if (error instanceof ServerFailureError) return connectionErrorText();
-  if (error instanceof RefusalError || error instanceof UserFacingError) return error.message;
+  if (error instanceof RefusalError || error instanceof UserFacingError) {
+    return error.message.trim() === '' ? connectionErrorText() : error.message;
+  }
   return connectionErrorText();
 }

@@ -232,6 +232,7 @@ describe('envelope', () => {
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
     ['refusal', new RefusalError('Usuario inactivo', 403), 'Usuario inactivo'],
+    ['refusal with a blank message', new RefusalError(' \n', 400), 'Error de conexión'],
     ['user-facing', new UserFacingError('No se ha iniciado sesión'), 'No se ha iniciado sesión'],
     ['server failure of a list', new ServerFailureError('SQL error', 500), 'Error de conexión'],
     ['malformed reply', new MalformedReplyError('not JSON'), 'Error de conexión'],
