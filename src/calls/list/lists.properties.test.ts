@@ -1,0 +1,53 @@
+import * as fc from 'fast-check';
+
+import { aConvocationJson, anEnvelope } from '@test/fixtures';
+import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@test/fuzz';
+import { expectDefinedOutcome, hostileReplies } from '@test/hostile-replies';
+import { createTestDeps } from '@test/test-deps';
+
+import { ConvocationListRequests } from './list-requests';
+
+const LIST = anEnvelope({
+  convocations: [
+    aConvocationJson({ convotary_budget: 120000.5 }),
+    aConvocationJson({ state_id: 45, aplication_talent_state: 1815, talents_gender: [] }),
+  ],
+});
+
+describe('the call lists, whatever the back end answers', () => {
+  it.each([
+    ['all calls', '/api/convocatoria/all', (r: ConvocationListRequests) => r.allCalls(57004)],
+    [
+      "the talent's calls",
+      '/api/convocatoria/talent/u1/talent',
+      (r: ConvocationListRequests) => r.talentCalls('u1'),
+    ],
+    [
+      'the convened calls',
+      '/api/convocatoria/talent/u1/agency',
+      (r: ConvocationListRequests) => r.agencyCalls('u1'),
+    ],
+  ])(
+    '%s: a list of readable records, or a failure',
+    async (_what, path, request) => {
+      await fc.assert(
+        fc.asyncProperty(hostileReplies(LIST), async (reply) => {
+          const deps = await createTestDeps();
+          deps.backend.on('GET', path, reply);
+          const outcome = await expectDefinedOutcome(
+            () => request(ConvocationListRequests.from(deps)),
+            [reply],
+          );
+          if ('value' in outcome && outcome.value !== null) {
+            for (const c of outcome.value) {
+              expect(typeof c.id).toBe('string');
+              expect(c.dateRangeText).toEqual(expect.any(String));
+            }
+          }
+        }),
+        fuzzParameters(150),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
