@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { FakeReply } from './fake-backend';
 
 import {
-  CONNECTION_ERROR_TEXT,
+  connectionErrorText,
   failureText,
   MalformedReplyError,
   RefusalError,
@@ -354,7 +354,7 @@ export function expectShownText(
   replies: readonly HostileReply[],
   ownTexts: readonly string[] = [],
 ): void {
-  const allowed = new Set([CONNECTION_ERROR_TEXT, ...ownTexts]);
+  const allowed = new Set([connectionErrorText(), ...ownTexts]);
   for (const reply of replies) {
     const message = sentMessage(reply);
     // Some flows show it trimmed.
