@@ -1,9 +1,6 @@
 import {
   EMPTY_REGISTER_FORM,
-  INCOMPLETE_FORM_TEXT,
-  PASSWORDS_DIFFER_TEXT,
   RegisterField,
-  TERMS_NOT_ACCEPTED_TEXT,
   fieldMessage,
   formCheckMessage,
   registrationPageUrl,
@@ -15,6 +12,10 @@ import { RegisterMode } from './register-mode';
 import { installTextCatalogue } from '@/foundation/texts';
 
 beforeAll(() => installTextCatalogue());
+
+const INCOMPLETE_FORM_TEXT = 'Falta completar campos';
+const PASSWORDS_DIFFER_TEXT = 'Las contraseñas no coinciden';
+const TERMS_NOT_ACCEPTED_TEXT = 'Debe aceptar los terminos y condiciones';
 
 const COMPLETE: RegisterFormValues = {
   name: 'Ana',

@@ -89,37 +89,33 @@ const filled = (text: string) => text.length > 0;
 export function fieldMessage(field: RegisterField, values: RegisterFormValues): string | null {
   switch (field) {
     case RegisterField.name:
-      return filled(values.name) ? null : 'Ingrese su nombre';
+      return filled(values.name) ? null : lookup('enter_your_name');
     case RegisterField.lastname:
-      return filled(values.lastname) ? null : 'Ingrese su apellido';
+      return filled(values.lastname) ? null : lookup('enter_your_lastname');
     case RegisterField.phone:
-      if (!filled(values.phone)) return 'Ingrese su telefono';
+      if (!filled(values.phone)) return lookup('enter_your_phone');
       return isValidPhone(values.phone) ? null : INVALID_PHONE_TEXT;
     case RegisterField.gender:
       // Choosing is optional; only the id 0 is refused.
-      return values.gender === 0 ? 'Seleccione un genero' : null;
+      return values.gender === 0 ? lookup('choose_a_gender') : null;
     case RegisterField.residenceCity:
       return filled(values.cityText) ? null : lookup('Select_your_City');
     case RegisterField.email:
-      return isValidEmail(values.email) ? null : 'Email invalido';
+      return isValidEmail(values.email) ? null : lookup('invalid_email');
     case RegisterField.password:
-      return filled(values.password) ? null : 'Ingrese su contraseña';
+      return filled(values.password) ? null : lookup('enter_your_password');
     case RegisterField.confirmation:
       return filled(values.confirmation) ? null : lookup('confirm_Password');
   }
 }
 
-export const INCOMPLETE_FORM_TEXT = 'Falta completar campos';
-export const PASSWORDS_DIFFER_TEXT = 'Las contraseñas no coinciden';
-export const TERMS_NOT_ACCEPTED_TEXT = 'Debe aceptar los terminos y condiciones';
-
 /** The check of the main button: the message of the last failed check, or null when the form may be sent. */
 export function formCheckMessage(mode: RegisterMode, values: RegisterFormValues): string | null {
   let message: string | null = fieldsOf(mode).every((field) => fieldMessage(field, values) === null)
     ? null
-    : INCOMPLETE_FORM_TEXT;
-  if (values.password !== values.confirmation) message = PASSWORDS_DIFFER_TEXT;
-  if (mode !== RegisterMode.change && !values.termsAccepted) message = TERMS_NOT_ACCEPTED_TEXT;
+    : lookup('incomplete_form');
+  if (values.password !== values.confirmation) message = lookup('passwords_differ');
+  if (mode !== RegisterMode.change && !values.termsAccepted) message = lookup('terms_not_accepted');
   return message;
 }
 

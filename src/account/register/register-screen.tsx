@@ -91,7 +91,7 @@ function showDoneDialog(message: string, deps: AppDeps): void {
   const dialog = showDialog({
     content: message,
     dismissible: false,
-    actions: [{ label: 'Volver', onPress: () => dialog.close() }],
+    actions: [{ label: lookup('go_back'), onPress: () => dialog.close() }],
     onDismiss: () => deps.navigator.pop(),
   });
 }

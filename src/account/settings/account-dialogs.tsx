@@ -29,13 +29,13 @@ export function showLogoutDialog(controller: AccountActionsController): DialogHa
     dismissible: true,
     actions: [
       {
-        label: 'Si',
+        label: lookup('yes'),
         onPress: () => {
           handle.close();
           void controller.send(AccountAction.logOut);
         },
       },
-      { label: 'No', onPress: () => handle.close() },
+      { label: lookup('no'), onPress: () => handle.close() },
     ],
   });
   return handle;
@@ -44,13 +44,13 @@ export function showLogoutDialog(controller: AccountActionsController): DialogHa
 /** The standby screen's own wording of the same question. */
 export function showStandbyLogoutDialog(controller: AccountActionsController): DialogHandle {
   const handle = showDialog({
-    title: 'Cerrar Sesión',
-    content: '¿Estás seguro de cerrar sesión?',
+    title: lookup('log_out'),
+    content: lookup('log_out_question'),
     dismissible: true,
     actions: [
-      { label: 'Cancelar', onPress: () => handle.close() },
+      { label: lookup('Cancel'), onPress: () => handle.close() },
       {
-        label: 'Aceptar',
+        label: lookup('accept'),
         onPress: () => {
           handle.close();
           void controller.send(AccountAction.logOut);
@@ -105,11 +105,11 @@ export function showDeleteConfirmDialog(controller: AccountActionsController): D
     dismissible: true,
     actions: [
       {
-        label: 'Confirmar',
+        label: lookupOrAsWritten('Confirmar'),
         destructive: true,
         onPress: () => void controller.send(AccountAction.deleteAccount),
       },
-      { label: 'Cancelar', onPress: () => handle.close() },
+      { label: lookup('Cancel'), onPress: () => handle.close() },
     ],
   });
   return handle;
@@ -122,7 +122,7 @@ export function showAccountDeletedDialog(): DialogHandle {
     centerContent: true,
     dismissible: false,
     closableByBack: false,
-    actions: [{ label: 'Volver al inicio', onPress: () => handle.close() }],
+    actions: [{ label: lookup('back_to_start'), onPress: () => handle.close() }],
   });
   return handle;
 }

@@ -10,6 +10,7 @@ import { SessionKeys } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
 import { colors, fontFamilies, IconButton, pictures, spacing, SvgIcon, TitleBar } from '@/ui';
 
+// Stays here: the tables hold whole texts, and this sentence is built around the talent's name.
 export function standbyGreeting(name: string): string {
   return (
     `Hola ${name}, nos encanta tenerte por aquí.\n\n` +
@@ -40,7 +41,7 @@ export function StandbyScreen() {
         padTop
         actions={
           <IconButton
-            label="Cerrar Sesión"
+            label={lookup('log_out')}
             icon={<SvgIcon name="ic_signout" size={24} color={colors.black} />}
             onPress={() => showStandbyLogoutDialog(controller)}
           />

@@ -34,9 +34,6 @@ import {
 import { budgetTitle, ConvocationAction } from './convocation-presentation';
 import { RELOAD_RESULT } from './reload-result';
 
-export const THANKS_TITLE = 'Gracias por postularte!';
-export const THANKS_TEXT = 'Te avisaremos tan pronto como el cliente te haya seleccionado.';
-
 /**
  * The route's argument: the record itself (from a list), or its id (from a notification). Anything
  * else opens nothing.
@@ -125,11 +122,11 @@ export function ConvocationDetailScreen() {
 
 function showThanksDialog(closeWithReload: () => void): void {
   const handle: DialogHandle = showDialog({
-    title: THANKS_TITLE,
-    content: THANKS_TEXT,
+    title: lookup('thanks_for_applying'),
+    content: lookup('thanks_for_applying_text'),
     actions: [
       {
-        label: 'Cerrar',
+        label: lookup('close'),
         onPress: () => {
           handle.close();
           closeWithReload();

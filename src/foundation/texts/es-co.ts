@@ -253,6 +253,27 @@ export const es_CO = Object.freeze({
   update_required:
     'Ingresa a la tienda de aplicaciones y descárgala, la que tienes dejará de funcionar.',
   update_here: 'Actualízala aquí',
+  yes: 'Si',
+  no: 'No',
+  accept: 'Aceptar',
+  close: 'Cerrar',
+  go_back: 'Volver',
+  back_to_start: 'Volver al inicio',
+  log_out: 'Cerrar Sesión',
+  log_out_question: '¿Estás seguro de cerrar sesión?',
+  enter_your_name: 'Ingrese su nombre',
+  enter_your_lastname: 'Ingrese su apellido',
+  enter_your_phone: 'Ingrese su telefono',
+  choose_a_gender: 'Seleccione un genero',
+  invalid_email: 'Email invalido',
+  enter_your_password: 'Ingrese su contraseña',
+  incomplete_form: 'Falta completar campos',
+  passwords_differ: 'Las contraseñas no coinciden',
+  terms_not_accepted: 'Debe aceptar los terminos y condiciones',
+  location_updated: 'Ubicación actualizada',
+  countries_failed: 'Error cargando países',
+  thanks_for_applying: 'Gracias por postularte!',
+  thanks_for_applying_text: 'Te avisaremos tan pronto como el cliente te haya seleccionado.',
 });
 
 /** A key of the Spanish table: every text the app looks up by key is one of these. */

@@ -7,6 +7,7 @@ import {
 
 import { connectionErrorText, failureText, type ApiClient } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
+import { lookup } from '@/foundation/texts';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
 
 export enum LocationStatus {
@@ -81,7 +82,6 @@ export interface Residence {
   countryName: string | null;
 }
 
-export const COUNTRIES_FAILURE_TEXT = 'Error cargando países';
 export const CITIES_FAILURE_TEXT = 'Sin datos de ciudades disponibles';
 
 /**
@@ -164,7 +164,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
       if (this.countries === null) {
         const fetched = await listLocations(this.client);
         if (fetched === null) {
-          this.fail(COUNTRIES_FAILURE_TEXT);
+          this.fail(lookup('countries_failed'));
           return;
         }
         // With no country to choose from the dialog could not be left; an empty list is not kept,

@@ -109,7 +109,7 @@ export function openResidenceDialog(
           handle.close();
           if (effect.stored) {
             showMessageBar({
-              message: 'Ubicación actualizada',
+              message: lookup('location_updated'),
               tone: 'info',
               icon: <Icon name="locationCity" size={72} color={colors.grey} />,
             });
@@ -130,7 +130,7 @@ export function openResidenceDialog(
       title: lookup('Select_Location'),
       content: <LocationDialogContent controller={controller} onEffect={onEffect} />,
       actions: [
-        ...(forced ? [] : [{ label: 'Cancelar', onPress: () => handle.close() }]),
+        ...(forced ? [] : [{ label: lookup('Cancel'), onPress: () => handle.close() }]),
         { label: 'Seleccionar', onPress: () => void controller.send({ type: 'ConfirmLocation' }) },
       ],
       dismissible: !forced,
