@@ -56,7 +56,7 @@ async function main(): Promise<number> {
         '--disable-quic',
       ],
     });
-    const admin = new AdminClient(server.origin);
+    const admin = new AdminClient(server.origin, server.adminToken);
     try {
       for (const s of scenarios) {
         const context = await browser.newContext({

@@ -1,14 +1,22 @@
 // Starts the local reference back end as a child process and waits for its "listening" line.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 const READY = /Zembra back end listening on (http:\/\/\S+)/;
 
+// Resolves { child, origin, adminToken }: the starter chooses the back office token and hands it to the
+// server, so it can steer a throw-away (--memory) server too.
 export function startServer(root, args = [], { timeoutMs = 60000, echo = true } = {}) {
+  const adminToken = randomBytes(32).toString('base64url');
   const child = spawn(
     process.execPath,
     [join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', ...args],
-    { cwd: join(root, 'server'), stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: join(root, 'server'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ZEMBRA_ADMIN_TOKEN: adminToken },
+    },
   );
   return new Promise((resolve, reject) => {
     let seen = '';
@@ -23,7 +31,7 @@ export function startServer(root, args = [], { timeoutMs = 60000, echo = true } 
       const match = READY.exec(seen);
       if (match) {
         clearTimeout(timer);
-        resolve({ child, origin: match[1] });
+        resolve({ child, origin: match[1], adminToken });
       }
     };
     child.stdout.on('data', onData);

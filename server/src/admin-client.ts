@@ -156,17 +156,26 @@ export class AdminError extends Error {
   }
 }
 
+/** The header that carries the back office token (written by the server at start). */
+export const ADMIN_TOKEN_HEADER = 'x-admin-token';
+
 export class AdminClient {
   private readonly base: string;
 
-  constructor(baseUrl: string) {
+  constructor(
+    baseUrl: string,
+    private readonly token: string,
+  ) {
     this.base = baseUrl.replace(/\/+$/, '');
   }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.base}/admin${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [ADMIN_TOKEN_HEADER]: this.token,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();

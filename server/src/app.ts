@@ -32,6 +32,8 @@ export interface AppOptions extends Partial<Omit<ServerSettings, 'uploadsDir' | 
   /** A throw-away database and upload folder (tests). */
   memory?: boolean;
   imagesDir?: string;
+  /** The back office token; a random one when absent. */
+  adminToken?: string;
   /** The clock (tests move it to expire PINs and locks). */
   now?: () => Date;
   logger?: boolean;
@@ -45,6 +47,8 @@ const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   415: 'Tipo de contenido no admitido',
   429: MESSAGES.tooManyAttempts,
 };
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const isApiPath = (url: string): boolean => url.startsWith('/api/') || url === '/api';
 
@@ -94,7 +98,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     passwordCost: options.passwordCost ?? d.passwordCost,
     hashConcurrency: options.hashConcurrency ?? d.hashConcurrency,
   };
-  const ctx = new ServerContext(db, settings, now);
+  const ctx = new ServerContext(db, settings, now, options.adminToken);
   if (!isSeeded(db)) seedDatabase(db, now(), ctx.passwords);
 
   const app = Fastify({
@@ -134,6 +138,16 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     } catch {
       done(new Refusal(400, 'El cuerpo de la solicitud no es JSON válido'), undefined);
     }
+  });
+
+  // A page of another site may post to this server from a browser without asking first (a form or a
+  // multipart upload needs no preflight), so CORS alone does not stop it: refuse its writes. The
+  // native app sends no Origin.
+  app.addHook('onRequest', async (request, reply) => {
+    if (SAFE_METHODS.has(request.method)) return;
+    const { origin } = request.headers;
+    if (origin === undefined || ctx.allowsOrigin(origin)) return;
+    await sendError(request.url, reply, 403, 'Origen no permitido');
   });
 
   // Fault injection for tests; the back office itself is never affected.

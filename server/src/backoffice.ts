@@ -1,9 +1,12 @@
 import { parseArgs } from 'node:util';
 import { AdminClient, AdminError, type CreateCallInput, type FaultKind } from './admin-client';
+import { readAdminToken } from './admin-token';
 
 /** The back office on the command line: npm run backoffice -- <command> [args]. */
 
 const HELP = `Zembra back office (talks to ZEMBRA_SERVER_URL, default http://127.0.0.1:8787)
+Its token: ZEMBRA_ADMIN_TOKEN, or the file admin-token the server wrote in its data folder
+(ZEMBRA_DATA_DIR, default data).
 
   reset                                      everything back to the seed (data, remote config,
                                              faults, outbox, tokens, crash reports, uploads)
@@ -103,7 +106,10 @@ const main = async (): Promise<void> => {
     process.stdout.write(HELP);
     return;
   }
-  const admin = new AdminClient(process.env.ZEMBRA_SERVER_URL ?? 'http://127.0.0.1:8787');
+  const admin = new AdminClient(
+    process.env.ZEMBRA_SERVER_URL ?? 'http://127.0.0.1:8787',
+    readAdminToken(process.env),
+  );
   const show = (value: unknown): void => {
     process.stdout.write(`${JSON.stringify(value, null, 2)}\n`);
   };

@@ -1,7 +1,9 @@
 import { readdirSync, rmSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { newAdminToken } from './admin-token';
 import { FaultStore } from './faults';
 import { PhotoQuota, type QuotaSettings } from './photo-quota';
 import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
@@ -57,6 +59,29 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
+/**
+ * The addresses of this machine's own network interfaces: the app served by `npm start` on the LAN
+ * (ZEMBRA_HOST=0.0.0.0) has such an origin, as the loopback ones are this machine's too.
+ */
+const ownAddresses = (): Set<string> => {
+  const hosts = new Set<string>();
+  for (const list of Object.values(networkInterfaces())) {
+    for (const entry of list ?? []) {
+      hosts.add(entry.family === 'IPv6' ? `[${entry.address}]` : entry.address);
+    }
+  }
+  return hosts;
+};
+
+const hostOf = (origin: string): string | null => {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.origin === origin ? url.hostname : null;
+  } catch {
+    return null;
+  }
+};
+
 export const REMOTE_CONFIG_TOPIC = 'remote-config';
 export const messagingTopic = (token: string): string => `messaging:${token}`;
 
@@ -79,6 +104,8 @@ export class ServerContext {
     readonly db: Db,
     readonly settings: ServerSettings,
     readonly now: () => Date,
+    /** Required by every back office request. */
+    readonly adminToken: string = newAdminToken(),
     readonly passwords: PasswordHasher = new PasswordHasher(
       settings.passwordCost,
       settings.hashConcurrency,
@@ -93,9 +120,16 @@ export class ServerContext {
     this.photoQuota = new PhotoQuota(db, settings.uploadsDir, settings.photoQuota);
   }
 
-  /** Browser origins that may read the replies: this machine's, and the configured ones. */
+  private readonly ownHosts = ownAddresses();
+
+  /**
+   * Browser origins that may read the replies and change data: this machine's (loopback or one of
+   * its own addresses, any port), and the configured ones.
+   */
   allowsOrigin(origin: string): boolean {
-    return LOCAL_ORIGIN.test(origin) || this.settings.corsOrigins.includes(origin);
+    if (LOCAL_ORIGIN.test(origin) || this.settings.corsOrigins.includes(origin)) return true;
+    const host = hostOf(origin);
+    return host !== null && this.ownHosts.has(host);
   }
 
   nowText(separator: ' ' | 'T' = 'T'): string {

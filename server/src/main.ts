@@ -1,3 +1,4 @@
+import { newAdminToken, writeAdminToken } from './admin-token';
 import { buildApp } from './app';
 import { readConfig } from './config';
 import { SEED_LOGINS } from './seed-data';
@@ -10,7 +11,9 @@ const start = async (): Promise<void> => {
     process.stderr.write(`${(error as Error).message}\n`);
     process.exit(2);
   }
+  const adminToken = process.env.ZEMBRA_ADMIN_TOKEN?.trim() || newAdminToken();
   const app = await buildApp({
+    adminToken,
     dataDir: config.dataDir,
     memory: config.memory,
     staticOrigin: config.staticOrigin,
@@ -20,6 +23,8 @@ const start = async (): Promise<void> => {
   await app.listen({ host: config.host, port: config.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
+  // The back office commands read it there; a throw-away server is told its token by its starter.
+  if (!config.memory) writeAdminToken(config.dataDir, adminToken);
   // Test harnesses wait for this exact line and read the port from it; keep it the only stdout line.
   process.stdout.write(`Zembra back end listening on http://${config.host}:${port}\n`);
   const logins = Object.values(SEED_LOGINS)
@@ -29,7 +34,10 @@ const start = async (): Promise<void> => {
     `Seed logins:\n${logins}\nBack office: npm run backoffice -- help\n` +
       (config.memory
         ? 'Database: in memory (gone when the server stops)\n'
-        : `Data: ${config.dataDir}\n`),
+        : `Data: ${config.dataDir}\n`) +
+      (config.memory && !process.env.ZEMBRA_ADMIN_TOKEN
+        ? `Back office token (set ZEMBRA_ADMIN_TOKEN to it for the commands): ${adminToken}\n`
+        : ''),
   );
   const stop = (): void => {
     void app.close().then(() => process.exit(0));

@@ -14,7 +14,7 @@ describe('fault injection', () => {
   before(async () => {
     t = await startApp();
     origin = await listen(t.app);
-    admin = new AdminClient(origin);
+    admin = new AdminClient(origin, t.app.zembra.adminToken);
   });
   beforeEach(() => admin.clearFaults());
   after(() => t.app.close());
@@ -126,7 +126,7 @@ describe('back office', () => {
   let admin: AdminClient;
   before(async () => {
     t = await startApp();
-    admin = new AdminClient(await listen(t.app));
+    admin = new AdminClient(await listen(t.app), t.app.zembra.adminToken);
   });
   beforeEach(() => admin.reset());
   after(() => t.app.close());

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ADMIN_TOKEN_HEADER } from '../src/admin-client';
 import { buildApp, type AppOptions } from '../src/app';
 
 /** A clock the tests move forward. */
@@ -48,10 +49,12 @@ export const startApp = async (options: AppOptions = {}): Promise<TestApp> => {
     body?: unknown,
     headers: Record<string, string> = {},
   ): Promise<Reply> => {
+    // Back office requests carry the server's token unless a test sets the header itself.
+    const admin = url.startsWith('/admin/') ? { [ADMIN_TOKEN_HEADER]: app.zembra.adminToken } : {};
     const res = await app.inject({
       method: method as 'GET',
       url,
-      headers: { 'content-type': 'application/json', ...headers },
+      headers: { 'content-type': 'application/json', ...admin, ...headers },
       payload:
         body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });

@@ -20,7 +20,7 @@ describe('sandbox services', () => {
   before(async () => {
     t = await startApp({ keepAliveMs: 50 });
     origin = await listen(t.app);
-    admin = new AdminClient(origin);
+    admin = new AdminClient(origin, t.app.zembra.adminToken);
   });
   beforeEach(async () => {
     while (readers.length > 0) readers.pop()?.close();

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { AdminClient } from '../src/admin-client';
+import { adminTokenFile, readAdminToken } from '../src/admin-token';
 import { readConfig } from '../src/config';
 import { SERVER_ROOT } from '../src/paths';
 
@@ -30,41 +34,58 @@ describe('configuration', () => {
   });
 });
 
+/** Starts the server process and gives its address once it printed the start line. */
+const startProcess = async (
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Promise<{ child: ChildProcess; origin: string; line: string }> => {
+  const child = spawn(
+    process.execPath,
+    [join(SERVER_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts', '--port', '0', ...args],
+    { cwd: SERVER_ROOT, stdio: ['ignore', 'pipe', 'pipe'], env },
+  );
+  let stdout = '';
+  const line = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start line: ${stdout}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      if (stdout.includes('\n')) {
+        clearTimeout(timer);
+        resolve(stdout);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`exited with ${String(code)}`)));
+  });
+  const origin = /listening on (http:\/\/\S+)/.exec(line)?.[1] ?? '';
+  return { child, origin, line };
+};
+
 describe('start', () => {
   it('prints exactly one stdout line with the address once it answers', async () => {
-    const child = spawn(
-      process.execPath,
-      [
-        join(SERVER_ROOT, 'node_modules/tsx/dist/cli.mjs'),
-        'src/main.ts',
-        '--port',
-        '0',
-        '--memory',
-      ],
-      {
-        cwd: SERVER_ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const { child, line } = await startProcess(['--memory']);
     try {
-      let stdout = '';
-      const line = await new Promise<string>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no start line: ${stdout}`)), 30_000);
-        child.stdout.on('data', (chunk: Buffer) => {
-          stdout += chunk.toString();
-          if (stdout.includes('\n')) {
-            clearTimeout(timer);
-            resolve(stdout);
-          }
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${String(code)}`)));
-      });
       const match = /^Zembra back end listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
       assert.ok(match, line);
       const response = await fetch(`${match[1]}/api/constants`);
       assert.equal(response.status, 200);
     } finally {
       child.kill();
+    }
+  });
+
+  it('writes a fresh back office token to the data folder for the commands, readable by its owner only', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zembra-start-'));
+    const env = { ...process.env, ZEMBRA_ADMIN_TOKEN: undefined };
+    const { child, origin } = await startProcess(['--data-dir', dataDir], env);
+    try {
+      const token = readAdminToken({ ZEMBRA_DATA_DIR: dataDir });
+      assert.match(token, /^[A-Za-z0-9_-]{43}$/);
+      assert.equal(statSync(adminTokenFile(dataDir)).mode & 0o777, 0o600);
+      assert.ok((await new AdminClient(origin, token).talents()).length > 0);
+      await assert.rejects(new AdminClient(origin, 'guess').talents(), /401/);
+    } finally {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -66,7 +66,7 @@ describe('talent ids', () => {
   });
 
   it('keeps the seed talents under their fixed ids across a reset, and the back office finds them by e-mail', async () => {
-    const admin = new AdminClient(await listen(t.app));
+    const admin = new AdminClient(await listen(t.app), t.app.zembra.adminToken);
     const before = (await admin.talent(demo.email)).id;
     await admin.reset();
     assert.equal((await admin.talent(demo.email)).id, before);
