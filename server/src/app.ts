@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createServer } from 'node:http';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -48,6 +49,15 @@ const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   429: MESSAGES.tooManyAttempts,
 };
 
+/** The host under which this machine answers when it listens on every address: its LAN address. */
+const listenHost = (bound: string): string => {
+  if (bound !== '0.0.0.0' && bound !== '::') return bound.includes(':') ? `[${bound}]` : bound;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((e) => e !== undefined && e.family === 'IPv4' && !e.internal);
+  return lan?.address ?? '127.0.0.1';
+};
+
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const isApiPath = (url: string): boolean => url.startsWith('/api/') || url === '/api';
@@ -86,6 +96,9 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     uploadsDir,
     imagesDir: options.imagesDir ?? STATIC_IMAGES_DIR,
     keepAliveMs: options.keepAliveMs ?? d.keepAliveMs,
+    headersTimeoutMs: options.headersTimeoutMs ?? d.headersTimeoutMs,
+    idleTimeoutMs: options.idleTimeoutMs ?? d.idleTimeoutMs,
+    keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? d.keepAliveTimeoutMs,
     maxPhotoBytes: options.maxPhotoBytes ?? d.maxPhotoBytes,
     maxPhotosPerUpload: options.maxPhotosPerUpload ?? d.maxPhotosPerUpload,
     photoQuota: options.photoQuota ?? d.photoQuota,
@@ -105,6 +118,27 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     logger: options.logger ? { level: 'info', stream: process.stderr } : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // Ids are at most 64 characters; a longer path segment names nothing here.
+    maxParamLength: 200,
+    frameworkErrors: (error, request, reply) =>
+      error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+        ? sendError(request.url, reply, 414, 'Dirección de la solicitud demasiado larga')
+        : sendError(request.url, reply, 400, 'Dirección de la solicitud no válida'),
+    // Idle time-outs, never a total one: a slow upload that keeps moving may take its time, and the
+    // event streams stay open because they speak every keepAliveMs.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: settings.headersTimeoutMs,
+          requestTimeout: 0,
+          keepAliveTimeout: settings.keepAliveTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+        },
+        handler,
+      );
+      server.setTimeout(Math.max(settings.idleTimeoutMs, settings.keepAliveMs * 2));
+      return server;
+    },
   });
   app.decorate('zembra', ctx);
 
@@ -186,7 +220,18 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
         return;
     }
   });
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return;
+    const host = listenHost(address.address);
+    ctx.listenOrigin = `http://${host}:${address.port}`;
+  });
   app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url)) {
+      // Replies are personal and JSON only: no cache keeps them, no browser guesses another type.
+      reply.header('x-content-type-options', 'nosniff');
+      reply.header('cache-control', 'no-store');
+    }
     if (request.noCharset) {
       const type = reply.getHeader('content-type');
       if (typeof type === 'string') reply.header('content-type', type.split(';')[0] as string);

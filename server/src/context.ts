@@ -21,7 +21,17 @@ export interface ServerSettings {
   corsOrigins: readonly string[];
   uploadsDir: string;
   imagesDir: string;
+  /** Event streams send a comment this often, so the idle time-out never closes them. */
   keepAliveMs: number;
+  /** Time for a client to send the whole request head. */
+  headersTimeoutMs: number;
+  /**
+   * Time a connection may stay silent (no byte either way) before it is closed: a slow but moving
+   * upload is never cut, a stalled one is.
+   */
+  idleTimeoutMs: number;
+  /** Time an idle kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
   maxPhotoBytes: number;
   maxPhotosPerUpload: number;
   /** What each talent may keep. */
@@ -44,6 +54,9 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   staticOrigin: null,
   corsOrigins: [],
   keepAliveMs: 15_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
   maxPhotoBytes: 10 * 1024 * 1024,
   maxPhotosPerUpload: 10,
   photoQuota: { maxPhotos: 200, maxBytes: 300 * 1024 * 1024 },
@@ -136,9 +149,16 @@ export class ServerContext {
     return formatDateTime(this.now(), separator);
   }
 
-  /** Absolute address of a picture served under /static/images/. */
-  imageUrl(request: FastifyRequest, fileName: string): string {
-    const origin = this.settings.staticOrigin ?? `${request.protocol}://${request.host}`;
+  /** The origin this server listens on, known once it listens (set by the app). */
+  listenOrigin: string | null = null;
+
+  /**
+   * Absolute address of a picture served under /static/images/: under the configured origin, else the
+   * one this server listens on, never the Host the request named (a forged Host would put another
+   * site's address into the replies).
+   */
+  imageUrl(_request: FastifyRequest, fileName: string): string {
+    const origin = this.settings.staticOrigin ?? this.listenOrigin ?? 'http://127.0.0.1';
     return `${origin.replace(/\/+$/, '')}/static/images/${encodeURIComponent(fileName)}`;
   }
 

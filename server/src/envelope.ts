@@ -16,7 +16,12 @@ export const sendEnvelope = (
 ): FastifyReply => {
   const body: Record<string, unknown> = { status: httpStatus, message };
   if (payloadKey !== undefined) body[payloadKey] = payload;
-  return reply.code(httpStatus).header('content-type', JSON_UTF8).send(JSON.stringify(body));
+  return reply
+    .code(httpStatus)
+    .header('content-type', JSON_UTF8)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-store')
+    .send(JSON.stringify(body));
 };
 
 export const sendNoContent = (reply: FastifyReply): FastifyReply => reply.code(204).send();

@@ -59,4 +59,13 @@ export const pathId = (value: string | undefined, message: string): number => {
   return Number(value);
 };
 
+/**
+ * A phone number as the app's phone fields keep it: an optional leading "+" and 7 to 15 digits;
+ * spaces and hyphens typed between them are dropped. Null for anything else.
+ */
+export const phoneNumber = (text: string): string | null => {
+  const compact = text.trim().replace(/[\s-]/g, '');
+  return /^\+?\d{7,15}$/.test(compact) ? compact : null;
+};
+
 export const normaliseEmail = (value: string): string => value.trim().toLowerCase();

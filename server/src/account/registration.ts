@@ -2,7 +2,7 @@ import { sendEnvelope } from '../envelope';
 import { refuse } from '../errors';
 import type { Handler } from '../handler';
 import { catalogueHasId, findTalentByEmail, requireTalent } from '../talents';
-import { requireObject, requiredText } from '../validate';
+import { phoneNumber, requireObject, requiredText } from '../validate';
 import { TALENT_STATES } from '../wire';
 import { newEmailOf, newPassword } from './account-fields';
 import { cityExists, insertTalent, setResidence } from './account-queries';
@@ -14,7 +14,9 @@ export const register: Handler = async (ctx, request, reply) => {
   const password = newPassword(body, 'password');
   const name = requiredText(body, 'name', 'Ingrese su nombre', 100).trim();
   const lastname = requiredText(body, 'lastname', 'Ingrese su apellido', 100).trim();
-  const phone = requiredText(body, 'phone', 'Ingrese su telefono', 30).trim();
+  const phone =
+    phoneNumber(requiredText(body, 'phone', 'Ingrese su telefono', 30)) ??
+    refuse(400, 'Numero celular no válido');
   const { gender } = body;
   if (gender !== undefined && gender !== null) {
     if (
