@@ -57,3 +57,6 @@ export {
 export type { PhotoRequestDeps } from './pipeline/photo-requests';
 export type { UploadProgress } from './pipeline/upload-progress';
 export type { EncodedPhoto, SourcePhoto } from '@/platform/photos/types';
+
+/** The "/gallery" route's screen: opened with {"type": 22} or {"type": 23}. */
+export { GalleryScreen } from './galleries/gallery-screen';

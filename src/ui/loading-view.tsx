@@ -8,10 +8,12 @@ import { spacing } from './layout';
 
 export interface LoadingViewProps {
   message?: string;
+  /** A second, lighter line under the message (how far a long task has got). */
+  detail?: string;
   dark?: boolean;
 }
 /** Stands in for a page while its controller works: grey ring 150, logo 100, optional bold message. */
-export function LoadingView({ message, dark = false }: LoadingViewProps) {
+export function LoadingView({ message, detail, dark = false }: LoadingViewProps) {
   return (
     <View
       style={[styles.fill, { backgroundColor: dark ? colors.veil : colors.white }]}
@@ -38,6 +40,9 @@ export function LoadingView({ message, dark = false }: LoadingViewProps) {
           {message}
         </Text>
       ) : null}
+      {detail ? (
+        <Text style={[styles.detail, { color: dark ? colors.white : colors.black }]}>{detail}</Text>
+      ) : null}
     </View>
   );
 }
@@ -53,4 +58,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: spacing.lg,
   },
+  detail: { marginTop: 8, fontFamily: fontFamilies.regular, fontSize: 14, textAlign: 'center' },
 });

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { placeholderScreen } from './placeholder-screen';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
@@ -15,6 +14,7 @@ import {
 } from '@/account';
 import { ConvocationDetailScreen } from '@/calls';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+import { GalleryScreen } from '@/photos';
 import { ProfileScreen, SectionEditorScreen } from '@/profile';
 
 /**
@@ -30,7 +30,7 @@ export const RouteTable = {
   '/dashboard': DashboardScreen,
   '/convocation': ConvocationDetailScreen,
   '/profile': ProfileScreen,
-  '/gallery': placeholderScreen('Pantalla de galerías'),
+  '/gallery': GalleryScreen,
   '/settings': SettingsScreen,
   '/info': InfoScreen,
 } satisfies Record<RouteName, ComponentType>;
