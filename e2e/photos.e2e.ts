@@ -1,0 +1,164 @@
+// The photobook of a talent: add photos through the browser's file chooser with the progress
+// dialog, find them stored as WebP, delete one after confirming, and see the agency's review.
+import type { Page } from 'playwright-core';
+
+import { DEMO, scenario, type ScenarioContext } from './harness';
+import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+
+const PHOTOBOOK = 23;
+
+/** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
+function tiles(page: Page) {
+  return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
+}
+
+async function waitForTileCount(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[role="button"][aria-label^="Foto "]')].filter(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      ).length === n,
+    count,
+  );
+}
+
+async function openPhotobook(ctx: ScenarioContext): Promise<void> {
+  await dashboardTab(ctx.page, 'Perfil').click();
+  await tap(ctx.page, 'Book Fotográfico');
+  await see(ctx.page, 'Book Fotográfico');
+  await tiles(ctx.page).first().waitFor({ state: 'visible' });
+}
+
+/** Two camera-sized pictures drawn in the page itself, as PNG files for the chooser. */
+async function drawnPictures(
+  page: Page,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+  const encoded = await page.evaluate(() =>
+    ['#1e88e5', '#e53935'].map((colour, i) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1600;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = colour;
+      g.fillRect(0, 0, 2400, 1600);
+      g.fillStyle = '#ffffff';
+      g.font = '400px sans-serif';
+      g.fillText(`F${i + 1}`, 600, 1000);
+      return canvas.toDataURL('image/png').split(',')[1];
+    }),
+  );
+  return encoded.map((base64, i) => ({
+    name: `IMG_${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
+
+/** Every text the dialogs show from now on, in order of appearance (lines that flash by included). */
+// Given as text: the test runner would wrap named functions in a helper the page does not have.
+const DIALOG_TEXT_RECORDER = `(() => {
+  const seen = [];
+  window.dialogTexts = seen;
+  new MutationObserver(() => {
+    for (const d of document.querySelectorAll('[role="dialog"]')) {
+      for (const line of d.innerText.split('\\n')) {
+        const text = line.trim();
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+async function recordDialogTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(DIALOG_TEXT_RECORDER);
+  return () => page.evaluate(() => (window as unknown as { dialogTexts: string[] }).dialogTexts);
+}
+
+scenario(
+  'photos: a talent adds two photos to the photobook, deletes one and sees a review',
+  async (ctx) => {
+    const { page, admin } = ctx;
+    const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('the profile page opens the photobook with its photos', async () => {
+      await openPhotobook(ctx);
+      await waitForTileCount(page, seeded);
+    });
+
+    await ctx.step(
+      'two photos chosen in the file chooser go up with the progress lines',
+      async () => {
+        const files = await drawnPictures(page);
+        const dialogTexts = await recordDialogTexts(page);
+        const chooser = page.waitForEvent('filechooser');
+        await tap(page, 'Agregar fotos');
+        await (await chooser).setFiles(files);
+        await waitForTileCount(page, seeded + 2);
+        const texts = await dialogTexts();
+        for (const line of [
+          'Procesando fotos...',
+          'Comprimiendo foto 1 de 2',
+          'Comprimiendo foto 2 de 2',
+          'Subiendo fotos...',
+          'Subiendo foto 1 de 2',
+          '100 %',
+        ]) {
+          if (!texts.includes(line)) {
+            throw new Error(
+              `the progress dialog never showed "${line}"; it showed ${JSON.stringify(texts)}`,
+            );
+          }
+        }
+        if (texts.indexOf('Procesando fotos...') > texts.indexOf('Subiendo foto 1 de 2')) {
+          throw new Error(`the progress lines came out of order: ${JSON.stringify(texts)}`);
+        }
+      },
+    );
+
+    const stored = await ctx.step(
+      'the back end stored two WebP pictures as photobook photos',
+      async () => {
+        const photos = await admin.photos(DEMO.email, PHOTOBOOK);
+        expectEqual(photos.length, seeded + 2, 'photobook photos stored');
+        const added = photos.filter((p) => p.fileName.endsWith('.webp'));
+        expectEqual(added.length, 2, 'WebP photos among them');
+        for (const photo of added) {
+          const bytes = Buffer.from(await (await fetch(photo.url)).arrayBuffer());
+          const magic = `${bytes.subarray(0, 4).toString('ascii')}${bytes.subarray(8, 12).toString('ascii')}`;
+          expectEqual(magic, 'RIFFWEBP', `bytes of ${photo.fileName}`);
+        }
+        return added;
+      },
+    );
+
+    const deleted = await ctx.step(
+      'a tile opens the detail; a confirmed delete removes that photo',
+      async () => {
+        await tiles(page).first().click();
+        await see(page, `1 de ${seeded + 2}`);
+        await button(page, 'Eliminar foto').click();
+        await dialog(page).getByText('¿Está seguro que desea eliminar esta foto?').waitFor();
+        await page.getByTestId('remove_button').click();
+        await see(page, 'Foto eliminada');
+        await waitForTileCount(page, seeded + 1);
+        const left = (await admin.photos(DEMO.email, PHOTOBOOK)).map((p) => p.id);
+        const gone = stored.filter((p) => !left.includes(p.id));
+        expectEqual(gone.length, 1, 'photos deleted on the back end');
+        expectEqual(left.length, seeded + 1, 'photobook photos left');
+        return gone[0].id;
+      },
+    );
+
+    await ctx.step('a review made in the back office shows after a reload', async () => {
+      const kept = stored.find((p) => p.id !== deleted)!;
+      await admin.reviewPhoto(kept.id, 83, 'Fuera de foco');
+      await page.reload({ waitUntil: 'load' });
+      await openPhotobook(ctx);
+      // The newest photo comes first: the kept upload.
+      await tiles(page).first().click();
+      await see(page, 'Estado: Rechazada');
+      await see(page, 'Observaciones: Fuera de foco');
+    });
+  },
+);
