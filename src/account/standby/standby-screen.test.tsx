@@ -1,19 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StandbyScreen, standbyGreeting } from './standby-screen';
+import { StandbyScreen } from './standby-screen';
 
 import { renderScreen } from '@test/render-screen';
 
 describe('standby screen', () => {
+  const greeting = (opening: string) =>
+    `${opening}, nos encanta tenerte por aquí.\n\n` +
+    'Morvane será la agencia que te abra las puertas a nuestra aplicación para que recibas tus ' +
+    'convocatorias de trabajo.\n\n¡Pronto te enviaremos novedades!';
+
   it.each([
-    ['Ana', 'Hola Ana, nos encanta tenerte por aquí.'],
-    [undefined, 'Hola , nos encanta tenerte por aquí.'],
-  ])('greets the session name %p', async (name, opening) => {
+    ['Ana', 'Hola Ana'],
+    [undefined, 'Hola '],
+  ])('greets the session name %p with the whole text', async (name, opening) => {
     await renderScreen(<StandbyScreen />, {
       depsOptions: { session: name === undefined ? {} : { user_name: name } },
     });
-    expect(screen.getByText(standbyGreeting(name ?? ''))).toBeTruthy();
-    expect(standbyGreeting(name ?? '').startsWith(opening)).toBe(true);
+    expect(screen.getByText(greeting(opening))).toBeTruthy();
   });
 
   it('logs out after "Aceptar" in its own dialog; "Cancelar" keeps everything', async () => {

@@ -1,8 +1,7 @@
 import { DashboardController, DashboardItem, selectedAfterTap } from './dashboard-controller';
 import { isRestrictedState } from './restricted-talent';
 
-import { SessionStore } from '@/foundation/session';
-import { MemoryStorage } from '@/platform/storage/fake';
+import { createTestDeps } from '@test/test-deps';
 
 describe('restricted talent states', () => {
   it.each([
@@ -36,8 +35,9 @@ describe('selectedAfterTap', () => {
 
 describe('DashboardController', () => {
   async function open(talentState?: number) {
-    const session = await SessionStore.open(new MemoryStorage());
-    if (talentState !== undefined) await session.setInt('talent_state', talentState);
+    const { session } = await createTestDeps({
+      session: talentState !== undefined ? { talent_state: talentState } : {},
+    });
     const controller = new DashboardController(session);
     await controller.send({ type: 'DashboardOpened' });
     const tap = async (index: DashboardItem) => {

@@ -1,27 +1,26 @@
-import { ApiClient } from '@/foundation/api';
 import { PushRegistration } from './push-registration';
 import { PushRouter } from './push-router';
 
-import { SessionKeys, SessionStore } from '@/foundation/session';
-import { createFakePlatform } from '@/platform/fakes';
+import { SessionKeys } from '@/foundation/session';
 import { FakeBackend } from '@test/fake-backend';
-import { FakeNavigator } from '@test/fake-navigator';
 import { anEnvelope } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
 
 async function setUp({ userId }: { userId?: string } = {}) {
   const backend = new FakeBackend().on('PUT', '/api/refresh/fcm', {
     status: 200,
     body: anEnvelope({ message: 'Token actualizado' }),
   });
-  const platform = createFakePlatform({ http: backend });
-  const session = await SessionStore.open(platform.storage);
-  if (userId !== undefined) await session.setText(SessionKeys.userId, userId);
-  const navigator = new FakeNavigator();
+  const deps = await createTestDeps({
+    backend,
+    session: userId !== undefined ? { user_id: userId } : {},
+  });
+  const { fakes: platform, session, navigator } = deps;
   const failures: unknown[] = [];
   const registration = new PushRegistration({
     messaging: platform.messaging,
     session,
-    api: new ApiClient(backend, 'https://api.test'),
+    api: deps.api,
     router: new PushRouter(navigator),
     reportFailure: (error) => failures.push(error),
   });

@@ -35,8 +35,8 @@ async function renderApp() {
 describe('root application', () => {
   it('begins on the splash, whose texts are already the Spanish ones', async () => {
     await renderApp();
-    expect(lookup('Event_booking')).not.toBe('Event_booking');
-    expect(screen.getByText(`screen /: ${lookup('Event_booking')}`)).toBeTruthy();
+    // The literal Spanish text: an app started in another locale (or with no tables) fails here.
+    expect(screen.getByText('screen /: Zembra Talents')).toBeTruthy();
   });
 
   it.each(['/onbording', '/standby'] as const)(

@@ -1,14 +1,11 @@
-import { ApiClient } from '@/foundation/api';
 import { formatLocalDateTime } from './gate-rules';
 import { CrashReporter } from '../startup/crash-reporter';
 import { StartupGate, StartupOutcome, type StartupDialogs } from './startup-gate';
 
-import { CatalogueStore } from '@/foundation/catalogues';
-import { SessionKeys, SessionStore } from '@/foundation/session';
-import { createFakePlatform } from '@/platform/fakes';
+import { SessionKeys } from '@/foundation/session';
 import { FakeBackend } from '@test/fake-backend';
-import { FakeNavigator } from '@test/fake-navigator';
 import { aConstantsPayload, anAgency, anEnvelope } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
 
 const INSTALLED = '10';
 const CATALOGUE_DATE = '2024-05-01T10:00:00';
@@ -39,25 +36,21 @@ async function setUp({
   const backend = new FakeBackend();
   if (catalogues === 'ok') serveCatalogues(backend);
   else backend.fail('GET', '/api/constants');
-  const platform = createFakePlatform({ http: backend, build: INSTALLED });
+  const deps = await createTestDeps({ backend, build: INSTALLED, session: stored });
+  const { fakes: platform, session, navigator, catalogues: catalogueStore } = deps;
   platform.remoteConfig.published = { ...published };
-  const session = await SessionStore.open(platform.storage);
-  if (stored.user !== undefined) await session.setText(SessionKeys.legacyUser, stored.user);
-  if (stored.user_id !== undefined) await session.setText(SessionKeys.userId, stored.user_id);
 
-  const navigator = new FakeNavigator();
   const dialogs = {
     showConnectionProblem: jest.fn<Promise<void>, []>(() => Promise.resolve()),
     showUpdateRequired: jest.fn<void, []>(),
   } satisfies StartupDialogs;
   const delays: number[] = [];
   const now = new Date(2024, 5, 1, 8, 30, 0);
-  const catalogueStore = new CatalogueStore();
   const gate = new StartupGate({
     remoteConfig: platform.remoteConfig,
     appInfo: platform.appInfo,
     catalogues: catalogueStore,
-    api: new ApiClient(backend, 'https://api.test'),
+    api: deps.api,
     session,
     crashReporter: new CrashReporter(platform.crashReporting),
     navigator,
