@@ -205,15 +205,19 @@ describe('LoginController sign-in', () => {
     expect(storage.writes).toEqual([]);
   });
 
-  it('keeps what was written before a failed session write', async () => {
-    const { backend, storage, session, states, effects, submit } = await setUp();
+  it('leaves no half session when a session write fails', async () => {
+    const { backend, storage, session, states, effects, submit } = await setUp({
+      stored: { city_id: 123 },
+    });
+    const before = storage.snapshot();
     storage.failingKey = 'city_name';
     backend.on('POST', LOGIN, signedIn());
 
     await submit();
 
-    expect(storage.writes).toEqual(['user_id', 'city_id']);
-    expect(session.getText('user_id')).toBe('talent-7');
+    expect(session.getText('user_id')).toBeNull();
+    expect(session.getInt('city_id')).toBe(123);
+    expect(storage.snapshot()).toEqual(before);
     expect(states.at(-1)).toEqual({ status: LoginStatus.failure });
     expect(effects).toEqual([{ type: 'failed', message: 'Error de conexión' }]);
   });

@@ -4,7 +4,7 @@ import { signIn, type SessionUser } from './login-requests';
 import { connectionErrorText, type ApiClient } from '@/foundation/api';
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
-import { SessionKeys, type SessionStore } from '@/foundation/session';
+import { SessionKeys, type SessionEntry, type SessionStore } from '@/foundation/session';
 import type { PlatformServices } from '@/platform/services';
 
 export enum LoginStatus {
@@ -42,23 +42,28 @@ export interface LoginDeps {
 
 export { LOGIN_PATH } from './login-requests';
 
-/** Writes the signed-in talent into the session in a fixed order; keys the reply lacks keep their value. */
+/**
+ * Writes the signed-in talent into the session in a fixed order, all or nothing (a failed write
+ * leaves the session as it was, never a half one that the next start would take as signed in);
+ * keys the reply lacks keep their value.
+ */
 export async function writeSessionUser(session: SessionStore, user: SessionUser): Promise<void> {
-  await session.setText(SessionKeys.userId, user.id);
+  const entries: SessionEntry[] = [{ key: SessionKeys.userId, type: 'text', value: user.id }];
   if (user.residenceCityId !== undefined) {
-    await session.setInt(SessionKeys.cityId, user.residenceCityId);
+    entries.push({ key: SessionKeys.cityId, type: 'int', value: user.residenceCityId });
   }
   if (user.residenceCityName !== undefined) {
-    await session.setText(SessionKeys.cityName, user.residenceCityName);
+    entries.push({ key: SessionKeys.cityName, type: 'text', value: user.residenceCityName });
   }
   if (user.residenceCountryName !== undefined) {
-    await session.setText(SessionKeys.countryName, user.residenceCountryName);
+    entries.push({ key: SessionKeys.countryName, type: 'text', value: user.residenceCountryName });
   }
   if (user.talentState !== undefined) {
-    await session.setInt(SessionKeys.talentState, user.talentState);
+    entries.push({ key: SessionKeys.talentState, type: 'int', value: user.talentState });
   }
   // The standby greeting reads it; written last so the keys above keep their order.
-  await session.setText(SessionKeys.userName, user.name);
+  entries.push({ key: SessionKeys.userName, type: 'text', value: user.name });
+  await session.setAll(entries);
 }
 
 /** Signs the talent in. Every support request opens the chat again. */

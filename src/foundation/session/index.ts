@@ -1,2 +1,2 @@
 export { SessionStore, SessionKeys, SessionTypeError, DEFAULT_CITY_ID } from './session-store';
-export type { SessionKey } from './session-store';
+export type { SessionEntry, SessionKey } from './session-store';

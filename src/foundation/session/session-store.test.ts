@@ -88,4 +88,56 @@ describe('SessionStore', () => {
     expect(session.getText(SessionKeys.userId)).toBe('9');
     expect(storage.readAllCalls).toBe(2);
   });
+
+  describe('setAll', () => {
+    /** Device storage that refuses writes of one key. */
+    class RefusingStorage extends MemoryStorage {
+      refused: string | null = null;
+      override async write(key: string, value: string): Promise<void> {
+        if (key === this.refused) throw new Error('disk full');
+        return super.write(key, value);
+      }
+    }
+
+    it.each(['city_name', 'user_name'])(
+      'leaves memory and device as they were when the write of %s fails',
+      async (refused) => {
+        const storage = new RefusingStorage();
+        const before = await SessionStore.open(storage);
+        await before.setInt(SessionKeys.cityId, 5);
+        const stored = storage.snapshot();
+        const session = await SessionStore.open(storage);
+        storage.refused = refused;
+
+        await expect(
+          session.setAll([
+            { key: SessionKeys.userId, type: 'text', value: 'u-1' },
+            { key: SessionKeys.cityId, type: 'int', value: 11001 },
+            { key: SessionKeys.cityName, type: 'text', value: 'Bogotá' },
+            { key: SessionKeys.userName, type: 'text', value: 'Ana' },
+          ]),
+        ).rejects.toThrow('disk full');
+
+        expect(session.getText(SessionKeys.userId)).toBeNull();
+        expect(session.getInt(SessionKeys.cityId)).toBe(5);
+        expect(session.getText(SessionKeys.cityName)).toBeNull();
+        expect(session.getText(SessionKeys.userName)).toBeNull();
+        expect(storage.snapshot()).toEqual(stored);
+      },
+    );
+
+    it('writes every value in order when the device takes them', async () => {
+      const storage = new MemoryStorage();
+      const session = await SessionStore.open(storage);
+      await session.setAll([
+        { key: SessionKeys.userId, type: 'text', value: 'u-1' },
+        { key: SessionKeys.cityId, type: 'int', value: 11001 },
+      ]);
+      const again = await SessionStore.open(storage);
+      expect([again.getText(SessionKeys.userId), again.getInt(SessionKeys.cityId)]).toEqual([
+        'u-1',
+        11001,
+      ]);
+    });
+  });
 });

@@ -16,6 +16,11 @@ export const DEFAULT_CITY_ID = 57004;
 
 type SessionValue = { t: 'text'; v: string } | { t: 'int'; v: number };
 
+/** One value for `setAll`. */
+export type SessionEntry =
+  | { key: SessionKey; type: 'text'; value: string }
+  | { key: SessionKey; type: 'int'; value: number };
+
 /**
  * Stored values carry their type, {"t":"text","v":"…"} or {"t":"int","v":3}, so an integer never
  * comes back as a text. A stored value in any other form (written by an earlier version of the
@@ -61,6 +66,14 @@ export class SessionStore {
     return new SessionStore(storage, values);
   }
 
+  /**
+   * A store holding nothing, over the given storage: what the app runs on, signed out, when the
+   * stored session could not be read. What the device holds is left as it is.
+   */
+  static empty(storage: KeyValueStorage): SessionStore {
+    return new SessionStore(storage, new Map());
+  }
+
   /** Fails when the key holds a value of another type. */
   getText(key: SessionKey): string | null {
     const value = this.values.get(key);
@@ -89,11 +102,51 @@ export class SessionStore {
     return this.set(key, { t: 'int', v: value });
   }
 
+  /**
+   * Writes the values in order, all or nothing: when one write fails, the ones before it are put
+   * back as they were (in memory and, as far as the device lets, on the device) and the call
+   * rejects with the failure, so no half-written session is left to be read at the next start.
+   */
+  async setAll(entries: readonly SessionEntry[]): Promise<void> {
+    const written: [SessionKey, SessionValue | undefined][] = [];
+    try {
+      for (const entry of entries) {
+        const value: SessionValue =
+          entry.type === 'int' ? { t: 'int', v: entry.value } : { t: 'text', v: entry.value };
+        if (value.t === 'int' && !Number.isSafeInteger(value.v)) {
+          throw new RangeError(`"${entry.key}" must be an integer, got ${value.v}`);
+        }
+        written.push([entry.key, this.values.get(entry.key)]);
+        await this.set(entry.key, value);
+      }
+    } catch (error) {
+      await this.restore(written.reverse());
+      throw error;
+    }
+  }
+
   /** Removes every key of the app — the session keys and anything else stored — at once in memory. */
   async clear(): Promise<void> {
     const keys = new Set<string>([...Object.values(SessionKeys), ...this.values.keys()]);
     this.values.clear();
     await this.storage.remove([...keys]);
+  }
+
+  private async restore(
+    previous: readonly [SessionKey, SessionValue | undefined][],
+  ): Promise<void> {
+    for (const [key, value] of previous) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    for (const [key, value] of previous) {
+      try {
+        if (value === undefined) await this.storage.remove([key]);
+        else await this.storage.write(key, encode(value));
+      } catch {
+        // The device refuses now; memory is right, and the failure that started this is reported.
+      }
+    }
   }
 
   private async set(key: SessionKey, value: SessionValue): Promise<void> {

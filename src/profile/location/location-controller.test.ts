@@ -2,6 +2,8 @@ import { anEnvelope } from '@test/fixtures';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { createTestDeps } from '@test/test-deps';
 
+import { MemoryStorage } from '@/platform/storage/fake';
+
 import {
   LocationController,
   LocationStatus,
@@ -50,7 +52,17 @@ async function setUp(stored: Stored = {}, selectionOnly = false) {
     for (const event of events) await controller.send(event);
   };
   const writes = () => writeSpy.mock.calls.map(([key]) => key);
-  return { backend, storage, writes, session: deps.session, controller, states, effects, send };
+  return {
+    backend,
+    storage,
+    writeSpy,
+    writes,
+    session: deps.session,
+    controller,
+    states,
+    effects,
+    send,
+  };
 }
 
 const BOGOTA = { cityId: 57004, cityName: 'Bogotá', countryName: 'Colombia' };
@@ -255,6 +267,22 @@ describe('LocationController failures', () => {
       expect(controller.residence).toMatchObject({ cityName: 'Bogotá', countryName: 'Colombia' });
     },
   );
+
+  it('stores a residence all or nothing: a failed session write keeps the one stored', async () => {
+    const { writeSpy, storage, session, controller, effects, send } = await setUp(BOGOTA);
+    const before = storage.snapshot();
+    writeSpy.mockImplementation((key, value) =>
+      key === 'country_name'
+        ? Promise.reject(new Error('disk full'))
+        : MemoryStorage.prototype.write.call(storage, key, value),
+    );
+    await send({ type: 'CheckLocation' }, ...pickMexicoCity);
+    expect(effects).toEqual([{ type: 'failed', message: 'Error de conexión' }]);
+    expect(session.getInt('city_id')).toBe(57004);
+    expect(session.getText('city_name')).toBe('Bogotá');
+    expect(storage.snapshot()).toEqual(before);
+    expect(controller.state.locationText).toBe('Bogotá, Colombia');
+  });
 
   it('asks for the countries again after an empty list', async () => {
     const { backend, controller, send } = await setUp(BOGOTA);

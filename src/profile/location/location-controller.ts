@@ -243,9 +243,12 @@ export class LocationController extends Controller<LocationState, LocationEvent,
     try {
       const userId = this.deps.session.getText(SessionKeys.userId) ?? '';
       await updateResidence(this.client, userId, cityId);
-      await this.deps.session.setInt(SessionKeys.cityId, cityId);
-      await this.deps.session.setText(SessionKeys.cityName, city.name);
-      await this.deps.session.setText(SessionKeys.countryName, country.name);
+      // All three or none: a residence half written would pair a new city with an old name.
+      await this.deps.session.setAll([
+        { key: SessionKeys.cityId, type: 'int', value: cityId },
+        { key: SessionKeys.cityName, type: 'text', value: city.name },
+        { key: SessionKeys.countryName, type: 'text', value: country.name },
+      ]);
       // Held only once stored, so a failed update leaves the shown residence as it was.
       this.cityName = city.name;
       this.countryName = country.name;

@@ -78,6 +78,7 @@ function setUp() {
   return {
     deps,
     steps,
+    fakes,
     started,
     session,
     log,
@@ -149,15 +150,21 @@ describe('runStartup', () => {
     ]);
   });
 
-  it('reports an unreadable session as fatal and shows no screen', async () => {
+  it('starts signed out on the splash when the session cannot be read, and reports it', async () => {
     const t = setUp();
-    t.deps.openSession = () => Promise.reject(new Error('storage unreadable'));
+    const failure = new Error('storage unreadable');
+    t.deps.openSession = () => Promise.reject(failure);
     const outcome = await runStartup(t.deps);
     await Promise.resolve();
-    expect(t.started).toEqual([]);
-    expect(outcome.started).toBe(false);
-    expect(t.crashReporting.fatalReports.map((r) => r.exception)).toEqual([
-      'Error: storage unreadable',
+    expect(t.steps.at(-1)).toBe('start root');
+    expect(outcome).toMatchObject({ started: true, sessionError: failure });
+    const { session } = t.started[0];
+    expect(session.getText('user_id')).toBeNull();
+    // A sign-in later writes through to the device as usual.
+    await session.setText('user_id', 'u-1');
+    expect(t.fakes.storage.snapshot()).toEqual({ user_id: '{"t":"text","v":"u-1"}' });
+    expect(t.crashReporting.reports.map((r) => [r.exception, r.fatal])).toEqual([
+      ['Error: storage unreadable', false],
     ]);
   });
 });

@@ -28,15 +28,17 @@ export interface StartupDeps {
 }
 
 export type StartupOutcome =
-  | { started: true; deps: AppDeps }
-  | { started: false; failedStep: 'platform' | 'session'; error: unknown };
+  /** `sessionError`: the stored session could not be read; the app went on signed out. */
+  | { started: true; deps: AppDeps; sessionError?: unknown }
+  | { started: false; failedStep: 'platform'; error: unknown };
 
 const discard: DiagnosticHook = () => {};
 
 /**
  * The fixed start-up order. Each step completes before the next starts, except enabling crash
  * collection, whose outcome nobody waits for. When the platform cannot be initialised the app
- * stops there: no hook is installed and no screen of the app is shown.
+ * stops there: no hook is installed and no screen of the app is shown. A session that cannot be
+ * read does not stop it: the app starts signed out and the fault is reported.
  */
 export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
   deps.diagnosticLog.replace(discard);
@@ -54,14 +56,23 @@ export async function runStartup(deps: StartupDeps): Promise<StartupOutcome> {
 
   const openSession = deps.openSession ?? ((storage) => SessionStore.open(storage));
   let session: SessionStore;
+  let sessionError: unknown;
   try {
     session = await openSession(deps.app.platform.storage);
   } catch (error) {
-    // Without a readable session no screen could decide where to go; the report is all there is.
-    onUncaught(error, stackOf(error));
-    return { started: false, failedStep: 'session', error };
+    // A blank page would leave the talent nowhere: the splash runs as for nobody signed in, and the
+    // fault is reported. What the device holds is left for a later start to read.
+    sessionError = error;
+    session = SessionStore.empty(deps.app.platform.storage);
+    void deps.crashReporter.recordError(
+      error,
+      stackOf(error),
+      'the stored session could not be read; started signed out',
+    );
   }
   const appDeps: AppDeps = { ...deps.app, session };
   deps.startRoot(appDeps);
-  return { started: true, deps: appDeps };
+  return sessionError === undefined
+    ? { started: true, deps: appDeps }
+    : { started: true, deps: appDeps, sessionError };
 }
