@@ -41,17 +41,29 @@ describe('push router', () => {
     },
   );
 
-  it('waits for the start-up routing before it opens a screen', async () => {
-    const navigator = new FakeNavigator();
-    let open: () => void = () => undefined;
-    const ready = new Promise<void>((resolve) => (open = resolve));
-    const routed = new PushRouter(navigator, { ready }).route({ type: 'convocation', id: '3' });
-    await Promise.resolve();
-    expect(navigator.calls).toEqual([]);
-    open();
-    await routed;
-    expect(navigator.pushedRoutes).toEqual(['/convocation']);
-  });
+  it.each([
+    [true, true, ['/convocation']],
+    // The start stopped on the splash: the waiting message is dropped, not kept waiting.
+    [false, true, []],
+    // The routing went to onboarding: nobody to open a call for.
+    [true, false, []],
+  ])(
+    'waits for the start-up routing (placed: %s, signed in: %s), then opens %j',
+    async (placed, signedIn, routes) => {
+      const navigator = new FakeNavigator();
+      let open: (placed: boolean) => void = () => undefined;
+      const ready = new Promise<boolean>((resolve) => (open = resolve));
+      const routed = new PushRouter(navigator, { ready, signedIn: () => signedIn }).route({
+        type: 'convocation',
+        id: '3',
+      });
+      await Promise.resolve();
+      expect(navigator.calls).toEqual([]);
+      open(placed);
+      await routed;
+      expect(navigator.pushedRoutes).toEqual(routes);
+    },
+  );
 
   it('hands a failed navigation to its caller', async () => {
     const failure = new Error('no navigator');

@@ -2,11 +2,14 @@ import { Routes, type RootNavigator } from '@/foundation/navigation';
 
 export interface PushRouterOptions {
   /**
-   * Settles when the start-up routing has placed its first screen. Messages wait for it, so a
-   * notification that launched the app opens its screen above the dashboard instead of being
-   * cleared away by it, and after the catalogues the detail reads are loaded.
+   * Settles when the start-up routing has placed its first screen: true, or false when the start
+   * stopped on the splash (then the waiting messages, and any later one, are dropped). Messages
+   * wait for it, so a notification that launched the app opens its screen above the dashboard
+   * instead of being cleared away by it, and after the catalogues the detail reads are loaded.
    */
-  ready?: Promise<unknown>;
+  ready?: Promise<boolean>;
+  /** Whether a talent is signed in; a message that arrives with nobody signed in opens nothing. */
+  signedIn?: () => boolean;
   /** Where a failure of the opened navigation goes (the crash report of the caller). */
   onNavigationFailure?: (error: unknown) => void;
 }
@@ -25,7 +28,9 @@ export class PushRouter {
     const type = data.type;
     if (typeof type !== 'string') throw new PushDataError('Push message without a text "type"');
     if (type !== 'convocation' && type !== 'profile') return;
-    await this.options.ready;
+    if ((await this.options.ready) === false) return;
+    // Read once the routing is done: a signed-out start goes to onboarding, not to a call's detail.
+    if (this.options.signedIn && !this.options.signedIn()) return;
     const opened =
       type === 'convocation'
         ? // The detail takes an identifier text as its argument and loads the call by it.

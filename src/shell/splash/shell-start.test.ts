@@ -12,10 +12,17 @@ function cataloguesBackend(): FakeBackend {
     .on('GET', '/api/agencies', { status: 200, body: anEnvelope({ agencies: [anAgency()] }) });
 }
 
-async function setUp({ catalogues = 'ok' }: { catalogues?: 'ok' | 'fail' } = {}) {
+async function setUp({
+  catalogues = 'ok',
+  signedIn = true,
+}: { catalogues?: 'ok' | 'fail'; signedIn?: boolean } = {}) {
   const backend = cataloguesBackend();
   if (catalogues === 'fail') backend.fail('GET', '/api/constants');
-  const app = await createTestDeps({ backend, build: '10', session: { user_id: 'u-1' } });
+  const app = await createTestDeps({
+    backend,
+    build: '10',
+    session: signedIn ? { user_id: 'u-1' } : {},
+  });
   const deps = {
     app,
     crashReporter: new CrashReporter(app.fakes.crashReporting),
@@ -38,6 +45,15 @@ describe('shell start', () => {
     await settle();
     expect(app.navigator.routes).toEqual(['/dashboard', '/convocation']);
     expect(app.navigator.top.argument).toBe('57');
+  });
+
+  it('opens onboarding alone for a notification that launched the app with nobody signed in', async () => {
+    const { deps, app } = await setUp({ signedIn: false });
+    app.fakes.messaging.setInitial({ data: { type: 'convocation', id: '57' } });
+    const run = startShell(deps);
+    await expect(run.outcome).resolves.toBe(StartupOutcome.onboarding);
+    await settle();
+    expect(app.navigator.routes).toEqual(['/onbording']);
   });
 
   it('opens no screen while the gate holds the user on the splash', async () => {

@@ -10,6 +10,7 @@ import { PushRegistration } from '../push/push-registration';
 import { PushRouter } from '../push/push-router';
 
 import type { AppDeps } from '@/foundation/app-deps';
+import { SessionKeys } from '@/foundation/session';
 
 export interface ShellStartDeps {
   app: AppDeps;
@@ -26,6 +27,15 @@ export interface ShellRun {
   outcome: Promise<StartupOutcome>;
 }
 
+function signedIn(session: AppDeps['session']): boolean {
+  try {
+    return session.getText(SessionKeys.userId) !== null;
+  } catch {
+    // A user id of the wrong type is no talent to open anything for.
+    return false;
+  }
+}
+
 function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
@@ -40,14 +50,15 @@ export function startShell(deps: ShellStartDeps): ShellRun {
     void crashReporter.recordError(error, stackOf(error), undefined, [], true);
   };
 
-  let markRouted: () => void = () => undefined;
-  // Never settles after a stopped gate: the user cannot go further in this run.
-  const routed = new Promise<void>((resolve) => {
+  let markRouted: (placed: boolean) => void = () => undefined;
+  // False after a stopped gate: the user cannot go further in this run, nor may a message.
+  const routed = new Promise<boolean>((resolve) => {
     markRouted = resolve;
   });
 
   const router = new PushRouter(app.navigator, {
     ready: routed,
+    signedIn: () => signedIn(app.session),
     onNavigationFailure: reportFatal,
   });
   const registration = new PushRegistration({
@@ -84,11 +95,12 @@ export function startShell(deps: ShellStartDeps): ShellRun {
   }
   const outcome = gate.run().then(
     (result) => {
-      if (result !== StartupOutcome.stopped) markRouted();
+      markRouted(result !== StartupOutcome.stopped);
       return result;
     },
     (error: unknown) => {
       reportFatal(error);
+      markRouted(false);
       return StartupOutcome.stopped;
     },
   );

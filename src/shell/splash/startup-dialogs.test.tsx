@@ -100,6 +100,12 @@ describe('update required dialog', () => {
     await act(async () => undefined);
     expect(links.opened).toEqual([STORE_URL]);
     expect(screen.getByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
+
+    // The system back and Escape take the back action; it leaves the dialog up.
+    act(() => {
+      expect(closeTopModalByBack()).toBe(true);
+    });
+    expect(screen.getByText(UPDATE_AVAILABLE_TEXT)).toBeTruthy();
   });
 
   it('keeps the dialog when the store page cannot be opened', async () => {

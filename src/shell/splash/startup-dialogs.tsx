@@ -53,6 +53,8 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
       showDialog({
         content: <UpdateRequiredContent />,
         dismissible: false,
+        // The outdated build may not go further in this run: back and Escape leave it up.
+        closableByBack: false,
         actions: [
           {
             label: lookup('update_here'),
