@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { aConvocation, aConvocationJson, anEnvelope, aReferenceCatalogues } from '@test/fixtures';
-import { FakeBackend } from '@test/fake-backend';
+import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { renderScreen } from '@test/render-screen';
 
 import { colors } from '@/ui';
@@ -111,6 +111,26 @@ describe('ConvocationDetailScreen', () => {
     expect(screen.getByText('Convocatoria aplicada')).toBeTruthy();
     expect(r.deps.backend.lastRequest(APPLY).body).toMatchObject({ aplication_talent: 1815 });
     expect(r.navigatorCalls).toEqual([{ method: 'pop', result: 'reload' }]);
+  });
+
+  it('shows no text of the e-mail dialog in the busy view of the confirmation', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const backend = new FakeBackend().on(
+      'POST',
+      APPLY,
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    await open(aConvocation({ quotation_code: 'K-9', agency_id: '7' }), {
+      backend,
+      talentState: 14,
+    });
+    await press(screen.getByTestId('apply'));
+    await press(screen.getByText('Ya Aplique'));
+
+    expect(screen.getByTestId('loading-view')).toHaveProp('accessibilityLabel', 'Cargando');
+    expect(screen.queryByText(/Tu cuenta/)).toBeNull();
+    expect(screen.queryByText(/\*/)).toBeNull();
+    await act(async () => answer({ status: 200, body: anEnvelope() }));
   });
 
   it('opens the billing account and the contract of a convened talent', async () => {
