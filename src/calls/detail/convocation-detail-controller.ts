@@ -6,6 +6,18 @@ import { SessionKeys } from '@/foundation/session';
 
 import { ApplicationState, type Convocation, type TalentAnswer } from '../convocation';
 import {
+  AttendanceDue,
+  attendanceDue,
+  deviceClock,
+  workShifts,
+  type EvidencePhoto,
+  type LocalClock,
+} from '../attendance/attendance-rule';
+import { buildIcs } from '../attendance/ics';
+import { directionsUrl } from '../attendance/maps-link';
+import { readEvidence, registerAttendance } from '../attendance/register-attendance';
+import { CalendarOutcome } from '@/platform/calendar/types';
+import {
   EMAIL_ONLY_TALENT_STATES,
   mailtoLink,
   prepareApplicationEmail,
@@ -30,6 +42,13 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   status: ConvocationStatus;
   /** Why the call could not be shown. */
   message: string;
+  /**
+   * False while a convened talent's evidence is being read: the action row waits for it, so the
+   * links never flash before "Check-in".
+   */
+  actionReady: boolean;
+  /** What the busy view says while an attendance photo is on its way; null otherwise. */
+  progress: string | null;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -63,6 +82,8 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   totalBudget: 0,
   action: ConvocationAction.none,
   message: '',
+  actionReady: false,
+  progress: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -76,20 +97,62 @@ export type ConvocationDetailEvent =
   | { type: 'DeclineConvocation' }
   | { type: 'OmitConvocation' }
   | { type: 'SendApplicationEmail' }
-  | { type: 'OpenConvenedLink'; link: ConvenedLink };
+  | { type: 'OpenConvenedLink'; link: ConvenedLink }
+  /** The talent confirmed a check-in (true) or check-out (false) in the dialog. */
+  | { type: 'RegisterAttendance'; isCheckIn: boolean }
+  /** Decide the convened action again (back in the foreground, once a minute). */
+  | { type: 'RefreshAttendance' }
+  | { type: 'OpenDirections' }
+  | { type: 'AddToCalendar' };
 
 /** What the detail uses of the app's dependencies. */
 export interface DetailDeps {
   api: AppDeps['api'];
-  platform: Pick<AppDeps['platform'], 'links'>;
+  platform: Pick<AppDeps['platform'], 'links' | 'photos' | 'calendar' | 'appInfo'>;
   config: Pick<AppDeps['config'], 'staticOrigin'>;
-  session: Pick<AppDeps['session'], 'getText' | 'getInt'>;
+  session: AppDeps['session'];
   catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
 }
+
+/** The clock attendance is decided by; tests set both. */
+export interface DetailClock {
+  /** The present instant, ms since the epoch. */
+  now: () => number;
+  /** How a venue time without an offset becomes an instant. */
+  local: LocalClock;
+}
+
+const DEVICE_CLOCK: DetailClock = { now: () => Date.now(), local: deviceClock };
 
 export const NOT_AVAILABLE_TEXT = 'Convocatoria no disponible';
 export const DECLINED_TEXT = 'Convocatoria declinada';
 export const OMITTED_TEXT = 'Convocatoria omitida';
+export const CALENDAR_ADDED_TEXT = 'Evento agregado a tu calendario';
+export const CALENDAR_UPDATED_TEXT = 'Evento actualizado en tu calendario';
+export const CALENDAR_DOWNLOADED_TEXT = 'Archivo de calendario descargado';
+export const CALENDAR_DENIED_TEXT =
+  'Sin acceso al calendario: permítelo en la configuración del sistema para agregar el evento';
+export const CALENDAR_FAILED_TEXT = 'No se pudo agregar el evento a tu calendario';
+export const NO_SCHEDULE_TEXT = 'La convocatoria no tiene horario para el calendario';
+
+const ACTION_OF_DUE: Record<AttendanceDue, ConvocationAction> = {
+  [AttendanceDue.checkIn]: ConvocationAction.convened2,
+  [AttendanceDue.checkOut]: ConvocationAction.convened3,
+  [AttendanceDue.none]: ConvocationAction.convened,
+};
+
+const CONVENED_ACTIONS: readonly ConvocationAction[] = [
+  ConvocationAction.convened,
+  ConvocationAction.convened2,
+  ConvocationAction.convened3,
+];
+
+const CALENDAR_TEXTS: Record<CalendarOutcome, { text: string; tone: 'info' | 'error' }> = {
+  [CalendarOutcome.added]: { text: CALENDAR_ADDED_TEXT, tone: 'info' },
+  [CalendarOutcome.updated]: { text: CALENDAR_UPDATED_TEXT, tone: 'info' },
+  [CalendarOutcome.downloaded]: { text: CALENDAR_DOWNLOADED_TEXT, tone: 'info' },
+  [CalendarOutcome.denied]: { text: CALENDAR_DENIED_TEXT, tone: 'error' },
+};
 
 /** Loads and presents one call and records the talent's answers to it. */
 export class ConvocationDetailController extends Controller<
@@ -103,8 +166,13 @@ export class ConvocationDetailController extends Controller<
   private email: ApplicationEmail | null = null;
   private byId = false;
   private answered = false;
+  /** Counts evidence reads, so only the latest one decides the action. */
+  private evidenceRead = 0;
 
-  constructor(private readonly deps: DetailDeps) {
+  constructor(
+    private readonly deps: DetailDeps,
+    private readonly clock: DetailClock = DEVICE_CLOCK,
+  ) {
     super(INITIAL_DETAIL_STATE, { distinctByValue: true });
     this.requests = new ConvocationDetailRequests(deps.api);
   }
@@ -145,6 +213,17 @@ export class ConvocationDetailController extends Controller<
         return;
       case 'OpenConvenedLink':
         return this.openConvenedLink(CONVENED_LINK_IDS[event.link]);
+      case 'RegisterAttendance':
+        return this.registerAttendance(event.isCheckIn);
+      case 'RefreshAttendance':
+        if (this.isConvened() && this.state.status === ConvocationStatus.success) {
+          await this.decideAttendance();
+        }
+        return;
+      case 'OpenDirections':
+        return this.openDirections();
+      case 'AddToCalendar':
+        return this.addToCalendar();
     }
   }
 
@@ -170,9 +249,86 @@ export class ConvocationDetailController extends Controller<
         catalogues.current,
         config.staticOrigin,
       );
-      this.emit({ ...presentation, status: ConvocationStatus.success });
+      const convened = CONVENED_ACTIONS.includes(presentation.action);
+      this.emit({ ...presentation, status: ConvocationStatus.success, actionReady: !convened });
     } catch {
       this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
+      return;
+    }
+    if (this.isConvened()) await this.decideAttendance();
+  }
+
+  private isConvened(): boolean {
+    return CONVENED_ACTIONS.includes(this.state.action);
+  }
+
+  /**
+   * Reads the evidence and offers check-in, check-out or the links; without evidence only the
+   * links, never a wrong button. Only the latest read counts when two overlap.
+   */
+  private async decideAttendance(): Promise<void> {
+    const read = ++this.evidenceRead;
+    const evidence: EvidencePhoto[] | null = await readEvidence(this.deps);
+    if (read !== this.evidenceRead || this.convocation === null) return;
+    const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
+    this.emit({ action: ACTION_OF_DUE[due], actionReady: true });
+  }
+
+  private async registerAttendance(isCheckIn: boolean): Promise<void> {
+    const outcome = await registerAttendance(this.deps, isCheckIn, (text) =>
+      this.emit({ status: ConvocationStatus.loading, progress: text }),
+    );
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'failed':
+        // The button stays: nothing was recorded, so the talent may try again.
+        this.emit({ status: ConvocationStatus.success, progress: null });
+        this.effect({ type: 'message', text: outcome.message, tone: 'error' });
+        return;
+      case 'recorded':
+        // The row waits for the new evidence, so the button just used cannot be tapped twice.
+        this.emit({ status: ConvocationStatus.success, progress: null, actionReady: false });
+        this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        await this.decideAttendance();
+        return;
+    }
+  }
+
+  private async openDirections(): Promise<void> {
+    const { place, address } = this.state;
+    await this.openLink(directionsUrl(place, address, this.deps.platform.appInfo.platform));
+  }
+
+  private async addToCalendar(): Promise<void> {
+    const call = this.convocation;
+    if (call === null) return;
+    const shifts = workShifts(call, this.clock.local);
+    if (shifts.length === 0) {
+      this.effect({ type: 'message', text: NO_SCHEDULE_TEXT, tone: 'error' });
+      return;
+    }
+    const { name, place, address, code } = this.state;
+    const location = [place, address].filter((t) => t.trim() !== '').join(', ');
+    const ics = buildIcs(
+      { callId: call.id, title: name, place, address, shifts },
+      this.clock.now(),
+    );
+    try {
+      const outcome = await this.deps.platform.calendar.save({
+        entries: shifts.map((shift, i) => ({
+          key: `convocatoria-${call.id}-dia-${i + 1}`,
+          title: name,
+          location,
+          notes: shifts.length > 1 ? `${code} · día ${i + 1} de ${shifts.length}` : code,
+          start: shift.start,
+          end: shift.end,
+        })),
+        file: { name: `convocatoria-${code.replace(/[^\w.-]+/g, '-')}.ics`, text: ics },
+      });
+      this.effect({ type: 'message', ...CALENDAR_TEXTS[outcome] });
+    } catch {
+      this.effect({ type: 'message', text: CALENDAR_FAILED_TEXT, tone: 'error' });
     }
   }
 

@@ -1,5 +1,5 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
@@ -32,7 +32,18 @@ import {
   type ConvocationDetailState,
 } from './convocation-detail-controller';
 import { budgetTitle, ConvocationAction } from './convocation-presentation';
+import { attendanceWord } from '../attendance/register-attendance';
 import { RELOAD_RESULT } from './reload-result';
+
+export const DIRECTIONS_LABEL = 'Cómo llegar';
+export const CALENDAR_LABEL = 'Agregar al calendario';
+
+/** A window may open while the detail is shown: the convened action is decided again this often. */
+export const ATTENDANCE_REFRESH_MS = 60_000;
+
+export const confirmAttendanceTitle = (word: string) => `¿Estas seguro que deseas\n hacer ${word}?`;
+export const confirmAttendanceText = (word: string) =>
+  `Para hacer ${word} debes estar en el lugar del evento y poder tomar una foto como evidencia.`;
 
 /**
  * The route's argument: the record itself (from a list), or its id (from a notification). Anything
@@ -98,11 +109,23 @@ export function ConvocationDetailScreen() {
     load,
   );
 
+  useEffect(() => {
+    const refresh = () => void controller.send({ type: 'RefreshAttendance' });
+    const timer = setInterval(refresh, ATTENDANCE_REFRESH_MS);
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') refresh();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [controller]);
+
   let body: ReactNode;
   switch (state.status) {
     case ConvocationStatus.initial:
     case ConvocationStatus.loading:
-      body = <LoadingView />;
+      body = <LoadingView message={state.progress ?? undefined} />;
       break;
     case ConvocationStatus.failure:
       body = <ErrorRetryView message={state.message} onRetry={load} />;
@@ -255,7 +278,7 @@ function DetailContent({
           </Text>
         </View>
       </View>
-      <ActionButtons action={state.action} controller={controller} />
+      {state.actionReady ? <ActionButtons action={state.action} controller={controller} /> : null}
     </ScrollView>
   );
 }
@@ -291,22 +314,95 @@ function ActionButtons({
       );
     case ConvocationAction.convened:
       return (
-        <View style={styles.buttons}>
-          {button('CUENTA COBRO', 'invoice', () =>
-            controller.send({ type: 'OpenConvenedLink', link: 'invoice' }),
-          )}
-          {button('CONTRATO', 'contract', () =>
-            controller.send({ type: 'OpenConvenedLink', link: 'contract' }),
-          )}
-        </View>
+        <>
+          <View style={styles.buttons}>
+            {button('CUENTA COBRO', 'invoice', () =>
+              controller.send({ type: 'OpenConvenedLink', link: 'invoice' }),
+            )}
+            {button('CONTRATO', 'contract', () =>
+              controller.send({ type: 'OpenConvenedLink', link: 'contract' }),
+            )}
+          </View>
+          <VenueButtons controller={controller} />
+        </>
       );
     case ConvocationAction.convened2:
-    case ConvocationAction.convened3:
-      // Check-in and check-out arrive with the photo work; no rule selects these actions yet.
-      return null;
+    case ConvocationAction.convened3: {
+      const isCheckIn = action === ConvocationAction.convened2;
+      return (
+        <>
+          <View style={styles.buttons}>
+            {button(attendanceWord(isCheckIn), 'checkin', () =>
+              confirmAttendance(isCheckIn, controller),
+            )}
+          </View>
+          <VenueButtons controller={controller} />
+        </>
+      );
+    }
     case ConvocationAction.none:
       return null;
   }
+}
+
+/** Directions and the calendar, for every convened call. */
+function VenueButtons({ controller }: { controller: ConvocationDetailController }) {
+  return (
+    <View style={styles.buttons}>
+      <PrimaryButton
+        label={DIRECTIONS_LABEL}
+        testID="directions"
+        onPress={() => void controller.send({ type: 'OpenDirections' })}
+        color={colors.white}
+        textColor={colors.black}
+        style={[styles.button, styles.secondary]}
+      />
+      <PrimaryButton
+        label={CALENDAR_LABEL}
+        testID="calendar"
+        onPress={() => void controller.send({ type: 'AddToCalendar' })}
+        color={colors.white}
+        textColor={colors.black}
+        style={[styles.button, styles.secondary]}
+      />
+    </View>
+  );
+}
+
+/** "Si" sends the attendance of the button that opened the dialog; "No" and a tap outside close it. */
+function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailController): void {
+  const word = attendanceWord(isCheckIn);
+  const handle: DialogHandle = showDialog({
+    title: null,
+    content: (
+      <View>
+        <Text accessibilityRole="header" style={styles.confirmTitle}>
+          {confirmAttendanceTitle(word)}
+        </Text>
+        <Text style={styles.confirmText} numberOfLines={3}>
+          {confirmAttendanceText(word)}
+        </Text>
+      </View>
+    ),
+    actions: [
+      {
+        label: 'Si',
+        onPress: () => {
+          // The action may have moved on while the dialog was open (a window opened or closed).
+          const now = controller.state.action;
+          if (now === ConvocationAction.convened2 || now === ConvocationAction.convened3) {
+            void controller.send({
+              type: 'RegisterAttendance',
+              isCheckIn: now === ConvocationAction.convened2,
+            });
+          }
+          handle.close();
+        },
+      },
+      { label: 'No', onPress: () => handle.close() },
+    ],
+    dismissible: true,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -370,6 +466,20 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
   },
   button: { flex: 1, paddingHorizontal: spacing.sm },
+  secondary: { borderWidth: 1, borderColor: colors.accent },
+  confirmTitle: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  confirmText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.black,
+    textAlign: 'justify',
+  },
   dialogText: {
     fontFamily: fontFamilies.regular,
     fontSize: 16,

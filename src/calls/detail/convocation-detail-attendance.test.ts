@@ -1,0 +1,235 @@
+import { aConvocation, anEnvelope, aPhotoJson, aReferenceCatalogues } from '@test/fixtures';
+import { createTestDeps } from '@test/test-deps';
+
+import type { LocalClock } from '../attendance/attendance-rule';
+import {
+  CALENDAR_ADDED_TEXT,
+  CALENDAR_DENIED_TEXT,
+  CALENDAR_UPDATED_TEXT,
+  ConvocationDetailController,
+  ConvocationStatus,
+  NO_SCHEDULE_TEXT,
+  type ConvocationDetailEffect,
+} from './convocation-detail-controller';
+import { ConvocationAction } from './convocation-presentation';
+
+const HOUR = 3_600_000;
+// The venue and the device at UTC-5, whatever zone the test machine has.
+const utcMinus5: LocalClock = (f) =>
+  Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second) + 5 * HOUR;
+const at = (day: number, hour: number, minute = 0) =>
+  utcMinus5({ year: 2026, month: 3, day, hour, minute, second: 0 });
+
+const PHOTOS = '/api/photos/u-7';
+const UPLOAD = '/api/photos/u-7/upload';
+
+/** A convened call, 5 March 2026 08:00–17:00 at the venue. */
+const convenedCall = (overrides: Record<string, unknown> = {}) =>
+  aConvocation({
+    aplication_agency_state: 1813,
+    start_date: '2026-03-05 08:00:00',
+    end_date: '2026-03-05 17:00:00',
+    total_days_convocatory: 1,
+    name_place: 'Salón Ágora',
+    address: 'Cra 7 # 32-16',
+    ...overrides,
+  });
+
+/** A back end that keeps the evidence photos it receives and lists them by type. */
+async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'web' } = {}) {
+  const deps = await createTestDeps({
+    session: { user_id: 'u-7' },
+    catalogues: aReferenceCatalogues(),
+    platform: options.platform,
+  });
+  const clock = { now: options.now ?? at(5, 12), local: utcMinus5 };
+  const stored: { type: string; takenAt: number }[] = [];
+  deps.backend
+    .on('GET', PHOTOS, (request) => {
+      const photos = stored.filter((p) => p.type === request.query.type);
+      return photos.length === 0
+        ? { status: 204 }
+        : {
+            status: 200,
+            body: anEnvelope({
+              photos: photos.map((p) =>
+                aPhotoJson({ created_at: new Date(p.takenAt).toISOString() }),
+              ),
+            }),
+          };
+    })
+    .on('POST', UPLOAD, (request) => {
+      stored.push({ type: request.multipart?.fields.type ?? '', takenAt: clock.now });
+      return { status: 200, body: anEnvelope({ message: 'Foto cargada correctamente' }) };
+    });
+  const controller = new ConvocationDetailController(deps, {
+    now: () => clock.now,
+    local: clock.local,
+  });
+  const drawn: { status: ConvocationStatus; action: ConvocationAction; ready: boolean }[] = [];
+  controller.subscribe(() =>
+    drawn.push({
+      status: controller.state.status,
+      action: controller.state.action,
+      ready: controller.state.actionReady,
+    }),
+  );
+  const effects: ConvocationDetailEffect[] = [];
+  controller.subscribeEffects((effect) => effects.push(effect));
+  const open = (call = convenedCall()) =>
+    controller.send({ type: 'LoadConvocation', convocation: call, id: null });
+  return { deps, controller, clock, stored, drawn, effects, open };
+}
+
+describe('the convened action', () => {
+  it.each([
+    ['no evidence yet', [], ConvocationAction.convened2],
+    ['checked in', ['24'], ConvocationAction.convened3],
+    ['checked in and out', ['24', '25'], ConvocationAction.convened],
+  ])('with %s, once the evidence is read', async (_name, types, action) => {
+    const { controller, stored, drawn, open, clock } = await setUp();
+    types.forEach((type, i) => stored.push({ type, takenAt: clock.now - HOUR + i * 60_000 }));
+    await open();
+    expect(controller.state.action).toBe(action);
+    // The row is hidden until then: never the links first.
+    expect(drawn.filter((s) => s.ready).map((s) => s.action)).toEqual([action]);
+  });
+
+  it('offers only the links when the evidence cannot be read', async () => {
+    const { deps, controller, open } = await setUp();
+    deps.backend.on('GET', PHOTOS, { status: 500, body: '<html>down</html>' });
+    await open();
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened,
+      actionReady: true,
+    });
+  });
+
+  it('reads no evidence for a call the talent was not convened to', async () => {
+    const { deps, controller, open } = await setUp();
+    await open(convenedCall({ aplication_agency_state: null }));
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convoke,
+      actionReady: true,
+    });
+    expect(deps.backend.requestsTo(PHOTOS)).toEqual([]);
+  });
+
+  it('offers check-in once the window opens while the detail is shown', async () => {
+    const { controller, clock, open } = await setUp({ now: at(5, 6, 30) });
+    await open();
+    expect(controller.state.action).toBe(ConvocationAction.convened);
+    clock.now = at(5, 7, 0);
+    await controller.send({ type: 'RefreshAttendance' });
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+  });
+});
+
+describe('RegisterAttendance', () => {
+  it('checks in, then out, then offers the links again', async () => {
+    const { deps, controller, clock, effects, open } = await setUp();
+    await open();
+    const progress: (string | null)[] = [];
+    controller.subscribe(() => progress.push(controller.state.progress));
+
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '24' });
+    expect([...new Set(progress)]).toEqual(['Procesando foto...', 'Subiendo foto...', null]);
+    expect(effects).toEqual([
+      { type: 'message', text: 'Foto cargada correctamente', tone: 'info' },
+    ]);
+    expect(controller.state).toMatchObject({
+      status: ConvocationStatus.success,
+      action: ConvocationAction.convened3,
+      actionReady: true,
+      progress: null,
+    });
+
+    clock.now = at(5, 17, 5);
+    deps.fakes.photos.willPick(['IMG_2.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: false });
+    expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '25' });
+    expect(controller.state.action).toBe(ConvocationAction.convened);
+  });
+
+  it('keeps "Check-in" after a failed upload, and says why in red', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    deps.backend.on('POST', UPLOAD, { status: 413, body: '<html>Too large</html>' });
+    await open();
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([
+      { type: 'message', text: 'Foto/s demasiado grandes para su carga', tone: 'error' },
+    ]);
+    expect(controller.state).toMatchObject({
+      status: ConvocationStatus.success,
+      action: ConvocationAction.convened2,
+      progress: null,
+    });
+  });
+
+  it('changes nothing when the camera is closed', async () => {
+    const { deps, controller, drawn, effects, open } = await setUp();
+    await open();
+    const before = { drawn: drawn.length, requests: deps.backend.requests.length };
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(drawn.length).toBe(before.drawn);
+    expect(deps.backend.requests.length).toBe(before.requests);
+    expect(effects).toEqual([]);
+  });
+});
+
+describe('venue tools', () => {
+  it.each([
+    ['ios', 'https://maps.apple.com/?q=Sal%C3%B3n%20%C3%81gora%2C%20Cra%207%20%23%2032-16'],
+    [
+      'android',
+      'https://www.google.com/maps/search/?api=1&query=Sal%C3%B3n%20%C3%81gora%2C%20Cra%207%20%23%2032-16',
+    ],
+  ] as const)('"Cómo llegar" on %s opens a maps search for the venue', async (platform, url) => {
+    const { deps, controller, open } = await setUp({ platform });
+    await open();
+    await controller.send({ type: 'OpenDirections' });
+    expect(deps.fakes.links.opened).toEqual([url]);
+  });
+
+  it('adds one event per work day, and updates them on a second tap', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    await open(
+      convenedCall({ end_date: '2026-03-06 17:00:00', total_days_convocatory: 2, id: 'c-9' }),
+    );
+    await controller.send({ type: 'AddToCalendar' });
+    await controller.send({ type: 'AddToCalendar' });
+
+    const calendar = deps.fakes.calendar;
+    expect([...calendar.entries.values()]).toEqual([
+      expect.objectContaining({
+        start: at(5, 8),
+        end: at(5, 17),
+        location: 'Salón Ágora, Cra 7 # 32-16',
+      }),
+      expect.objectContaining({ start: at(6, 8), end: at(6, 17) }),
+    ]);
+    expect(calendar.saves[0].file.text).toContain('DTSTART:20260306T130000Z');
+    expect(effects).toEqual([
+      { type: 'message', text: CALENDAR_ADDED_TEXT, tone: 'info' },
+      { type: 'message', text: CALENDAR_UPDATED_TEXT, tone: 'info' },
+    ]);
+  });
+
+  it.each([
+    ['the calendar is refused', convenedCall(), CALENDAR_DENIED_TEXT],
+    [
+      'the call has no times',
+      convenedCall({ start_date: '2026-03-05', end_date: '2026-03-05' }),
+      NO_SCHEDULE_TEXT,
+    ],
+  ])('says so in red when %s', async (_name, call, text) => {
+    const { deps, controller, effects, open } = await setUp();
+    deps.fakes.calendar.allowed = false;
+    await open(call);
+    await controller.send({ type: 'AddToCalendar' });
+    expect(effects).toEqual([{ type: 'message', text, tone: 'error' }]);
+  });
+});
