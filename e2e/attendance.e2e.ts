@@ -1,0 +1,120 @@
+// A convened talent at an event under way: check-in and check-out, each proven by a photo taken
+// with the file chooser (the browser's camera), and the way to the venue.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DEMO, scenario, type ScenarioContext } from './harness';
+import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+
+const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
+const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
+
+/** Remembers every progress line the page shows, however briefly, from now on. */
+async function watchProgress(ctx: ScenarioContext): Promise<() => Promise<string[]>> {
+  await ctx.page.evaluate((texts) => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      for (const text of texts) {
+        if (!seen.includes(text) && document.body.innerText.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, PROGRESS);
+  return () =>
+    ctx.page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+/** "Si" in the confirmation, then the photo in the file chooser that opens. */
+async function confirmWithPhoto(ctx: ScenarioContext, word: string): Promise<void> {
+  await tap(ctx.page, word);
+  const confirmation = dialog(ctx.page);
+  await confirmation.getByText(`hacer ${word}?`).waitFor({ state: 'visible' });
+  await confirmation
+    .getByText(`Para hacer ${word} debes estar en el lugar del evento`)
+    .waitFor({ state: 'visible' });
+  const chooser = ctx.page.waitForEvent('filechooser');
+  await confirmation.getByRole('button', { name: 'Si', exact: true }).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+scenario(
+  'attendance: a convened talent checks in and out with photos at an event under way',
+  async (ctx) => {
+    const call = await ctx.admin.conveneNow(DEMO.email);
+    // Slow enough that each progress line stays on screen for a moment.
+    await ctx.admin.addFault({ pathPattern: '/api/photos/*/upload', kind: 'latency', ms: 600 });
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('the event under way offers the check-in and the way to the venue', async () => {
+      await dashboardTab(ctx.page, 'Mis Eventos').click();
+      await ctx.page
+        .getByRole('button', { name: new RegExp(call.name) })
+        .filter({ visible: true })
+        .click();
+      await see(ctx.page, 'Detalles del evento');
+      for (const name of ['Check-in', 'Cómo llegar', 'Agregar al calendario']) {
+        await button(ctx.page, name).waitFor({ state: 'visible' });
+      }
+    });
+
+    await ctx.step('"Check-in", "Si" and a photo record the check-in', async () => {
+      const progress = await watchProgress(ctx);
+      await confirmWithPhoto(ctx, 'Check-in');
+      await see(ctx.page, 'Foto cargada correctamente');
+      await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
+      expectEqual(await progress(), PROGRESS, 'progress lines of the check-in');
+      const photos = await ctx.admin.photos(DEMO.email, 24);
+      expectEqual(photos.length, 1, 'check-in photos stored');
+      expectEqual(/\.webp$/.test(photos[0].fileName), true, 'the check-in photo is a WebP file');
+    });
+
+    await ctx.step('"Check-out" records the check-out and the links come back', async () => {
+      await confirmWithPhoto(ctx, 'Check-out');
+      await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
+      await button(ctx.page, 'CONTRATO').waitFor({ state: 'visible' });
+      expectEqual((await ctx.admin.photos(DEMO.email, 25)).length, 1, 'check-out photos stored');
+    });
+
+    await ctx.step('"Cómo llegar" opens a maps search for the venue', async () => {
+      // Record what the app opens instead of leaving for the maps site.
+      await ctx.page.evaluate(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await tap(ctx.page, 'Cómo llegar');
+      const opened = await ctx.page.evaluate(
+        () => (window as unknown as { opened: string[] }).opened,
+      );
+      expectEqual(
+        opened,
+        [
+          `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${String(call.name_place)}, ${String(call.address)}`)}`,
+        ],
+        'address opened',
+      );
+    });
+
+    await ctx.step('"Agregar al calendario" downloads the event as a calendar file', async () => {
+      const download = ctx.page.waitForEvent('download');
+      await tap(ctx.page, 'Agregar al calendario');
+      const file = await download;
+      expectEqual(
+        file.suggestedFilename(),
+        `convocatoria-${String(call.quotation_code)}.ics`,
+        'file name',
+      );
+      const text = readFileSync(await file.path(), 'utf8');
+      expectEqual(text.match(/BEGIN:VEVENT\r\n/g)?.length, 1, 'events in the file');
+      expectEqual(
+        text.includes(`SUMMARY:${call.name}\r\n`),
+        true,
+        'the event named after the call',
+      );
+      await see(ctx.page, 'Archivo de calendario descargado');
+    });
+  },
+);
