@@ -9,9 +9,9 @@ export enum ConvocationAction {
   convoke = 'convoke',
   /** The agency convened the talent: contract and billing-account links. */
   convened = 'convened',
-  /** Check-in due (no rule selects it yet). */
+  /** Convened, check-in due: the controller decides it from the clock and the evidence photos. */
   convened2 = 'convened2',
-  /** Check-out due (no rule selects it yet). */
+  /** Convened, checked in, check-out due. */
   convened3 = 'convened3',
 }
 
