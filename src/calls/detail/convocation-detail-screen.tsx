@@ -386,7 +386,7 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
     ),
     actions: [
       {
-        label: 'Si',
+        label: lookup('yes'),
         onPress: () => {
           // The action may have moved on while the dialog was open (a window opened or closed).
           const now = controller.state.action;
@@ -399,7 +399,7 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
           handle.close();
         },
       },
-      { label: 'No', onPress: () => handle.close() },
+      { label: lookup('no'), onPress: () => handle.close() },
     ],
     dismissible: true,
   });
