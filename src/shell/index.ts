@@ -2,4 +2,4 @@
 export { isRestrictedTalent, RESTRICTED_TALENT_STATES } from './dashboard/restricted-talent';
 export { SplashScreen } from './splash/splash-screen';
 export { PushRouter } from './push/push-router';
-export { reportToken } from './push/report-token';
+export { reportToken } from './push/push-requests';

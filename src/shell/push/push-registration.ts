@@ -1,5 +1,5 @@
 import type { PushRouter } from './push-router';
-import { reportToken } from './report-token';
+import { reportToken } from './push-requests';
 
 import { diagnosticLog } from '@/foundation/diagnostics';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
