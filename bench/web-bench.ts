@@ -1,0 +1,305 @@
+/**
+ * `npm run bench:web`: the web build on a slow phone, against the smallest Expo app of the same
+ * version (bench/minimal-app), both exported and served the same way, in Chromium with the CPU slowed
+ * 4× by CDP, a fresh browser context and the cache off for every load. Printed, not asserted.
+ *
+ * - first contentful paint of each (the app's is its splash);
+ * - the first text: the minimal app's "Hola" against the app's onboarding, minus the splash's
+ *   one-second wait for signed-out talents;
+ * - the JavaScript a first load fetches (gzip) and the font files it asks for;
+ * - scrolling 1,000 calls created through the back office: frames per second, long tasks and how
+ *   often a sampled point of the list showed no card.
+ * Traffic goes to 127.0.0.1 only: the back end, both builds and Chromium all run here.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { AdminClient } from '../server/src/admin-client';
+
+const root = resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const CPU_SLOWDOWN = 4;
+const SPLASH_WAIT_MS = 1000;
+const CALLS = 1000;
+const DEMO = { email: 'talento@example.com', password: 'Demo1234' };
+
+interface LoadFigures {
+  fcp: number;
+  text: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function range(values: number[]): string {
+  return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+}
+
+async function slowPage(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-CO',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, close: () => context.close() };
+}
+
+/** Loads `url` and reports when the first paint and the first sight of `text` happened. */
+async function measureLoad(browser: Browser, url: string, text: string): Promise<LoadFigures> {
+  const { page, close } = await slowPage(browser);
+  try {
+    // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
+    // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+    await page.addInitScript(`(() => {
+      const wanted = ${JSON.stringify(text)};
+      const observer = new MutationObserver(() => {
+        if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
+          window.__textAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    })();`);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
+      timeout: 60000,
+    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    return await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      text: (window as unknown as { __textAt: number }).__textAt,
+    }));
+  } finally {
+    await close();
+  }
+}
+
+/** What a first load of the app fetches: JavaScript (raw and gzip) and fonts, by file. */
+async function firstLoadFiles(browser: Browser, url: string, distDir: string) {
+  const { page, close } = await slowPage(browser);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByText('Comencemos').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(500);
+  } finally {
+    await close();
+  }
+  const js = requested.filter((p) => p.endsWith('.js'));
+  const gzip = js.reduce((sum, p) => sum + gzipSync(readFileSync(join(distDir, p))).length, 0);
+  const fonts = requested.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+  return { js, gzip, fonts };
+}
+
+function allJsGzip(distDir: string): number {
+  let sum = 0;
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) sum += gzipSync(readFileSync(path)).length;
+    }
+  };
+  walk(distDir);
+  return sum;
+}
+
+interface ScrollFigures {
+  fps: number;
+  longTasks: number;
+  longestTask: number;
+  blankSamples: number;
+  samples: number;
+}
+
+async function measureScroll(browser: Browser, webOrigin: string): Promise<ScrollFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'es-CO',
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(webOrigin + '/', { waitUntil: 'load' });
+    await page.getByRole('button', { name: 'Comencemos', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(DEMO.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await page
+      .getByTestId('call-card-0')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 60000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(`(() => {
+      window.__frames = 0;
+      window.__long = [];
+      window.__run = true;
+      const tick = () => {
+        window.__frames += 1;
+        if (window.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__long.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const list = page.getByTestId('calls_list').filter({ visible: true }).first();
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    let samples = 0;
+    let blank = 0;
+    // About 150 cards' worth of scrolling in steps a thumb would make, sampling what is under three
+    // points of the list after each step.
+    for (let step = 0; step < 120; step += 1) {
+      await page.mouse.wheel(0, 180);
+      await page.waitForTimeout(40);
+      if (step % 4 === 3) {
+        const misses = await page.evaluate(
+          ({ x, top, height }) =>
+            [0.2, 0.5, 0.8].filter((f) => {
+              const hit = document.elementFromPoint(x, top + height * f);
+              return (
+                !hit?.closest('[data-testid^="call-card-"]') &&
+                !hit?.closest('[data-testid="calls_list"] [role="button"]')
+              );
+            }).length,
+          { x: box.x + 40, top: box.y, height: box.height },
+        );
+        samples += 3;
+        blank += misses;
+      }
+    }
+    const seconds = (Date.now() - started) / 1000;
+    const { frames, long } = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number; __long: number[]; __run: boolean };
+      w.__run = false;
+      return { frames: w.__frames, long: w.__long };
+    });
+    return {
+      fps: frames / seconds,
+      longTasks: long.length,
+      longestTask: long.length ? Math.max(...long) : 0,
+      blankSamples: blank,
+      samples,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
+  const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
+  const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
+  const { CHROMIUM_PATH } = await import(join(root, 'scripts/ensure-deps.mjs'));
+
+  const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
+    echo: false,
+  });
+  const appDist = mkdtempSync(join(tmpdir(), 'zembra-bench-app-'));
+  const minimalDist = mkdtempSync(join(tmpdir(), 'zembra-bench-minimal-'));
+  const served: { server: { close(): void } }[] = [];
+  try {
+    console.log('Building the app and the minimal Expo app for the web…');
+    buildWeb({ outDir: appDist, settings: localSettings(server.origin), quiet: true });
+    execFileSync(
+      join(root, 'node_modules/.bin/expo'),
+      ['export', '-p', 'web', '--clear', '--output-dir', minimalDist],
+      {
+        cwd: join(root, 'bench/minimal-app'),
+        env: { ...process.env, NODE_ENV: 'production', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    const app = await serveDist(appDist, { host: '127.0.0.1', port: 0 });
+    const minimal = await serveDist(minimalDist, { host: '127.0.0.1', port: 0 });
+    served.push(app, minimal);
+
+    const browser = await chromium.launch({
+      executablePath: CHROMIUM_PATH,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
+    });
+    try {
+      const appRuns: LoadFigures[] = [];
+      const minimalRuns: LoadFigures[] = [];
+      // One warm-up of each, so the first figure does not carry Chromium's own start.
+      await measureLoad(browser, minimal.origin + '/', 'Hola');
+      await measureLoad(browser, app.origin + '/', 'Comencemos');
+      for (let i = 0; i < RUNS; i += 1) {
+        minimalRuns.push(await measureLoad(browser, minimal.origin + '/', 'Hola'));
+        appRuns.push(await measureLoad(browser, app.origin + '/', 'Comencemos'));
+      }
+      const fcpApp = appRuns.map((r) => r.fcp);
+      const fcpMin = minimalRuns.map((r) => r.fcp);
+      const textApp = appRuns.map((r) => r.text - SPLASH_WAIT_MS);
+      const textMin = minimalRuns.map((r) => r.text);
+      console.log(
+        `\nLoads at ${CPU_SLOWDOWN}x CPU, cache off, ${RUNS} interleaved runs (median, range in ms)`,
+      );
+      console.log(
+        `  first contentful paint  minimal ${median(fcpMin).toFixed(0)} (${range(fcpMin)})  app splash ${median(fcpApp).toFixed(0)} (${range(fcpApp)})`,
+      );
+      console.log(`    ratio ${(median(fcpApp) / median(fcpMin)).toFixed(2)}x (goal <= 1.3x)`);
+      console.log(
+        `  first text              minimal ${median(textMin).toFixed(0)} (${range(textMin)})  app onboarding - 1 s ${median(textApp).toFixed(0)} (${range(textApp)})`,
+      );
+      console.log(`    ratio ${(median(textApp) / median(textMin)).toFixed(2)}x (goal <= 1.5x)`);
+
+      const files = await firstLoadFiles(browser, app.origin + '/', appDist);
+      console.log(`\nFirst load of the app (to the onboarding)`);
+      console.log(
+        `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(0)} KB gzip (goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
+      );
+      console.log(
+        `  fonts: ${files.fonts.length ? files.fonts.map((f) => f.split('/').pop()).join(', ') : 'none'}`,
+      );
+
+      const admin = new AdminClient(server.origin);
+      await admin.reset();
+      for (let i = 0; i < CALLS; i += 1)
+        await admin.createCall({ name: `Evento de prueba ${i + 1}` });
+      const scroll = await measureScroll(browser, app.origin);
+      console.log(`\nScrolling ${CALLS}+ calls at ${CPU_SLOWDOWN}x CPU`);
+      console.log(`  ${scroll.fps.toFixed(1)} frames per second (goal >= 55)`);
+      console.log(
+        `  ${scroll.longTasks} long tasks, longest ${scroll.longestTask.toFixed(0)} ms (goal: none over 50 ms)`,
+      );
+      console.log(`  blank points: ${scroll.blankSamples} of ${scroll.samples} sampled (goal 0)`);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const s of served) s.server.close();
+    server.child.kill();
+    rmSync(appDist, { recursive: true, force: true });
+    rmSync(minimalDist, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
