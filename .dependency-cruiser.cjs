@@ -1,5 +1,6 @@
 // Imports point downward: features -> foundation, ui, platform. Platform and ui import no feature;
-// a feature reaches another feature only through that feature's index.ts.
+// a feature reaches another feature only through that feature's index.ts (or its screens.ts: the
+// screens that load later, kept out of the first bundle).
 const FEATURES = '(shell|account|calls|profile|photos)';
 
 module.exports = {
@@ -34,7 +35,7 @@ module.exports = {
       from: { path: `^src/${FEATURES}/` },
       to: {
         path: `^src/${FEATURES}/`,
-        pathNot: [`^src/$1/`, `^src/${FEATURES}/index\\.tsx?$`],
+        pathNot: [`^src/$1/`, `^src/${FEATURES}/(index|screens)\\.tsx?$`],
       },
     },
     {

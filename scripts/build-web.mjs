@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebPage } from './web-page.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Local defaults: the reference back end on 127.0.0.1:8787 serves the API and the pictures. */
@@ -33,6 +35,7 @@ export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = f
     stdio,
     cwd: root,
   });
+  finishWebPage(outDir);
   return outDir;
 }
 

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react-native';
 
 import { Icon, ICON_NAMES, type IconName } from './icon';
+import { MaterialIcons as AppIconSet, MATERIAL_GLYPHS } from './material-icon-set';
 import { SVG_ICON_PATHS } from './svg-icons';
 
 describe('icons', () => {
   it.each(Object.entries(ICON_NAMES))(
-    'code point %s maps to a glyph of the icon set',
+    'code point %s maps to the glyph the full icon set gives its name',
     (_code, name) => {
-      expect(MaterialIcons.glyphMap).toHaveProperty(name);
+      expect(MATERIAL_GLYPHS[name]).toBe(MaterialIcons.glyphMap[name]);
     },
   );
 
@@ -24,7 +25,7 @@ describe('icons', () => {
     ['arrowBack', 'arrow-back'],
   ])('%s draws the glyph %s', (name, glyph) => {
     const { UNSAFE_getByType } = render(<Icon name={name} />);
-    expect(UNSAFE_getByType(MaterialIcons).props.name).toBe(glyph);
+    expect(UNSAFE_getByType(AppIconSet).props.name).toBe(glyph);
   });
 
   it.each(Object.entries(SVG_ICON_PATHS))(

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
+import { MaterialIcons, type MaterialIconName } from './material-icon-set';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /**
  * Screens name their icons by code point of the Material Icons font; the bundled icon set numbers its

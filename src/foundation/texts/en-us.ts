@@ -233,4 +233,5 @@ export const en_US = Object.freeze({
   countries_failed: 'Error loading countries',
   thanks_for_applying: 'Thanks for applying!',
   thanks_for_applying_text: 'We will let you know as soon as the client has chosen you.',
+  screen_load_failed: 'This screen could not be opened. Check your connection and try again.',
 } satisfies Partial<Record<TextKey, string>>);

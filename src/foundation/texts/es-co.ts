@@ -274,6 +274,7 @@ export const es_CO = Object.freeze({
   countries_failed: 'Error cargando países',
   thanks_for_applying: 'Gracias por postularte!',
   thanks_for_applying_text: 'Te avisaremos tan pronto como el cliente te haya seleccionado.',
+  screen_load_failed: 'No se pudo abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
 });
 
 /** A key of the Spanish table: every text the app looks up by key is one of these. */

@@ -1,8 +1,3 @@
-import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
-import { v1 as uuidV1 } from 'uuid';
-
-import { planEncode } from './encode-plan';
 import type {
   EncodedPhoto,
   LibraryPickOptions,
@@ -11,80 +6,35 @@ import type {
   SourcePhoto,
 } from './types';
 
-function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOutcome {
-  if (result.canceled) return { kind: 'cancelled' };
-  // The browser's chooser ignores any selection limit: keep the first ones.
-  const photos = result.assets
-    .filter((asset) => asset.uri !== '')
-    .slice(0, limit)
-    .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
-  return photos.length === 0 ? { kind: 'cancelled' } : { kind: 'picked', photos };
-}
-
-/** A file chooser for images; the browser has no crop step, the encoder makes the square. */
-async function pickFromLibrary({ limit }: LibraryPickOptions): Promise<PickOutcome> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: limit > 1,
+type Picker = typeof import('./web-picker');
+let picker: Promise<Picker> | null = null;
+// The chooser must open within the tap's moment of user activation, so its code should already be
+// here when the talent taps: it is fetched in the background once start-up has settled.
+const loadPicker = (): Promise<Picker> => {
+  // A failed fetch (a dropped connection) is asked again by the next pick.
+  picker ??= import('./web-picker').catch((error: unknown) => {
+    picker = null;
+    throw error;
   });
-  return outcomeOf(result, limit);
+  return picker;
+};
+const PICKER_PRELOAD_MS = 4000;
+
+async function pickFromLibrary(options: LibraryPickOptions): Promise<PickOutcome> {
+  return (await loadPicker()).pickFromLibrary(options);
 }
 
-/** A file chooser that offers the rear camera where the browser has one (capture="environment"). */
 async function takePhoto(): Promise<PickOutcome> {
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.back,
-  });
-  return outcomeOf(result, 1);
+  return (await loadPicker()).takePhoto();
 }
 
-async function readSize(source: SourcePhoto): Promise<{ width: number; height: number }> {
-  if (source.width > 0 && source.height > 0) return source;
-  const probe = await ImageManipulator.manipulate(source.uri).renderAsync();
-  URL.revokeObjectURL((probe as unknown as { uri: string }).uri);
-  return { width: probe.width, height: probe.height };
-}
-
-/**
- * Draws the picture (orientation applied by the browser), crops and scales it as planned, and keeps
- * the encoded Blob: WebP where the browser encodes it, JPEG (".jpg") where it does not. There is no
- * documents directory on the web; the Blob's address stands for the file until it is discarded.
- */
+/** The encoder's code loads with the first photo encoded. */
 async function encode(
   source: SourcePhoto,
   options: Parameters<PhotoDevice['encode']>[1],
 ): Promise<EncodedPhoto | null> {
-  const { width, height } = await readSize(source);
-  const plan = planEncode(width, height, options);
-  const context = ImageManipulator.manipulate(source.uri);
-  if (plan.crop) context.crop(plan.crop);
-  if (plan.resize) context.resize(plan.resize);
-  const image = await context.renderAsync();
-  // The rendered picture keeps a full-size PNG copy behind an address of its own; let it go.
-  URL.revokeObjectURL((image as unknown as { uri: string }).uri);
-  let saved: ImageResult;
-  let mimeType: EncodedPhoto['mimeType'] = 'image/webp';
-  try {
-    saved = await image.saveAsync({ format: SaveFormat.WEBP, compress: options.quality });
-  } catch {
-    mimeType = 'image/jpeg';
-    saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.quality });
-  }
-  if (!saved.uri) return null;
-  const blob = await (await fetch(saved.uri)).blob();
-  if (blob.size === 0) {
-    URL.revokeObjectURL(saved.uri);
-    return null;
-  }
-  return {
-    uri: saved.uri,
-    fileName: `${uuidV1()}${mimeType === 'image/webp' ? '.webp' : '.jpg'}`,
-    mimeType,
-    size: blob.size,
-    width: saved.width,
-    height: saved.height,
-  };
+  const encoder = await import('./web-encoder');
+  return encoder.encode(source, options);
 }
 
 async function discard(photo: EncodedPhoto): Promise<void> {
@@ -92,5 +42,6 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 }
 
 export function createPhotoDevice(): PhotoDevice {
+  setTimeout(() => void loadPicker().catch(() => undefined), PICKER_PRELOAD_MS);
   return { pickFromLibrary, takePhoto, encode, discard } satisfies PhotoDevice;
 }

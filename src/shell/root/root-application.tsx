@@ -1,8 +1,4 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
@@ -11,15 +7,17 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './app-fonts';
 import { AppTheme } from './app-theme';
 import { APP_SCREENS, createRootStack, type ScreenTable } from './root-stack';
+import { preloadLaterScreens } from './route-table';
 import { syncWebHistory } from './web-history';
 
 import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { BehindOverlays, closeTopModalByBack, fontFamilies, OverlayHost } from '@/ui';
+import { BehindOverlays, closeTopModalByBack, OverlayHost } from '@/ui';
 
 /** How long the first screen waits for the fonts before it shows with the system's. */
 const FONT_WAIT_MS = 3000;
@@ -49,13 +47,14 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
     installTextCatalogue();
     return true;
   });
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamilies.regular]: Roboto_400Regular,
-    [fontFamilies.medium]: Roboto_500Medium,
-    [fontFamilies.bold]: Roboto_700Bold,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   const [RootStack] = useState(() => (screens ? createRootStack(screens) : AppRootStack));
   const [waitedEnough, setWaitedEnough] = useState(false);
+  // The app's own screens beyond the splash and the onboarding come in a bundle of their own; fetch
+  // it while the splash shows, so the next screen does not wait for it.
+  useEffect(() => {
+    if (!screens) preloadLaterScreens();
+  }, [screens]);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
     return () => clearTimeout(timer);

@@ -1,21 +1,33 @@
 import type { ComponentType } from 'react';
 
-import { DashboardScreen } from '../dashboard/dashboard-screen';
+import { lazyScreen } from './lazy-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
-import {
-  InfoScreen,
-  LoginScreen,
-  OnboardingScreen,
-  RecoveryScreen,
-  RegisterScreen,
-  SettingsScreen,
-  StandbyScreen,
-} from '@/account';
-import { ConvocationDetailScreen } from '@/calls';
+import { OnboardingScreen } from '@/account';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
-import { GalleryScreen } from '@/photos';
-import { ProfileScreen, SectionEditorScreen } from '@/profile';
+
+type LaterScreens = typeof import('./later-screens');
+
+let laterScreens: Promise<LaterScreens> | null = null;
+const loadLaterScreens = (): Promise<LaterScreens> => {
+  laterScreens ??= import('./later-screens').catch((error: unknown) => {
+    laterScreens = null;
+    throw error;
+  });
+  return laterScreens;
+};
+
+/**
+ * Only the splash and the onboarding are in the first bundle; every other screen comes with the
+ * later screens, which the root starts fetching while the splash shows (a failure there is no
+ * error: the screen that needs them asks again and offers "Reintentar").
+ */
+export function preloadLaterScreens(): void {
+  loadLaterScreens().catch(() => undefined);
+}
+
+const later = (name: keyof LaterScreens) =>
+  lazyScreen(() => loadLaterScreens().then((m) => m[name]));
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
@@ -23,20 +35,20 @@ import { ProfileScreen, SectionEditorScreen } from '@/profile';
  */
 export const RouteTable = {
   '/': SplashScreen,
-  '/register': RegisterScreen,
+  '/register': later('RegisterScreen'),
   '/onbording': OnboardingScreen,
-  '/standby': StandbyScreen,
-  '/login': LoginScreen,
-  '/dashboard': DashboardScreen,
-  '/convocation': ConvocationDetailScreen,
-  '/profile': ProfileScreen,
-  '/gallery': GalleryScreen,
-  '/settings': SettingsScreen,
-  '/info': InfoScreen,
+  '/standby': later('StandbyScreen'),
+  '/login': later('LoginScreen'),
+  '/dashboard': later('DashboardScreen'),
+  '/convocation': later('ConvocationDetailScreen'),
+  '/profile': later('ProfileScreen'),
+  '/gallery': later('GalleryScreen'),
+  '/settings': later('SettingsScreen'),
+  '/info': later('InfoScreen'),
 } satisfies Record<RouteName, ComponentType>;
 
 /** Screens opened without a route name (`pushUnnamed`). */
 export const UnnamedScreens = {
-  recovery: RecoveryScreen,
-  'section-editor': SectionEditorScreen,
+  recovery: later('RecoveryScreen'),
+  'section-editor': later('SectionEditorScreen'),
 } satisfies Record<UnnamedScreen, ComponentType>;

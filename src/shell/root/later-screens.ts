@@ -1,0 +1,16 @@
+// Every screen but the splash and the onboarding, in one bundle of its own (fetched while the
+// splash shows, see route-table.tsx). One bundle and not one per screen, because the web export hoists code that two lazily loaded
+// bundles share into a common bundle it loads at start, which would bring the calls and the
+// profile back into the first load.
+export { DashboardScreen } from '../dashboard/dashboard-screen';
+export { ConvocationDetailScreen } from '@/calls';
+export { GalleryScreen } from '@/photos';
+export { ProfileScreen, SectionEditorScreen } from '@/profile';
+export {
+  InfoScreen,
+  LoginScreen,
+  RecoveryScreen,
+  RegisterScreen,
+  SettingsScreen,
+  StandbyScreen,
+} from '@/account/screens';
