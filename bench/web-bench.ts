@@ -271,13 +271,13 @@ async function main(): Promise<void> {
       const files = await firstLoadFiles(browser, app.origin + '/', appDist);
       console.log(`\nFirst load of the app (to the onboarding)`);
       console.log(
-        `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(0)} KB gzip (goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
+        `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(1)} KiB gzip (${files.gzip} bytes; goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
       );
       console.log(
         `  fonts: ${files.fonts.length ? files.fonts.map((f) => f.split('/').pop()).join(', ') : 'none'}`,
       );
 
-      const admin = new AdminClient(server.origin);
+      const admin = new AdminClient(server.origin, server.adminToken);
       await admin.reset();
       for (let i = 0; i < CALLS; i += 1)
         await admin.createCall({ name: `Evento de prueba ${i + 1}` });
