@@ -190,6 +190,16 @@ describe('LoginController sign-in', () => {
       'Error de conexión',
     ],
     [
+      'a refusal with a blank message',
+      (b) => b.on('POST', LOGIN, { status: 401, body: anEnvelope({ status: 401, message: ' ' }) }),
+      'Error de conexión',
+    ],
+    [
+      'a user whose city id is beyond the exact integers',
+      (b) => b.on('POST', LOGIN, signedIn(aUserJson({ residence_city_id: -(2 ** 53) }))),
+      'Error de conexión',
+    ],
+    [
       'a user whose name is null',
       (b) => b.on('POST', LOGIN, signedIn(aUserJson({ name: null }))),
       'Error de conexión',

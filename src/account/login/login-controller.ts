@@ -95,7 +95,9 @@ export class LoginController extends Controller<LoginState, LoginEvent, LoginEff
 
   private fail(message: string): void {
     this.emit({ status: LoginStatus.failure });
-    this.effect({ type: 'failed', message });
+    // A refusal without words would show an empty bar.
+    const text = message.trim() === '' ? connectionErrorText() : message;
+    this.effect({ type: 'failed', message: text });
   }
 
   private async signIn(email: string, password: string): Promise<void> {

@@ -62,6 +62,15 @@ describe('readLoginReply', () => {
       '"talent_state" a fraction',
       { status: 200, message: 'm', user: { ...user, talent_state: 1.5 } },
     ],
+    // Beyond 2^53 a number is no longer an exact integer, and the session refuses to keep it.
+    [
+      '"residence_city_id" beyond the exact integers',
+      { status: 200, message: 'm', user: { ...user, residence_city_id: -9007199254740992 } },
+    ],
+    [
+      '"talent_state" beyond the exact integers',
+      { status: 200, message: 'm', user: { ...user, talent_state: 2 ** 60 } },
+    ],
     [
       '"residence_city_name" a number',
       { status: 200, message: 'm', user: { ...user, residence_city_name: 5 } },

@@ -39,7 +39,9 @@ function optionalText(source: JsonObject, key: string): string | undefined {
 function optionalInt(source: JsonObject, key: string): number | undefined {
   const value = source[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  // An integer beyond 2^53 is not exact and the session cannot keep it: refused here, before any of
+  // the talent is written, so a failed sign-in never leaves a half-written session behind.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new MalformedReplyError(`"user"."${key}" is not an integer`);
   }
   return value;
