@@ -126,7 +126,9 @@ function copy(value: Value): Value {
   return value;
 }
 
-function mutate(root: Value, m: Mutation): Value {
+function mutate(root: Value, given: Mutation): Value {
+  // A value drawn once may be applied twice (shrinking reuses it): a copy keeps the tree acyclic.
+  const m = given.kind === 'remove' ? given : { ...given, value: copy(given.value) };
   const paths = pathsOf(root);
   const path = paths[m.pick % paths.length];
   if (path.length === 0) {
