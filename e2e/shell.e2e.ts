@@ -223,6 +223,36 @@ scenario('shell: account deletion removes the talent on the back end', async (ct
   });
 });
 
+scenario('shell: a deletion still running when Settings is left ends in the login', async (ctx) => {
+  await signIn(ctx, DEMO.email, DEMO.password);
+  await openSettings(ctx);
+  await ctx.admin.addFault({
+    pathPattern: '/api/deleteAccountMorvane/*',
+    kind: 'latency',
+    ms: 1500,
+  });
+  await ctx.step('confirm, close the question and leave Settings at once', async () => {
+    await tap(ctx.page, 'Eliminar cuenta');
+    await dialog(ctx.page).getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await ctx.page.keyboard.press('Escape');
+    await dialog(ctx.page).waitFor({ state: 'detached' });
+    await tap(ctx.page, 'Atrás');
+    await dashboardTab(ctx.page, 'Perfil').waitFor({ state: 'visible' });
+  });
+  await ctx.step('the accepted deletion opens the login with its notice', async () => {
+    await dialog(ctx.page)
+      .getByText('Su cuenta ha sido eliminada con exito')
+      .waitFor({ state: 'visible', timeout: 10000 });
+    expectEqual(pathname(ctx), '/login', 'address after deletion');
+    expectEqual((await ctx.admin.talent(DEMO.email)).exists, false, 'talent exists after delete');
+    await dialog(ctx.page).getByRole('button', { name: 'Volver al inicio', exact: true }).click();
+    await button(ctx.page, 'Ingresar').waitFor({ state: 'visible' });
+  });
+  await ctx.step('a reload finds no session', async () => {
+    await reloadTo(ctx, 'onboarding');
+  });
+});
+
 scenario(
   'shell: browser back never reopens the screens a sign-in or logout cleared',
   async (ctx) => {
