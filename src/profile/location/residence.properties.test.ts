@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { anEnvelope } from '@test/fixtures';
 import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@test/fuzz';
-import { expectDefinedOutcome, hostileReplies } from '@test/hostile-replies';
+import { probe } from '@test/controller-probe';
+import { expectDefinedOutcome, expectShownText, hostileReplies } from '@test/hostile-replies';
 import { createTestDeps } from '@test/test-deps';
 
 import {
@@ -11,6 +12,9 @@ import {
   UPDATE_RESIDENCE_PATH,
   updateResidence,
 } from './location-requests';
+import { CITIES_FAILURE_TEXT, LocationController, LocationStatus } from './location-controller';
+
+import { lookup } from '@/foundation/texts';
 
 const CITIES = anEnvelope({
   locations: [
@@ -60,6 +64,75 @@ describe('the residence, whatever the back end answers', () => {
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),
         fuzzParameters(150),
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+
+  it(
+    'the picker ends ready or failed with a text, and a confirmed city is stored whole or not at all',
+    async () => {
+      const countries = anEnvelope({
+        locations: [
+          { id: 5800, name: 'Venezuela' },
+          { id: 5700, name: 'Colombia' },
+        ],
+      });
+      await fc.assert(
+        fc.asyncProperty(
+          hostileReplies(countries),
+          hostileReplies(CITIES),
+          hostileReplies(anEnvelope({ message: 'Actualizado' })),
+          async (countryList, cityList, update) => {
+            const deps = await createTestDeps({
+              session: {
+                user_id: 'u1',
+                city_id: 57004,
+                city_name: 'Bogotá',
+                country_name: 'Colombia',
+              },
+            });
+            deps.backend
+              .on('GET', COUNTRIES_PATH, countryList)
+              .on('GET', `${COUNTRIES_PATH}/5700`, cityList)
+              .on('PUT', UPDATE_RESIDENCE_PATH, update);
+            const controller = new LocationController(deps);
+            const seen = probe(controller);
+            const replies = [countryList, cityList, update];
+            const own = [lookup('countries_failed'), CITIES_FAILURE_TEXT];
+            const settled = () => {
+              expect(seen.unexpected).toEqual([]);
+              expect([LocationStatus.initial, LocationStatus.success]).toContain(
+                controller.state.status,
+              );
+            };
+            await controller.send({ type: 'OpenLocationPicker' });
+            settled();
+            await controller.send({ type: 'SelectCity', position: 1 });
+            await controller.send({ type: 'ConfirmLocation' });
+            settled();
+            for (const effect of seen.effects) {
+              if (effect.type === 'failed') expectShownText(effect.message, replies, own);
+            }
+            const chosen = seen.effects.find((effect) => effect.type === 'chosen');
+            const stored = [
+              deps.session.getInt('city_id'),
+              deps.session.getText('city_name'),
+              deps.session.getText('country_name'),
+            ];
+            if (chosen?.type === 'chosen') {
+              expect(update.status).toBe(200);
+              expect(stored).toEqual([
+                chosen.choice.cityId,
+                chosen.choice.cityName,
+                chosen.choice.countryName,
+              ]);
+            } else {
+              expect(stored).toEqual([57004, 'Bogotá', 'Colombia']);
+            }
+          },
+        ),
+        fuzzParameters(200),
       );
     },
     FUZZ_TIMEOUT_MS,
