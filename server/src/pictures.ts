@@ -304,6 +304,28 @@ export const PICTURES: Readonly<Record<string, Scene>> = {
     r.ellipse(300, 320, 28, 10, hex('#b91c1c'));
     return r;
   },
+  'perfil-camilo.png': () => {
+    const r = new Raster(600, 600);
+    r.gradient(hex('#bae6fd'), hex('#0369a1'), 0.5);
+    r.ellipse(300, 560, 210, 200, hex('#1e3a8a'));
+    r.ellipse(300, 240, 105, 120, hex('#1c1917'));
+    r.ellipse(300, 275, 95, 120, hex('#c68642'));
+    r.circle(265, 255, 10, hex('#1c1917'));
+    r.circle(335, 255, 10, hex('#1c1917'));
+    r.ellipse(300, 330, 30, 8, hex('#7f1d1d'));
+    return r;
+  },
+  'perfil-mariana.png': () => {
+    const r = new Raster(600, 600);
+    r.gradient(hex('#f5d0fe'), hex('#a21caf'), 0.5);
+    r.ellipse(300, 560, 210, 200, hex('#581c87'));
+    r.ellipse(300, 250, 125, 150, hex('#111827'));
+    r.ellipse(300, 270, 92, 118, hex('#f1c27d'));
+    r.circle(265, 250, 10, hex('#111827'));
+    r.circle(335, 250, 10, hex('#111827'));
+    r.ellipse(300, 320, 26, 9, hex('#be185d'));
+    return r;
+  },
   'book-1.png': () => {
     const r = new Raster(600, 600);
     r.gradient(hex('#e0e7ff'), hex('#6366f1'));

@@ -449,6 +449,11 @@ export const SEED_TALENTS: readonly TalentSeed[] = [
       weight: 76,
     },
     contact: { phone: '3109876543', address: 'Carrera 7 # 45-10, Teusaquillo' },
+    referencePhoto: {
+      file: 'perfil-camilo.png',
+      state: PHOTO_STATES.pending,
+      observation: 'La agencia está revisando tu foto.',
+    },
     skills: ['103', '110'],
     languages: [{ idiom: '61', level: 74 }],
     experiences: [{ area: 92, description: 'Obras de teatro independiente en Bogotá.' }],
@@ -468,6 +473,11 @@ export const SEED_TALENTS: readonly TalentSeed[] = [
       general_description: 'Impulsadora y modelo de protocolo.',
     },
     contact: { phone: '3154567890', address: 'Avenida Suba # 100-20' },
+    referencePhoto: {
+      file: 'perfil-mariana.png',
+      state: PHOTO_STATES.rejected,
+      observation: 'Foto rechazada: sube una foto de frente y sin gafas.',
+    },
     skills: ['101'],
     languages: [{ idiom: '61', level: 74 }],
     experiences: [],
@@ -871,6 +881,8 @@ export const CONVOCATION_SEEDS: readonly ConvocationSeed[] = [
 export const SEED_PICTURES: readonly string[] = [
   ...CONVOCATION_SEEDS.flatMap((c) => (c.logoEvent ? [c.logoEvent] : [])),
   'perfil-valentina.png',
+  'perfil-camilo.png',
+  'perfil-mariana.png',
   'book-1.png',
   'book-2.png',
   'book-3.png',

@@ -287,6 +287,7 @@ describe('registration and account changes', () => {
     ['an unknown city', { residence_city_id: 12345 }],
     ['a short password', { password: '123' }],
     ['a phone that is a number', { phone: 3001112233 }],
+    ['a phone of too few digits', { phone: '300 11' }],
   ];
   for (const [name, change] of badInputs) {
     it(`refuses ${name} and writes nothing`, async () => {

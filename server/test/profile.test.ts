@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { SEED_LOGINS } from '../src/seed-data';
 import { list, obj, startApp, type TestApp } from './helpers';
 
-const { demo, incomplete } = SEED_LOGINS;
+const { demo, incomplete, restricted, inactive } = SEED_LOGINS;
 const base = `/api/profile/${demo.talentId}`;
 
 describe('profile', () => {
@@ -198,6 +198,28 @@ describe('profile', () => {
     assert.equal(edus.find((e) => e.id === edu.id)?.institution, 'Escuela Nueva');
     const added = edus.find((e) => e.title === 'Diplomado en Locución');
     assert.equal(typeof added?.skill_id, 'string');
+  });
+
+  it('seeds a reference photo in each review state, with the remark of the unapproved ones', async () => {
+    const states = [];
+    for (const login of [demo, restricted, inactive, incomplete]) {
+      const user = obj((await profile(login.talentId)).user);
+      states.push([user.state_photo, typeof user.photo, typeof user.observation_photo]);
+    }
+    assert.deepEqual(states, [
+      [82, 'string', 'string'],
+      [81, 'string', 'string'],
+      [83, 'string', 'string'],
+      [null, 'object', 'object'],
+    ]);
+  });
+
+  it('deletes a language by its id and keeps the others as they were', async () => {
+    const before = list((await profile()).languages);
+    const [gone, ...kept] = before;
+    const reply = await t.request('DELETE', `${base}/languages`, { languages: [{ id: gone?.id }] });
+    assert.equal(reply.status, 200, reply.text);
+    assert.deepEqual(list((await profile()).languages), kept);
   });
 
   it('removes the reference photo with {"photo": null}', async () => {

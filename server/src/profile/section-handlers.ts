@@ -3,7 +3,7 @@ import { refuse } from '../errors';
 import { findPhoto } from '../photos';
 import type { TalentRow } from '../talents';
 import { formatDate, parseLocalDateTime } from '../time';
-import { idText, isObject, looseNumber, type JsonObject } from '../validate';
+import { idText, isObject, looseNumber, phoneNumber, type JsonObject } from '../validate';
 import {
   addEducation,
   addExperience,
@@ -63,10 +63,13 @@ const contactPut: SectionHandler = ({ db }, talent, body) => {
     if (key === 'phone') {
       const phone =
         typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-      if (phone !== null && (typeof phone !== 'string' || !/^[\d\s+()-]{1,30}$/.test(phone))) {
-        return refuse(400, 'Numero celular no válido');
+      if (phone === null) {
+        changes.phone = null;
+        continue;
       }
-      changes.phone = phone === null ? null : phone.trim();
+      changes.phone =
+        (typeof phone === 'string' ? phoneNumber(phone) : null) ??
+        refuse(400, 'Numero celular no válido');
     } else {
       changes[key] = textOrNull(value, 300, `Valor no válido para ${key}`);
     }

@@ -1,9 +1,13 @@
+import { ACCEPTED_PHONES, PHONES_WITH_SEPARATORS, REFUSED_PHONES } from '@test/phone-cases';
+
 import { isValidPhone, phoneInput } from './phone-rule';
 
 describe('phoneInput', () => {
+  it.each(PHONES_WITH_SEPARATORS)('keeps %p as %p, as the back end does', (typed, kept) => {
+    expect(phoneInput(typed)).toBe(kept);
+  });
+
   it.each([
-    ['+57 300-123 4567', '+573001234567'],
-    ['300 123 45 67', '3001234567'],
     ['(300) 123', '300123'],
     // Only a leading plus is kept.
     ['57+300', '57300'],
@@ -15,16 +19,10 @@ describe('phoneInput', () => {
 });
 
 describe('isValidPhone', () => {
-  it.each([
-    ['3001234567', true],
-    ['+573001234567', true],
-    ['1234567', true],
-    ['123456', false],
-    ['1234567890123456', false],
-    ['300 123 4567', false],
-    ['++573001234567', false],
-    ['', false],
-  ])('%p → %p', (phone, valid) => {
-    expect(isValidPhone(phone)).toBe(valid);
+  it.each(ACCEPTED_PHONES)('accepts %p', (phone) => {
+    expect(isValidPhone(phone)).toBe(true);
+  });
+  it.each(REFUSED_PHONES)('refuses %p (%s)', (phone) => {
+    expect(isValidPhone(phone)).toBe(false);
   });
 });
