@@ -42,11 +42,38 @@ function settingFile(name: string): string | undefined {
   return value;
 }
 
+/** Permission texts of the device services the app uses, in every native build. */
+const DEVICE_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
+  // The camera takes the check-in and check-out evidence; photos come from the library; no video.
+  [
+    'expo-image-picker',
+    {
+      cameraPermission:
+        'Zembra Talents usa la cámara para la foto de tu Check-in y Check-out en los eventos.',
+      photosPermission:
+        'Zembra Talents usa tus fotos para tu foto de referencia, tu photobook y tu galería de eventos.',
+      microphonePermission: false,
+    },
+  ],
+  [
+    'expo-calendar',
+    {
+      calendarPermission:
+        'Zembra Talents agrega a tu calendario los turnos de los eventos a los que te convocan.',
+    },
+  ],
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkNativeSettings();
   const androidFile = settingFile('ZEMBRA_ANDROID_GOOGLE_SERVICES_FILE');
   const iosFile = settingFile('ZEMBRA_IOS_GOOGLE_SERVICES_FILE');
-  const base = { ...config, name: config.name ?? 'Zembra Talents', slug: config.slug ?? '' };
+  const base = {
+    ...config,
+    name: config.name ?? 'Zembra Talents',
+    slug: config.slug ?? '',
+    plugins: [...(config.plugins ?? []), ...DEVICE_PLUGINS],
+  };
   if (!androidFile && !iosFile) return base;
 
   const withFirebase: ExpoConfig = {
@@ -59,13 +86,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
-      [
-        'expo-calendar',
-        {
-          calendarPermission:
-            'Zembra Talents agrega a tu calendario los turnos de los eventos a los que te convocan.',
-        },
-      ],
     ],
   };
   // The Firebase pods need frameworks on iOS; this is the Podfile property the Expo template reads.
