@@ -21,3 +21,16 @@ export function probe<State extends object, Event, Effect>(
   ) => recorded.unexpected.push(error);
   return recorded;
 }
+
+/**
+ * Waits until the controller's status is none of `busy`: some flows go on in an event of their own
+ * (a save that reloads). Gives up after a bounded number of turns of the event loop.
+ */
+export async function settled(
+  controller: { state: { status: string } },
+  busy: readonly string[],
+): Promise<void> {
+  for (let turn = 0; turn < 200 && busy.includes(controller.state.status); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
