@@ -1,9 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { aConvocation, anEnvelope, aPhotoJson, aReferenceCatalogues } from '@test/fixtures';
 import { FakeBackend } from '@test/fake-backend';
 import { renderScreen } from '@test/render-screen';
-import { mountGate, press, ShownLater } from '@test/screen-helpers';
+import { mountGate, nextTask, press, ShownLater } from '@test/screen-helpers';
+import { AppState } from 'react-native';
 
 import { colors } from '@/ui';
 
@@ -57,6 +58,8 @@ async function openCallUnderWay() {
 }
 
 describe('ConvocationDetailScreen attendance', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('confirms a check-in, takes the photo, shows the answer, then offers the check-out', async () => {
     const r = await openCallUnderWay();
     await waitFor(() => expect(screen.getByTestId('checkin')).toHaveTextContent('Check-in'));
@@ -96,5 +99,40 @@ describe('ConvocationDetailScreen attendance', () => {
     expect(r.deps.fakes.links.opened).toEqual([
       'https://www.google.com/maps/search/?api=1&query=Centro%20de%20Eventos%2C%20Calle%201%20%23%202-3',
     ]);
+  });
+
+  it.each([
+    [
+      'once a minute',
+      () => {
+        const interval = jest.spyOn(globalThis, 'setInterval');
+        return () => {
+          const call = interval.mock.calls.find(([, ms]) => ms === 60_000);
+          (call?.[0] as () => void)();
+        };
+      },
+    ],
+    [
+      'back in the foreground',
+      () => {
+        const listen = jest.spyOn(AppState, 'addEventListener');
+        return () => {
+          for (const [type, handler] of listen.mock.calls) {
+            if (type === 'change') (handler as (state: string) => void)('active');
+          }
+        };
+      },
+    ],
+  ])('reads the evidence again %s', async (_name, capture) => {
+    const fire = capture();
+    const r = await openCallUnderWay();
+    await waitFor(() => expect(screen.getByTestId('checkin')).toBeTruthy());
+    const reads = () => r.deps.backend.requestsTo('/api/photos/u1').length;
+    const before = reads();
+    await act(async () => {
+      fire();
+      await nextTask();
+    });
+    expect(reads()).toBe(before + 2);
   });
 });
