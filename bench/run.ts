@@ -1,5 +1,5 @@
 /**
- * `npm run bench`: figures of the calls road, printed, not asserted.
+ * `npm run bench`: figures of the calls road and of the photos, printed, not asserted.
  *
  * 1. Reading the lists: the strict read (envelope, integer-literal rule, every record's types and
  *    dates), the decoration for the cards and the sorting into tabs of 10,000 convocations, against a
@@ -10,6 +10,8 @@
  *    renderer under jest (React Native's host components replaced by the preset's mocks), so the
  *    figure is React's and the list's own work, not a device's drawing. The list draws the first
  *    screenful of cards either way (8), which is what keeps 1,000 calls as quick as 10.
+ * 3. Photos in Chromium (photos-bench.ts): a 12-megapixel photo re-encoded to WebP by the web build
+ *    against the browser's canvas JPEG encode, and the JavaScript heap of an upload of ten 5 MB photos.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -66,3 +68,32 @@ try {
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
+
+// 3. Photos in Chromium: needs the back end, a web build and the browser, so it runs last.
+void (async () => {
+  const { photoBenchmark } = await import('./photos-bench');
+  const f = await photoBenchmark();
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  console.log('');
+  console.log('Photos in Chromium (one run each)');
+  console.log(
+    '  12 MP photo, WebP re-encode of the app ' +
+      `${ms(f.encode.webpMs)} (${mb(f.encode.webpBytes)})`,
+  );
+  console.log(
+    '  same photo, canvas JPEG at full size  ' +
+      `${ms(f.encode.canvasJpegMs)} (${mb(f.encode.jpegBytes)})`,
+  );
+  console.log(
+    `  ratio                                ${(f.encode.webpMs / f.encode.canvasJpegMs).toFixed(2)}x`,
+  );
+  console.log(`  upload of ten 5 MB photos: ${mb(f.upload.sentBytes)} sent`);
+  console.log(`    JS heap before                     ${f.upload.baselineMb.toFixed(1)} MB`);
+  console.log(`    peak, the app's transport          ${f.upload.transportPeakMb.toFixed(1)} MB`);
+  console.log(
+    `    peak, read into one string (for comparison) ${f.upload.oneStringPeakMb.toFixed(1)} MB`,
+  );
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
