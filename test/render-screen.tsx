@@ -8,7 +8,7 @@ import { createTestDeps, type TestDeps, type TestDepsOptions } from './test-deps
 import { AppDepsContext } from '@/foundation/app-deps';
 import { ScreenContext, type ScreenContextValue } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
-import { OverlayHost, resetOverlays } from '@/ui';
+import { OverlayHost, PaletteProvider, resetOverlays } from '@/ui';
 
 /** A phone-sized window with no notch, so layouts that read the safe area have numbers. */
 export const TEST_SAFE_AREA = {
@@ -54,8 +54,10 @@ export async function renderScreen(
   const rendered = render(
     <AppDepsContext.Provider value={deps}>
       <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <ScreenContext.Provider value={screen}>{element}</ScreenContext.Provider>
-        <OverlayHost />
+        <PaletteProvider setting={deps.platform.contrast}>
+          <ScreenContext.Provider value={screen}>{element}</ScreenContext.Provider>
+          <OverlayHost />
+        </PaletteProvider>
       </SafeAreaProvider>
     </AppDepsContext.Provider>,
   );

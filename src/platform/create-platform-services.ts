@@ -1,5 +1,6 @@
 import { createAppInfo } from './app-info';
 import { createCalendarService } from './calendar';
+import { createContrastSetting } from './contrast';
 import { createCrashReporting } from './crash-reporting';
 import { initialisePlatform } from './firebase';
 import { createHttpTransport } from './http';
@@ -36,5 +37,6 @@ export function createPlatformServices(
     calendar: createCalendarService(),
     processExit: createProcessExit(),
     photos: createPhotoDevice(),
+    contrast: createContrastSetting(),
   };
 }

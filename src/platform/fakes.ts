@@ -1,5 +1,6 @@
 import { FakeAppInfo } from './app-info/fake';
 import { FakeCalendar } from './calendar/fake';
+import { FakeContrastSetting } from './contrast/fake';
 import { FakeCrashReporting } from './crash-reporting/fake';
 import type { HttpTransport } from './http/types';
 import { FakeLinks } from './links/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform {
   calendar: FakeCalendar;
   processExit: FakeProcessExit;
   photos: FakePhotoDevice;
+  contrast: FakeContrastSetting;
 }
 
 export interface FakePlatformOptions {
@@ -54,6 +56,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     calendar: new FakeCalendar(),
     processExit: new FakeProcessExit(),
     photos: new FakePhotoDevice(),
+    contrast: new FakeContrastSetting(),
   };
   return { ...fakes, services: { ...fakes } };
 }

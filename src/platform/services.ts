@@ -1,5 +1,6 @@
 import type { AppInfoService } from './app-info/types';
 import type { CalendarService } from './calendar/types';
+import type { ContrastSetting } from './contrast/types';
 import type { CrashReportingService } from './crash-reporting/types';
 import type { HttpTransport } from './http/types';
 import type { LinkOpener } from './links/types';
@@ -21,4 +22,5 @@ export interface PlatformServices {
   calendar: CalendarService;
   processExit: ProcessExit;
   photos: PhotoDevice;
+  contrast: ContrastSetting;
 }

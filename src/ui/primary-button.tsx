@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
+import { usePalette } from './palette';
 import { fontFamilies } from './typography';
 import { radii, spacing } from './layout';
 
@@ -13,7 +14,7 @@ export interface PrimaryButtonProps {
   testID?: string;
   /** Layout from the caller (width, margins). */
   style?: StyleProp<ViewStyle>;
-  /** Text colour; white by default. */
+  /** Text colour; white by default (near-black on the accent when the person asks for more contrast). */
   textColor?: string;
 }
 /** White text on the accent colour. */
@@ -24,8 +25,10 @@ export function PrimaryButton({
   color = colors.accent,
   testID,
   style,
-  textColor = colors.white,
+  textColor,
 }: PrimaryButtonProps) {
+  const palette = usePalette();
+  const labelColor = textColor ?? (color === colors.accent ? palette.onAccent : colors.white);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +44,7 @@ export function PrimaryButton({
         style,
       ]}
     >
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
     </Pressable>
   );
 }

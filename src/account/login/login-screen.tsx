@@ -24,6 +24,7 @@ import {
   showMessageBar,
   spacing,
   TitleBar,
+  usePalette,
 } from '@/ui';
 
 /** Sign-in with e-mail and password; the hub of the account flows. */
@@ -31,6 +32,7 @@ export function LoginScreen() {
   const deps = useAppDeps();
   const [controller] = useState(() => new LoginController(deps));
   const state = useController(controller);
+  const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -132,7 +134,7 @@ export function LoginScreen() {
         <View style={styles.forgotLine}>
           <Text style={styles.forgotText}>{lookup('Forget_password')} </Text>
           <Text
-            style={styles.link}
+            style={[styles.link, { color: palette.accentText }]}
             accessibilityRole="link"
             onPress={() => void deps.navigator.pushUnnamed('recovery')}
           >
@@ -141,7 +143,7 @@ export function LoginScreen() {
         </View>
         <View style={styles.divider}>
           <View style={styles.dividerLine} />
-          <Text style={styles.dividerText}>{lookup('or')}</Text>
+          <Text style={[styles.dividerText, { color: palette.greyText }]}>{lookup('or')}</Text>
           <View style={styles.dividerLine} />
         </View>
         <OutlinedButton

@@ -26,6 +26,7 @@ import {
   spacing,
   TextField,
   TitleBar,
+  usePalette,
 } from '@/ui';
 
 export const INCOMPLETE_EMAIL_TEXT = 'Falta completar campos';
@@ -46,6 +47,7 @@ export function RecoveryScreen() {
   const deps = useAppDeps();
   const [controller] = useState(() => new ForgotPasswordController(deps));
   const state = useController(controller);
+  const palette = usePalette();
   // The fields belong to the screen: a refused e-mail or PIN is shown again as typed.
   const [email, setEmail] = useState('');
   const [pin, setPin] = useState('');
@@ -96,7 +98,9 @@ export function RecoveryScreen() {
           ) : null}
           {step === ForgotStatus.initial ? (
             <>
-              <Text style={styles.info}>{lookup('forgot_password')}</Text>
+              <Text style={[styles.info, { color: palette.greyText }]}>
+                {lookup('forgot_password')}
+              </Text>
               <TextField
                 label={lookup('enter_emailid')}
                 value={email}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { termsSegments } from './register-form';
 
-import { CheckBoxBox, colors, fontFamilies, spacing } from '@/ui';
+import { CheckBoxBox, colors, fontFamilies, spacing, usePalette } from '@/ui';
 
 export interface TermsLineProps {
   /** The terms text with its link stretch between underscores. */
@@ -18,6 +18,7 @@ export interface TermsLineProps {
  */
 export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLineProps) {
   const segments = termsSegments(text);
+  const palette = usePalette();
   const plain = segments.map((segment) => segment.text).join('');
   return (
     <View style={styles.row}>
@@ -35,7 +36,7 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
       <Text style={styles.text} accessibilityRole="link" onPress={onOpenTerms}>
         {segments.map((segment, index) =>
           segment.link ? (
-            <Text key={index} style={styles.link}>
+            <Text key={index} style={[styles.link, { color: palette.greyText }]}>
               {segment.text}
             </Text>
           ) : (

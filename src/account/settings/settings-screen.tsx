@@ -6,12 +6,13 @@ import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, radii, spacing, SvgIcon, TitleBar } from '@/ui';
+import { colors, fontFamilies, Icon, radii, spacing, SvgIcon, TitleBar, usePalette } from '@/ui';
 
 /** Account deletion and logout. */
 export function SettingsScreen() {
   const deps = useAppDeps();
   const controller = useAccountActions();
+  const palette = usePalette();
 
   return (
     <View style={styles.screen}>
@@ -19,7 +20,9 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <View style={styles.cardHeader}>
-            <Text style={styles.cardTitle}>{lookup('Accounts')}</Text>
+            <Text style={[styles.cardTitle, { color: palette.onAccent }]}>
+              {lookup('Accounts')}
+            </Text>
           </View>
           <View style={styles.panel}>
             <SettingsRow

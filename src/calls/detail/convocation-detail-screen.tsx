@@ -21,6 +21,7 @@ import {
   showMessageBar,
   spacing,
   TitleBar,
+  usePalette,
 } from '@/ui';
 
 import type { Convocation } from '../convocation';
@@ -203,6 +204,7 @@ function DetailContent({
   controller: ConvocationDetailController;
 }) {
   const budget = budgetTitle(state.totalDays);
+  const palette = usePalette();
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="convocation-detail">
       <View style={styles.card}>
@@ -215,7 +217,7 @@ function DetailContent({
             testID="event-picture"
           />
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{state.dayBadge}</Text>
+            <Text style={[styles.badgeText, { color: palette.onAccent }]}>{state.dayBadge}</Text>
           </View>
         </View>
         <View style={styles.texts}>
@@ -225,7 +227,7 @@ function DetailContent({
             </Text>
           ) : null}
           <Text style={styles.bold}>{state.code}</Text>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={[styles.title, { color: palette.accentText }]} numberOfLines={2}>
             {state.name}
           </Text>
           <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, type IconName, spacing } from '@/ui';
+import { colors, fontFamilies, Icon, type IconName, spacing, usePalette } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
@@ -37,6 +37,7 @@ function tabLabel(tab: CallTab): string {
 
 /** The dashboard's Calls tab: the residence row, five tabs of calls, and the way to a call's detail. */
 export function CallsPage() {
+  const palette = usePalette();
   const deps = useAppDeps();
   const [controller] = useState(() => new CallsListController(deps));
   const state = useController(controller);
@@ -74,8 +75,18 @@ export function CallsPage() {
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`calls-tab-${t}`}
           >
-            <Icon name={TAB_ICONS[t]} size={18} color={selected ? colors.black : colors.grey} />
-            <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>
+            <Icon
+              name={TAB_ICONS[t]}
+              size={18}
+              color={selected ? colors.black : palette.greyText}
+            />
+            <Text
+              style={[
+                styles.tabLabel,
+                { color: palette.greyText },
+                selected && styles.tabLabelSelected,
+              ]}
+            >
               {tabLabel(t)}
             </Text>
           </Pressable>

@@ -5,7 +5,7 @@ import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { LocationController, openResidenceDialog } from '@/profile';
-import { colors, fontFamilies, Icon, spacing } from '@/ui';
+import { colors, fontFamilies, Icon, spacing, usePalette } from '@/ui';
 
 export interface ResidenceRowProps {
   /** Called when a new residence was stored, so the list reloads. */
@@ -18,6 +18,7 @@ export interface ResidenceRowProps {
  */
 export function ResidenceRow({ onChange }: ResidenceRowProps) {
   const deps = useAppDeps();
+  const palette = usePalette();
   const [controller] = useState(() => new LocationController(deps));
   // Empty until a residence is known.
   const { locationText } = useController(controller);
@@ -55,7 +56,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
     >
       <Icon name="locationOnOutlined" size={32} />
       <View style={styles.texts}>
-        <Text style={styles.label}>{lookup('Location')}</Text>
+        <Text style={[styles.label, { color: palette.greyText }]}>{lookup('Location')}</Text>
         <Text style={styles.value} numberOfLines={1}>
           {locationText || '...'}
         </Text>

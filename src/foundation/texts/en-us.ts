@@ -234,4 +234,5 @@ export const en_US = Object.freeze({
   thanks_for_applying: 'Thanks for applying!',
   thanks_for_applying_text: 'We will let you know as soon as the client has chosen you.',
   screen_load_failed: 'This screen could not be opened. Check your connection and try again.',
+  locked_tab: 'For now your account can only reach your profile. Write to Support if in doubt.',
 } satisfies Partial<Record<TextKey, string>>);

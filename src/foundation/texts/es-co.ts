@@ -275,6 +275,8 @@ export const es_CO = Object.freeze({
   thanks_for_applying: 'Gracias por postularte!',
   thanks_for_applying_text: 'Te avisaremos tan pronto como el cliente te haya seleccionado.',
   screen_load_failed: 'No se pudo abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
+  locked_tab:
+    'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.',
 });
 
 /** A key of the Spanish table: every text the app looks up by key is one of these. */

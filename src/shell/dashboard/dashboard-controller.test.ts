@@ -62,6 +62,21 @@ describe('DashboardController', () => {
     },
   );
 
+  it.each([
+    [17, [calls, events, profile], 2],
+    [undefined, [calls, events, profile], 0],
+    [192, [profile, profile], 0],
+  ])(
+    'with talent state %s, tapping %j tells %i times why the page stays',
+    async (state, taps, told) => {
+      const { controller, tap } = await open(state);
+      const effects: unknown[] = [];
+      controller.subscribeEffects((effect) => effects.push(effect));
+      for (const index of taps) await tap(index);
+      expect(effects).toEqual(Array(told).fill({ type: 'ShowLockedNotice' }));
+    },
+  );
+
   it('checks the state anew at every tap', async () => {
     const { session, tap } = await open();
     expect(await tap(events)).toBe(events);

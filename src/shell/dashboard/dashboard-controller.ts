@@ -24,6 +24,9 @@ export interface DashboardState {
 export type DashboardEvent =
   { type: 'DashboardOpened' } | { type: 'ItemTapped'; index: DashboardItem };
 
+/** A restricted talent tapped a page held from them: they are told why nothing changed. */
+export type DashboardEffect = { type: 'ShowLockedNotice' };
+
 /** The item shown after a tap: a restricted talent stays on the profile. */
 export function selectedAfterTap(
   restricted: boolean,
@@ -34,7 +37,11 @@ export function selectedAfterTap(
 }
 
 /** Which page the dashboard shows; the restriction is checked anew at every tap. */
-export class DashboardController extends Controller<DashboardState, DashboardEvent> {
+export class DashboardController extends Controller<
+  DashboardState,
+  DashboardEvent,
+  DashboardEffect
+> {
   constructor(private readonly session: SessionStore) {
     super(
       { status: DashboardStatus.opening, selectedIndex: DashboardItem.calls },
@@ -52,9 +59,9 @@ export class DashboardController extends Controller<DashboardState, DashboardEve
         return;
       case 'ItemTapped': {
         const restricted = await this.restricted();
-        this.emit({
-          selectedIndex: selectedAfterTap(restricted, this.state.selectedIndex, event.index),
-        });
+        const selectedIndex = selectedAfterTap(restricted, this.state.selectedIndex, event.index);
+        this.emit({ selectedIndex });
+        if (selectedIndex !== event.index) this.effect({ type: 'ShowLockedNotice' });
         return;
       }
     }

@@ -26,14 +26,19 @@ async function show(talentState?: number) {
   return { ...rendered, tab, tap };
 }
 
+const LOCKED =
+  'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.';
+
 describe('DashboardScreen', () => {
   it('holds a restricted talent on the profile', async () => {
     const { tab, tap, deps } = await show(17);
     expect(screen.getByRole('button', { name: 'Soporte' })).toBeTruthy();
     expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
 
+    expect(screen.queryByText(LOCKED)).toBeNull();
     await tap('Convocatorias');
     await tap('Mis Eventos');
+    expect(screen.getAllByText(LOCKED).length).toBeGreaterThan(0);
 
     expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Convocatorias').props.accessibilityState).toMatchObject({ selected: false });
@@ -48,6 +53,7 @@ describe('DashboardScreen', () => {
 
     await tap('Mis Eventos');
     expect(deps.backend.requestsTo('/api/convocatoria/talent/u1/agency')).toHaveLength(1);
+    expect(screen.queryByText(LOCKED)).toBeNull();
 
     await tap('Perfil');
     expect(deps.backend.requestsTo('/api/profile/u1')).toHaveLength(1);

@@ -5,11 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DashboardController, DashboardItem, DashboardStatus } from './dashboard-controller';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { useController } from '@/foundation/controller';
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { lookup, type TextKey } from '@/foundation/texts';
 import { CallsPage, EventsPage } from '@/calls';
 import { ProfilePage } from '@/profile';
-import { colors, fontFamilies, spacing, SvgIcon, type SvgIconName } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  showMessageBar,
+  spacing,
+  SvgIcon,
+  type SvgIconName,
+  usePalette,
+} from '@/ui';
 
 interface NavItem {
   index: DashboardItem;
@@ -43,11 +51,19 @@ export function DashboardScreen() {
   // Titles are looked up once, when the dashboard is created.
   const [titles] = useState(() => NAV_ITEMS.map((item) => lookup(item.titleKey)));
   const { status, selectedIndex } = useController(controller);
+  const palette = usePalette();
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     void controller.send({ type: 'DashboardOpened' });
   }, [controller]);
+  useControllerEffects(controller, (effect) => {
+    switch (effect.type) {
+      case 'ShowLockedNotice':
+        showMessageBar({ tone: 'info', message: lookup('locked_tab') });
+        return;
+    }
+  });
 
   // The bar's pictures are a thirty-sixth of the screen in each direction.
   const pictureSize = Math.min(width / 36, height / 36);
@@ -77,10 +93,10 @@ export function DashboardScreen() {
                 <SvgIcon
                   name={selected ? SELECTED_PICTURE : item.picture}
                   size={pictureSize}
-                  color={selected ? colors.black : colors.grey}
+                  color={selected ? colors.black : palette.greyText}
                 />
               </View>
-              <Text style={[styles.title, { color: selected ? colors.black : colors.grey }]}>
+              <Text style={[styles.title, { color: selected ? colors.black : palette.greyText }]}>
                 {titles[position]}
               </Text>
             </Pressable>

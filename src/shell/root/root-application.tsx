@@ -17,7 +17,7 @@ import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { BehindOverlays, closeTopModalByBack, OverlayHost } from '@/ui';
+import { BehindOverlays, closeTopModalByBack, OverlayHost, PaletteProvider } from '@/ui';
 
 /** How long the first screen waits for the fonts before it shows with the system's. */
 const FONT_WAIT_MS = 3000;
@@ -73,18 +73,20 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
   return (
     <AppDepsContext.Provider value={deps}>
       <SafeAreaProvider initialMetrics={firstMetrics()}>
-        <BehindOverlays>
-          <FrameworkErrorBoundary>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={AppTheme}
-              documentTitle={{ enabled: false }}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </FrameworkErrorBoundary>
-        </BehindOverlays>
-        <OverlayHost />
+        <PaletteProvider setting={deps.platform.contrast}>
+          <BehindOverlays>
+            <FrameworkErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={AppTheme}
+                documentTitle={{ enabled: false }}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </FrameworkErrorBoundary>
+          </BehindOverlays>
+          <OverlayHost />
+        </PaletteProvider>
       </SafeAreaProvider>
     </AppDepsContext.Provider>
   );

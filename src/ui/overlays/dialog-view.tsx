@@ -4,6 +4,7 @@ import type { DialogOptions } from './dialog';
 import { OverlayBackdrop } from './overlay-backdrop';
 
 import { colors } from '@/ui/colors';
+import { usePalette } from '@/ui/palette';
 import { fontFamilies } from '@/ui/typography';
 import { lookup } from '@/foundation/texts';
 import { radii, spacing } from '../layout';
@@ -16,6 +17,7 @@ interface DialogViewProps {
 /** One dialog over a scrim; a tap on the scrim closes it only when the dialog allows it. */
 export function DialogView({ options, onDismiss }: DialogViewProps) {
   const { title, content, actions, dismissible, presentation = 'card', centerContent } = options;
+  const palette = usePalette();
   const shownTitle = title === undefined ? lookup('Event_booking') : title;
   const backdrop = <OverlayBackdrop onPress={dismissible ? onDismiss : undefined} />;
 
@@ -65,7 +67,14 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={styles.actionLabel}>{action.label}</Text>
+                <Text
+                  style={[
+                    styles.actionLabel,
+                    { color: action.destructive ? colors.white : palette.onAccent },
+                  ]}
+                >
+                  {action.label}
+                </Text>
               </Pressable>
             ))}
           </View>
