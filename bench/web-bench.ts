@@ -162,36 +162,50 @@ async function measureScroll(browser: Browser, webOrigin: string): Promise<Scrol
     const list = page.getByTestId('calls_list').filter({ visible: true }).first();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // About 150 cards' worth of scrolling in steps a thumb would make, timed with nothing else
+    // running in the page.
+    const STEPS = 120;
     const started = Date.now();
-    let samples = 0;
-    let blank = 0;
-    // About 150 cards' worth of scrolling in steps a thumb would make, sampling what is under three
-    // points of the list after each step.
-    for (let step = 0; step < 120; step += 1) {
+    for (let step = 0; step < STEPS; step += 1) {
       await page.mouse.wheel(0, 180);
       await page.waitForTimeout(40);
-      if (step % 4 === 3) {
-        const misses = await page.evaluate(
-          ({ x, top, height }) =>
-            [0.2, 0.5, 0.8].filter((f) => {
-              const hit = document.elementFromPoint(x, top + height * f);
-              return (
-                !hit?.closest('[data-testid^="call-card-"]') &&
-                !hit?.closest('[data-testid="calls_list"] [role="button"]')
-              );
-            }).length,
-          { x: box.x + 40, top: box.y, height: box.height },
-        );
-        samples += 3;
-        blank += misses;
-      }
     }
     const seconds = (Date.now() - started) / 1000;
-    const { frames, long } = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number; __long: number[]; __run: boolean };
-      w.__run = false;
-      return { frames: w.__frames, long: w.__long };
-    });
+    const { frames, long } = (await page.evaluate(`(() => {
+      window.__run = false;
+      return { frames: window.__frames, long: window.__long };
+    })()`)) as { frames: number; long: number[] };
+    // Then the same scroll again from the top, looking after every second step for a stretch of the
+    // list, longer than the gap between two cards, that no drawn card covers (measuring the cards
+    // forces a layout, so it stays out of the timed pass).
+    await page.mouse.wheel(0, -STEPS * 400);
+    await page.waitForTimeout(1000);
+    let samples = 0;
+    let blank = 0;
+    for (let step = 0; step < STEPS; step += 1) {
+      await page.mouse.wheel(0, 180);
+      await page.waitForTimeout(40);
+      if (step % 2 === 1) {
+        const holes = (await page.evaluate(
+          `(() => {
+            const top = ${box.y}, bottom = ${box.y + box.height}, gap = 14;
+            const rects = [...document.querySelectorAll('[data-testid^="call-card-"]')]
+              .map((el) => el.getBoundingClientRect())
+              .filter((r) => r.height > 0 && r.bottom > top && r.top < bottom)
+              .sort((a, b) => a.top - b.top);
+            let reached = top, holes = 0;
+            for (const r of rects) {
+              if (r.top - reached > gap) holes += 1;
+              reached = Math.max(reached, r.bottom);
+            }
+            if (bottom - reached > gap) holes += 1;
+            return holes;
+          })()`,
+        )) as number;
+        samples += 1;
+        if (holes > 0) blank += 1;
+      }
+    }
     return {
       fps: frames / seconds,
       longTasks: long.length,
@@ -202,6 +216,47 @@ async function measureScroll(browser: Browser, webOrigin: string): Promise<Scrol
   } finally {
     await context.close();
   }
+}
+
+async function printLoads(
+  browser: Browser,
+  app: { origin: string },
+  minimal: { origin: string },
+  appDist: string,
+): Promise<void> {
+  const appRuns: LoadFigures[] = [];
+  const minimalRuns: LoadFigures[] = [];
+  // One warm-up of each, so the first figure does not carry Chromium's own start.
+  await measureLoad(browser, minimal.origin + '/', 'Hola');
+  await measureLoad(browser, app.origin + '/', 'Comencemos');
+  for (let i = 0; i < RUNS; i += 1) {
+    minimalRuns.push(await measureLoad(browser, minimal.origin + '/', 'Hola'));
+    appRuns.push(await measureLoad(browser, app.origin + '/', 'Comencemos'));
+  }
+  const fcpApp = appRuns.map((r) => r.fcp);
+  const fcpMin = minimalRuns.map((r) => r.fcp);
+  const textApp = appRuns.map((r) => r.text - SPLASH_WAIT_MS);
+  const textMin = minimalRuns.map((r) => r.text);
+  console.log(
+    `\nLoads at ${CPU_SLOWDOWN}x CPU, cache off, ${RUNS} interleaved runs (median, range in ms)`,
+  );
+  console.log(
+    `  first contentful paint  minimal ${median(fcpMin).toFixed(0)} (${range(fcpMin)})  app splash ${median(fcpApp).toFixed(0)} (${range(fcpApp)})`,
+  );
+  console.log(`    ratio ${(median(fcpApp) / median(fcpMin)).toFixed(2)}x (goal <= 1.3x)`);
+  console.log(
+    `  first text              minimal ${median(textMin).toFixed(0)} (${range(textMin)})  app onboarding - 1 s ${median(textApp).toFixed(0)} (${range(textApp)})`,
+  );
+  console.log(`    ratio ${(median(textApp) / median(textMin)).toFixed(2)}x (goal <= 1.5x)`);
+
+  const files = await firstLoadFiles(browser, app.origin + '/', appDist);
+  console.log(`\nFirst load of the app (to the onboarding)`);
+  console.log(
+    `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(1)} KiB gzip (${files.gzip} bytes; goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
+  );
+  console.log(
+    `  fonts: ${files.fonts.length ? files.fonts.map((f) => f.split('/').pop()).join(', ') : 'none'}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -243,40 +298,7 @@ async function main(): Promise<void> {
       ],
     });
     try {
-      const appRuns: LoadFigures[] = [];
-      const minimalRuns: LoadFigures[] = [];
-      // One warm-up of each, so the first figure does not carry Chromium's own start.
-      await measureLoad(browser, minimal.origin + '/', 'Hola');
-      await measureLoad(browser, app.origin + '/', 'Comencemos');
-      for (let i = 0; i < RUNS; i += 1) {
-        minimalRuns.push(await measureLoad(browser, minimal.origin + '/', 'Hola'));
-        appRuns.push(await measureLoad(browser, app.origin + '/', 'Comencemos'));
-      }
-      const fcpApp = appRuns.map((r) => r.fcp);
-      const fcpMin = minimalRuns.map((r) => r.fcp);
-      const textApp = appRuns.map((r) => r.text - SPLASH_WAIT_MS);
-      const textMin = minimalRuns.map((r) => r.text);
-      console.log(
-        `\nLoads at ${CPU_SLOWDOWN}x CPU, cache off, ${RUNS} interleaved runs (median, range in ms)`,
-      );
-      console.log(
-        `  first contentful paint  minimal ${median(fcpMin).toFixed(0)} (${range(fcpMin)})  app splash ${median(fcpApp).toFixed(0)} (${range(fcpApp)})`,
-      );
-      console.log(`    ratio ${(median(fcpApp) / median(fcpMin)).toFixed(2)}x (goal <= 1.3x)`);
-      console.log(
-        `  first text              minimal ${median(textMin).toFixed(0)} (${range(textMin)})  app onboarding - 1 s ${median(textApp).toFixed(0)} (${range(textApp)})`,
-      );
-      console.log(`    ratio ${(median(textApp) / median(textMin)).toFixed(2)}x (goal <= 1.5x)`);
-
-      const files = await firstLoadFiles(browser, app.origin + '/', appDist);
-      console.log(`\nFirst load of the app (to the onboarding)`);
-      console.log(
-        `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(1)} KiB gzip (${files.gzip} bytes; goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
-      );
-      console.log(
-        `  fonts: ${files.fonts.length ? files.fonts.map((f) => f.split('/').pop()).join(', ') : 'none'}`,
-      );
-
+      if (process.env.BENCH_ONLY !== 'scroll') await printLoads(browser, app, minimal, appDist);
       const admin = new AdminClient(server.origin, server.adminToken);
       await admin.reset();
       for (let i = 0; i < CALLS; i += 1)
@@ -287,7 +309,9 @@ async function main(): Promise<void> {
       console.log(
         `  ${scroll.longTasks} long tasks, longest ${scroll.longestTask.toFixed(0)} ms (goal: none over 50 ms)`,
       );
-      console.log(`  blank points: ${scroll.blankSamples} of ${scroll.samples} sampled (goal 0)`);
+      console.log(
+        `  screens with a blank stretch: ${scroll.blankSamples} of ${scroll.samples} sampled (goal 0)`,
+      );
     } finally {
       await browser.close();
     }

@@ -33,6 +33,8 @@ export { CheckBox, CheckBoxBox } from './check-box';
 export type { CheckBoxBoxProps, CheckBoxProps } from './check-box';
 export { NetworkImage } from './network-image';
 export type { NetworkImageProps } from './network-image';
+export { ListPicture } from './list-picture';
+export type { ListPictureProps } from './list-picture';
 export { BottomSheet } from './bottom-sheet';
 export type { BottomSheetProps } from './bottom-sheet';
 export { ErrorRetryView } from './error-retry-view';

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -11,7 +12,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { colors, fontFamilies, NetworkImage, pictures, radii, spacing } from '@/ui';
+import { colors, fontFamilies, ListPicture, pictures, radii, spacing } from '@/ui';
 
 import type { Convocation } from '../convocation';
 
@@ -22,6 +23,10 @@ export const NO_CODE_TEXT = 'Indefinido';
 export const CARD_HEIGHT = 124;
 const CARD_GAP = 12;
 const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
+/** A screenful of cards at first; then a few per batch, within this many screens' heights. */
+const INITIAL_CARDS = 8;
+const CARDS_PER_BATCH = 3;
+const WINDOW_SCREENS = 7;
 
 export interface ConvocationListViewProps {
   convocations: readonly Convocation[];
@@ -50,11 +55,13 @@ const ConvocationCard = memo(function ConvocationCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`call-card-${position}`}
     >
-      <NetworkImage
+      <ListPicture
         uri={c.imageUrl}
         fallback={pictures.logoBlack}
         fallbackOpacity={0.2}
-        style={[styles.picture, { width: pictureWidth }]}
+        width={pictureWidth}
+        height={CARD_HEIGHT}
+        leftRadius={radii.md}
         testID="call-picture"
       />
       <View style={styles.texts}>
@@ -114,10 +121,13 @@ export function ConvocationListView({ convocations, onOpen, onRefresh }: Convoca
       renderItem={renderItem}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews
+      initialNumToRender={INITIAL_CARDS}
+      // Small batches keep each rendering task short while a fast scroll fills the window ahead.
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      updateCellsBatchingPeriod={16}
+      windowSize={WINDOW_SCREENS}
+      // Only Android gains from detaching cards that left the screen; the web pays a layout for it.
+      removeClippedSubviews={Platform.OS === 'android'}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
     />
@@ -139,11 +149,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
-  picture: {
-    height: CARD_HEIGHT,
-    borderTopLeftRadius: 12,
-    borderBottomLeftRadius: 12,
-  },
   texts: {
     flex: 1,
     paddingHorizontal: spacing.md,

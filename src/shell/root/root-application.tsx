@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import {
   initialWindowMetrics,
@@ -50,10 +50,14 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
   const [fontsLoaded, fontError] = useAppFonts();
   const [RootStack] = useState(() => (screens ? createRootStack(screens) : AppRootStack));
   const [waitedEnough, setWaitedEnough] = useState(false);
-  // The app's own screens beyond the splash and the onboarding come in a bundle of their own; fetch
-  // it while the splash shows, so the next screen does not wait for it.
-  useEffect(() => {
-    if (!screens) preloadLaterScreens();
+  // The app's screens beyond the splash and the onboarding come in a bundle of their own. A signed-in
+  // start opens one of them at once (and so loads it); otherwise it is fetched once the first screen
+  // after the splash is up, so the talent's next tap does not wait for it, and the splash's work
+  // does not share the processor with it.
+  const onStateChange = useCallback(() => {
+    if (screens) return;
+    const route = navigationRef.getCurrentRoute()?.name;
+    if (route !== undefined && route !== '/') preloadLaterScreens();
   }, [screens]);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedEnough(true), FONT_WAIT_MS);
@@ -78,6 +82,7 @@ export function RootApplication({ deps, screens }: RootApplicationProps) {
             <FrameworkErrorBoundary>
               <NavigationContainer
                 ref={navigationRef}
+                onStateChange={onStateChange}
                 theme={AppTheme}
                 documentTitle={{ enabled: false }}
               >

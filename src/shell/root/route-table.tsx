@@ -17,13 +17,17 @@ const loadLaterScreens = (): Promise<LaterScreens> => {
   return laterScreens;
 };
 
+/** Lets the screen that just opened draw first. */
+const PRELOAD_DELAY_MS = 300;
+
 /**
  * Only the splash and the onboarding are in the first bundle; every other screen comes with the
- * later screens, which the root starts fetching while the splash shows (a failure there is no
- * error: the screen that needs them asks again and offers "Reintentar").
+ * later screens, which the root fetches soon after the first screen past the splash opens (a
+ * failure there is no error: the screen that needs them asks again and offers "Reintentar").
  */
 export function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => undefined);
+  if (laterScreens) return;
+  setTimeout(() => void loadLaterScreens().catch(() => undefined), PRELOAD_DELAY_MS);
 }
 
 const later = (name: keyof LaterScreens) =>
