@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
 import { colors } from './colors';
+import { useSpin } from './use-spin';
 import type { ProgressRingProps } from './progress-ring';
 
 export type { ProgressRingProps };
@@ -12,23 +12,9 @@ export function ProgressRing({
   strokeWidth = 4,
   color = colors.grey,
 }: ProgressRingProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
+  const rotate = useSpin();
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
       <svg width={size} height={size} aria-hidden>
