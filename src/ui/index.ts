@@ -4,6 +4,8 @@ export { fontFamilies } from './typography';
 export type { FontFamily } from './typography';
 export { pictures } from './pictures';
 export { LoadingView } from './loading-view';
+export { OfflineBanner } from './offline-banner';
+export type { OfflineBannerProps } from './offline-banner';
 export type { LoadingViewProps } from './loading-view';
 export { ProgressRing } from './progress-ring';
 export type { ProgressRingProps } from './progress-ring';

@@ -1,4 +1,4 @@
-import { failureText } from '@/foundation/api';
+import { actionFailureText } from '@/foundation/api';
 import {
   listPhotos,
   PhotoTypes,
@@ -84,6 +84,6 @@ export async function registerAttendance(
     );
     return { kind: 'recorded', message };
   } catch (error) {
-    return { kind: 'failed', message: failureText(error) };
+    return { kind: 'failed', message: actionFailureText(error) };
   }
 }

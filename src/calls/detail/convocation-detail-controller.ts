@@ -1,10 +1,12 @@
-import { connectionErrorText, failureText } from '@/foundation/api';
+import { actionFailureText, connectionErrorText, TransportError } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
+import { offlineLineText } from '@/foundation/offline';
 import { SessionKeys } from '@/foundation/session';
 
 import { ApplicationState, type Convocation, type TalentAnswer } from '../convocation';
+import { KeptCallData } from '../offline';
 import {
   AttendanceDue,
   attendanceDue,
@@ -49,6 +51,8 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   actionReady: boolean;
   /** What the busy view says while an attendance photo is on its way; null otherwise. */
   progress: string | null;
+  /** "Sin conexión: datos de …" while the call shown is the copy kept on the device; null otherwise. */
+  offlineLine: string | null;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -84,6 +88,7 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   message: '',
   actionReady: false,
   progress: null,
+  offlineLine: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -108,7 +113,7 @@ export type ConvocationDetailEvent =
 /** What the detail uses of the app's dependencies. */
 export interface DetailDeps {
   api: AppDeps['api'];
-  platform: Pick<AppDeps['platform'], 'links' | 'photos' | 'calendar' | 'appInfo'>;
+  platform: Pick<AppDeps['platform'], 'links' | 'photos' | 'calendar' | 'appInfo' | 'storage'>;
   config: Pick<AppDeps['config'], 'staticOrigin'>;
   session: AppDeps['session'];
   catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
@@ -161,6 +166,7 @@ export class ConvocationDetailController extends Controller<
   ConvocationDetailEffect
 > {
   private readonly requests: ConvocationDetailRequests;
+  private readonly kept: KeptCallData;
   private convocation: Convocation | null = null;
   /** The e-mail the e-mail dialog offers to send. */
   private email: ApplicationEmail | null = null;
@@ -175,6 +181,7 @@ export class ConvocationDetailController extends Controller<
   ) {
     super(INITIAL_DETAIL_STATE, { distinctByValue: true });
     this.requests = new ConvocationDetailRequests(deps.api);
+    this.kept = new KeptCallData(deps, clock.now);
   }
 
   /** The call was fetched by its id (opened from a notification). */
@@ -233,16 +240,29 @@ export class ConvocationDetailController extends Controller<
       this.emit({ status: ConvocationStatus.failure, message: NOT_AVAILABLE_TEXT });
       return;
     }
+    let offlineLine: string | null = null;
     try {
       this.convocation = given;
       if (id !== null) {
         this.byId = true;
         this.convocation = await this.requests.fetch(id);
       }
-      if (this.convocation === null) {
-        this.emit({ status: ConvocationStatus.failure, message: NOT_AVAILABLE_TEXT });
+    } catch (error) {
+      // Unreachable: the copy kept when the call was last seen, with its date. Anything else fails.
+      const kept =
+        id !== null && error instanceof TransportError ? await this.kept.readDetail(id) : null;
+      if (kept === null) {
+        this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
         return;
       }
+      this.convocation = kept.value;
+      offlineLine = offlineLineText(kept.savedAt);
+    }
+    if (this.convocation === null) {
+      this.emit({ status: ConvocationStatus.failure, message: NOT_AVAILABLE_TEXT });
+      return;
+    }
+    try {
       const { catalogues, config } = this.deps;
       const presentation = presentConvocation(
         this.convocation,
@@ -250,11 +270,17 @@ export class ConvocationDetailController extends Controller<
         config.staticOrigin,
       );
       const convened = CONVENED_ACTIONS.includes(presentation.action);
-      this.emit({ ...presentation, status: ConvocationStatus.success, actionReady: !convened });
+      this.emit({
+        ...presentation,
+        status: ConvocationStatus.success,
+        actionReady: !convened,
+        offlineLine,
+      });
     } catch {
       this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
       return;
     }
+    if (offlineLine === null) await this.kept.keepDetail(this.convocation);
     if (this.isConvened()) await this.decideAttendance();
   }
 
@@ -339,7 +365,7 @@ export class ConvocationDetailController extends Controller<
     try {
       outcome = await answer();
     } catch (error) {
-      outcome = { type: 'message', text: failureText(error), tone: 'error' };
+      outcome = { type: 'message', text: actionFailureText(error), tone: 'error' };
     }
     this.emit({ status: ConvocationStatus.success });
     this.effect(outcome);

@@ -13,6 +13,7 @@ import {
   fontFamilies,
   Icon,
   LoadingView,
+  OfflineBanner,
   NetworkImage,
   pictures,
   PrimaryButton,
@@ -132,7 +133,12 @@ export function ConvocationDetailScreen() {
       body = <ErrorRetryView message={state.message} onRetry={load} />;
       break;
     case ConvocationStatus.success:
-      body = <DetailContent state={state} controller={controller} />;
+      body = (
+        <>
+          {state.offlineLine !== null && <OfflineBanner text={state.offlineLine} onRetry={load} />}
+          <DetailContent state={state} controller={controller} />
+        </>
+      );
       break;
   }
 

@@ -1,8 +1,11 @@
-import { failureText, UserFacingError } from '@/foundation/api';
+import { failureText, TransportError, UserFacingError } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
+import { offlineLineText } from '@/foundation/offline';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 import type { Convocation } from '../convocation';
+import { KeptCallData } from '../offline';
 import { findByReference, sortIntoTabs, type CallTabs } from './call-tabs';
 import { LatestLoad } from './latest-load';
 import { ConvocationListRequests, type ListRequestDeps } from './list-requests';
@@ -23,6 +26,8 @@ export interface CallsListState {
   tabs: CallTabs | null;
   /** Why the last load failed. */
   message: string;
+  /** "Sin conexión: datos de …" while the tabs are the copy kept on the device; null otherwise. */
+  offlineLine: string | null;
 }
 
 export type CallsListEvent = { type: 'LoadCalls' } | { type: 'OpenCall'; reference: string };
@@ -30,6 +35,7 @@ export type CallsListEvent = { type: 'LoadCalls' } | { type: 'OpenCall'; referen
 /** What the list controllers use of the app's dependencies. */
 export interface ListDeps extends ListRequestDeps {
   session: Pick<SessionStore, 'getText' | 'getInt'>;
+  platform: { storage: KeyValueStorage };
 }
 
 export const NO_USER_TEXT = 'Usuario no encontrado';
@@ -49,10 +55,15 @@ export function requireUserId(session: Pick<SessionStore, 'getText'>): string {
 export class CallsListController extends Controller<CallsListState, CallsListEvent, ListEffect> {
   private readonly requests: ConvocationListRequests;
   private readonly loads = new LatestLoad();
+  private readonly kept: KeptCallData;
 
-  constructor(private readonly deps: ListDeps) {
-    super({ status: ListStatus.initial, tabs: null, message: '' });
+  constructor(
+    private readonly deps: ListDeps,
+    now: () => number = Date.now,
+  ) {
+    super({ status: ListStatus.initial, tabs: null, message: '', offlineLine: null });
     this.requests = ConvocationListRequests.from(deps);
+    this.kept = new KeptCallData(deps, now);
   }
 
   protected async handle(event: CallsListEvent): Promise<void> {
@@ -78,9 +89,21 @@ export class CallsListController extends Controller<CallsListState, CallsListEve
       if (!current()) return;
       const talent = await this.requests.talentCalls(requireUserId(session));
       if (!current()) return;
-      this.emit({ status: ListStatus.loaded, tabs: sortIntoTabs(all, talent) });
+      this.emit({ status: ListStatus.loaded, tabs: sortIntoTabs(all, talent), offlineLine: null });
+      await this.kept.keepCalls({ all, talent });
     } catch (error) {
-      if (current()) this.emit({ status: ListStatus.failure, message: failureText(error) });
+      // Only an unreachable back end shows the kept copy: a refusal is an answer, and says why.
+      const kept = error instanceof TransportError ? await this.kept.readCalls() : null;
+      if (!current()) return;
+      if (kept) {
+        this.emit({
+          status: ListStatus.loaded,
+          tabs: sortIntoTabs(kept.value.all, kept.value.talent),
+          offlineLine: offlineLineText(kept.savedAt),
+        });
+      } else {
+        this.emit({ status: ListStatus.failure, message: failureText(error) });
+      }
     }
   }
 }

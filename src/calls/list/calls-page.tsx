@@ -101,6 +101,7 @@ export function CallsPage() {
       bodyKey={tab}
       status={state.status}
       message={state.message}
+      offlineLine={state.offlineLine}
       convocations={state.tabs?.[tab] ?? []}
       onOpen={open}
       onReload={load}

@@ -1,7 +1,9 @@
-import { failureText } from '@/foundation/api';
+import { failureText, TransportError } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
+import { offlineLineText } from '@/foundation/offline';
 
 import type { Convocation } from '../convocation';
+import { KeptCallData } from '../offline';
 import { ListStatus, requireUserId, type ListDeps, type ListEffect } from './calls-list-controller';
 import { LatestLoad } from './latest-load';
 import { ConvocationListRequests } from './list-requests';
@@ -11,6 +13,8 @@ export interface EventsListState {
   /** The list of the last successful load; kept through later loads and failures. */
   events: readonly Convocation[] | null;
   message: string;
+  /** "Sin conexión: datos de …" while the list is the copy kept on the device; null otherwise. */
+  offlineLine: string | null;
 }
 
 export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; index: number };
@@ -19,10 +23,15 @@ export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; inde
 export class EventsListController extends Controller<EventsListState, EventsListEvent, ListEffect> {
   private readonly requests: ConvocationListRequests;
   private readonly loads = new LatestLoad();
+  private readonly kept: KeptCallData;
 
-  constructor(private readonly deps: ListDeps) {
-    super({ status: ListStatus.initial, events: null, message: '' });
+  constructor(
+    private readonly deps: ListDeps,
+    now: () => number = Date.now,
+  ) {
+    super({ status: ListStatus.initial, events: null, message: '', offlineLine: null });
     this.requests = ConvocationListRequests.from(deps);
+    this.kept = new KeptCallData(deps, now);
   }
 
   protected async handle(event: EventsListEvent): Promise<void> {
@@ -42,9 +51,22 @@ export class EventsListController extends Controller<EventsListState, EventsList
     this.emit({ status: ListStatus.loading });
     try {
       const events = await this.requests.agencyCalls(requireUserId(this.deps.session));
-      if (current()) this.emit({ status: ListStatus.loaded, events });
+      if (!current()) return;
+      this.emit({ status: ListStatus.loaded, events, offlineLine: null });
+      await this.kept.keepEvents(events);
     } catch (error) {
-      if (current()) this.emit({ status: ListStatus.failure, message: failureText(error) });
+      // Only an unreachable back end shows the kept copy: a refusal is an answer, and says why.
+      const kept = error instanceof TransportError ? await this.kept.readEvents() : null;
+      if (!current()) return;
+      if (kept) {
+        this.emit({
+          status: ListStatus.loaded,
+          events: kept.value,
+          offlineLine: offlineLineText(kept.savedAt),
+        });
+      } else {
+        this.emit({ status: ListStatus.failure, message: failureText(error) });
+      }
     }
   }
 }

@@ -27,6 +27,7 @@ export function EventsPage() {
     <ListPage
       status={state.status}
       message={state.message}
+      offlineLine={state.offlineLine}
       convocations={state.events ?? []}
       onOpen={open}
       onReload={load}

@@ -90,7 +90,6 @@ describe('CallsListController', () => {
   const withReal = JSON.stringify(aConvocationJson()).replace('"state_id":42', '"state_id":42.0');
   it.each<[string, (b: FakeBackend, s: SessionStore) => unknown, string]>([
     ['no user id', (_b, session) => session.clear(), 'Usuario no encontrado'],
-    ['a transport failure', (b) => b.fail('GET', TALENT), 'Error de conexión'],
     [
       'an HTML 500 page',
       (b) => b.on('GET', ALL, { status: 500, body: '<h1>Error</h1>' }),

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useControllerEffects, type Controller } from '@/foundation/controller';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
-import { colors, ErrorRetryView, LoadingView } from '@/ui';
+import { colors, ErrorRetryView, LoadingView, OfflineBanner } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { ListStatus, type ListEffect } from './calls-list-controller';
@@ -16,6 +16,8 @@ export interface ListPageBodyProps {
   /** Why the last load failed. */
   message: string;
   convocations: readonly Convocation[];
+  /** Over the cards while they are the copy kept on the device. */
+  offlineLine: string | null;
   onOpen: (convocation: Convocation, position: number) => void;
   /** Retry, and pull-to-refresh of any list. */
   onReload: () => void;
@@ -26,6 +28,7 @@ export function ListPageBody({
   status,
   message,
   convocations,
+  offlineLine,
   onOpen,
   onReload,
 }: ListPageBodyProps) {
@@ -44,7 +47,10 @@ export function ListPageBody({
       );
     case ListStatus.loaded:
       return (
-        <ConvocationListView convocations={convocations} onOpen={onOpen} onRefresh={onReload} />
+        <>
+          {offlineLine !== null && <OfflineBanner text={offlineLine} onRetry={onReload} />}
+          <ConvocationListView convocations={convocations} onOpen={onOpen} onRefresh={onReload} />
+        </>
       );
   }
 }

@@ -9,6 +9,8 @@ export {
   MalformedReplyError,
   TransportError,
   failureText,
+  actionFailureText,
+  OFFLINE_ACTION_TEXT,
   connectionErrorText,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';

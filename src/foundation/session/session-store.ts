@@ -1,3 +1,4 @@
+import { KEPT_KEY_LIST } from '@/foundation/offline/kept-data';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 export const SessionKeys = {
@@ -62,7 +63,10 @@ export class SessionStore {
   static async open(storage: KeyValueStorage): Promise<SessionStore> {
     const stored = await storage.readAll();
     const values = new Map<string, SessionValue>();
-    for (const [key, text] of Object.entries(stored)) values.set(key, decode(text));
+    for (const [key, text] of Object.entries(stored)) {
+      // The kept screens' data is no session value: read on its own when needed, never held here.
+      if (!KEPT_KEY_LIST.includes(key)) values.set(key, decode(text));
+    }
     return new SessionStore(storage, values);
   }
 
@@ -125,9 +129,16 @@ export class SessionStore {
     }
   }
 
-  /** Removes every key of the app — the session keys and anything else stored — at once in memory. */
+  /**
+   * Removes every key of the app — the session keys, the data kept for reading offline, and anything
+   * else stored — at once in memory.
+   */
   async clear(): Promise<void> {
-    const keys = new Set<string>([...Object.values(SessionKeys), ...this.values.keys()]);
+    const keys = new Set<string>([
+      ...Object.values(SessionKeys),
+      ...KEPT_KEY_LIST,
+      ...this.values.keys(),
+    ]);
     this.values.clear();
     await this.storage.remove([...keys]);
   }

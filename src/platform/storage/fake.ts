@@ -3,7 +3,7 @@ import type { KeyValueStorage } from './types';
 /** In-memory storage for tests: starts with the given pairs; reads and writes can be made to fail. */
 export class MemoryStorage implements KeyValueStorage {
   private readonly pairs: Map<string, string>;
-  /** When set, readAll rejects with it (until set back to null). */
+  /** When set, readAll and read reject with it (until set back to null). */
   readAllError: Error | null = null;
   /** When set, write and remove reject with it (until set back to null). */
   writeError: Error | null = null;
@@ -23,6 +23,11 @@ export class MemoryStorage implements KeyValueStorage {
     this.readAllCalls += 1;
     if (this.readAllError) throw this.readAllError;
     return this.snapshot();
+  }
+
+  async read(key: string): Promise<string | null> {
+    if (this.readAllError) throw this.readAllError;
+    return this.pairs.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -12,6 +12,7 @@ export function createStorage(): KeyValueStorage {
       for (const [key, value] of pairs) if (value !== null) values[key] = value;
       return values;
     },
+    read: (key) => AsyncStorage.getItem(key),
     write: (key, value) => AsyncStorage.setItem(key, value),
     remove: (keys) => AsyncStorage.multiRemove(keys),
   };

@@ -1,4 +1,9 @@
-import { failureText, UserFacingError } from '@/foundation/api';
+import {
+  actionFailureText,
+  OFFLINE_ACTION_TEXT,
+  TransportError,
+  UserFacingError,
+} from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys } from '@/foundation/session';
@@ -107,9 +112,11 @@ export const PHOTO_STEP_TEXTS: Readonly<Record<SinglePhotoStep, string>> = {
 const loadFailureText = (error: unknown) =>
   error instanceof UserFacingError ? error.message : LOAD_FAILED_TEXT;
 const saveFailureText = (error: unknown) =>
-  error instanceof UserFacingError || error instanceof SaveRefusedError
-    ? error.message
-    : SAVE_FAILED_TEXT;
+  error instanceof TransportError
+    ? OFFLINE_ACTION_TEXT
+    : error instanceof UserFacingError || error instanceof SaveRefusedError
+      ? error.message
+      : SAVE_FAILED_TEXT;
 
 /** Loads the talent's profile, prepares the section editors and stores what they return. */
 export class ProfileController extends Controller<ProfileState, ProfileEvent, ProfileEffect> {
@@ -243,7 +250,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
           break;
       }
     } catch (error) {
-      this.effect({ type: 'failed', message: failureText(error) });
+      this.effect({ type: 'failed', message: actionFailureText(error) });
     }
     this.emit({ status: ProfileStatus.success });
     if (changed) this.reload();

@@ -5,7 +5,7 @@ import {
   type LocationItem,
 } from './location-requests';
 
-import { connectionErrorText, failureText, type ApiClient } from '@/foundation/api';
+import { actionFailureText, connectionErrorText, type ApiClient } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
@@ -254,7 +254,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
       this.countryName = country.name;
       this.chosen(cityId, true);
     } catch (error) {
-      this.fail(failureText(error));
+      this.fail(actionFailureText(error));
     }
   }
 

@@ -1,0 +1,2 @@
+export { KeptCallData, KEPT_DETAILS, isKeptConvocation } from './kept-calls';
+export type { KeptCalls, KeptCallsDeps } from './kept-calls';

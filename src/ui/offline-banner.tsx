@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { spacing } from './layout';
+import { fontFamilies } from './typography';
+
+import { lookup } from '@/foundation/texts';
+
+export interface OfflineBannerProps {
+  /** "Sin conexión: datos de …". */
+  text: string;
+  onRetry: () => void;
+}
+
+/** Over data kept on the device: that it is not live, from when it is, and a way to try again. */
+export function OfflineBanner({ text, onRetry }: OfflineBannerProps) {
+  return (
+    <View style={styles.bar}>
+      <Text accessibilityRole="alert" style={styles.text}>
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
+        <Text style={styles.retry}>{lookup('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.black,
+  },
+  text: {
+    flex: 1,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    color: colors.white,
+    marginRight: spacing.md,
+  },
+  retry: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.accent },
+});
