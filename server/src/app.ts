@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
@@ -47,6 +48,34 @@ const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   413: MESSAGES.bodyTooLarge,
   415: 'Tipo de contenido no admitido',
   429: MESSAGES.tooManyAttempts,
+};
+
+/**
+ * Closes a connection that has not sent a complete request head in time: at its start, and again
+ * after each answer (once the kept-alive wait is over). Node's own head time-out proved unreliable
+ * for waits longer than its checking interval, so each connection gets a timer of its own; a request
+ * whose head arrived (an event stream, a slow upload) is left to the idle time-out.
+ */
+const limitHeadTime = (server: Server, headMs: number, keepAliveMs: number): void => {
+  const timers = new WeakMap<Socket, NodeJS.Timeout>();
+  const arm = (socket: Socket, ms: number): void => {
+    clearTimeout(timers.get(socket));
+    timers.set(
+      socket,
+      setTimeout(() => socket.destroy(), ms),
+    );
+  };
+  server.on('connection', (socket: Socket) => {
+    arm(socket, headMs);
+    socket.once('close', () => clearTimeout(timers.get(socket)));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const { socket } = request;
+    clearTimeout(timers.get(socket));
+    response.once('finish', () => {
+      if (!socket.destroyed) arm(socket, keepAliveMs + headMs);
+    });
+  });
 };
 
 /** The host under which this machine answers when it listens on every address: its LAN address. */
@@ -119,7 +148,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     // Ids are at most 64 characters; a longer path segment names nothing here.
-    maxParamLength: 200,
+    routerOptions: { maxParamLength: 200 },
     frameworkErrors: (error, request, reply) =>
       error.code === 'FST_ERR_MAX_PARAM_LENGTH'
         ? sendError(request.url, reply, 414, 'Dirección de la solicitud demasiado larga')
@@ -137,10 +166,35 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
         handler,
       );
       server.setTimeout(Math.max(settings.idleTimeoutMs, settings.keepAliveMs * 2));
+      limitHeadTime(server, settings.headersTimeoutMs, settings.keepAliveTimeoutMs);
       return server;
     },
   });
   app.decorate('zembra', ctx);
+
+  // Before any plugin adds routes: a route keeps the error handler in force when it was added (the
+  // CORS preflight route included), and every failure must end in the envelope.
+  app.setNotFoundHandler((request, reply) => sendError(request.url, reply, 404, MESSAGES.notFound));
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal)
+      return sendError(request.url, reply, error.httpStatus, error.message);
+    const code = error.code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE')
+      return sendError(request.url, reply, 413, MESSAGES.photosTooLarge);
+    if (code === 'FST_FILES_LIMIT')
+      return sendError(request.url, reply, 400, 'Demasiadas fotos en una sola carga');
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return sendError(
+        request.url,
+        reply,
+        status,
+        DEFAULT_MESSAGES[status] ?? MESSAGES.invalidBody,
+      );
+    }
+    request.log.error(error);
+    return sendError(request.url, reply, 500, MESSAGES.internal);
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => {
@@ -238,28 +292,6 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
       else reply.header('content-type', 'application/json');
     }
     return payload;
-  });
-
-  app.setNotFoundHandler((request, reply) => sendError(request.url, reply, 404, MESSAGES.notFound));
-  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
-    if (error instanceof Refusal)
-      return sendError(request.url, reply, error.httpStatus, error.message);
-    const code = error.code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE')
-      return sendError(request.url, reply, 413, MESSAGES.photosTooLarge);
-    if (code === 'FST_FILES_LIMIT')
-      return sendError(request.url, reply, 400, 'Demasiadas fotos en una sola carga');
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return sendError(
-        request.url,
-        reply,
-        status,
-        DEFAULT_MESSAGES[status] ?? MESSAGES.invalidBody,
-      );
-    }
-    request.log.error(error);
-    return sendError(request.url, reply, 500, MESSAGES.internal);
   });
 
   catalogueRoutes(app, ctx);

@@ -31,10 +31,21 @@ describe('idle time-outs', () => {
 
   const open = (): Socket => connect({ host: '127.0.0.1', port });
 
-  it('closes a connection whose request head never ends', async () => {
-    const socket = open();
-    socket.write('GET /api/agencies HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-    assert.ok((await closedAfter(socket, 3000)) < 3000);
+  it('closes a connection whose request head never ends, long before the idle time-out', async () => {
+    const own = await startApp({ headersTimeoutMs: 300, idleTimeoutMs: 20_000 });
+    try {
+      const ownPort = Number(new URL(await listen(own.app)).port);
+      const first = connect({ host: '127.0.0.1', port: ownPort });
+      first.write('GET /api/agencies HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      assert.ok((await closedAfter(first, 3000)) < 3000);
+      // Also the head of a second request on a kept-alive connection.
+      const second = connect({ host: '127.0.0.1', port: ownPort });
+      second.on('data', () => second.write('GET /api/agencies HTTP/1.1\r\n'));
+      second.write('GET /api/agencies HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.ok((await closedAfter(second, 9000)) < 9000);
+    } finally {
+      await own.app.close();
+    }
   });
 
   it('closes a connection whose body stalls', async () => {
@@ -110,6 +121,14 @@ describe('replies of the API', () => {
       assert.equal(typeof body.message, 'string');
     });
   }
+
+  it('answers a preflight with a broken JSON body with the envelope, not a 500', async () => {
+    const reply = await t.request('OPTIONS', '/api/login/talento', '{"email":', {
+      origin: 'https://sitio-ajeno.example',
+    });
+    assert.equal(reply.status, 400);
+    assert.equal(obj(reply.body).message, 'El cuerpo de la solicitud no es JSON válido');
+  });
 
   it('marks every reply, refusals included, as not to be sniffed or stored', async () => {
     for (const reply of [
