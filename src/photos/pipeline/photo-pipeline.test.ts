@@ -12,6 +12,7 @@ import {
   listPhotos,
   NOT_SIGNED_IN_TEXT,
   PHOTOS_TOO_LARGE_TEXT,
+  UPLOAD_DONE_TEXT,
   uploadPhotos,
 } from './photo-requests';
 import type { UploadProgress } from './upload-progress';
@@ -138,6 +139,17 @@ describe('uploadPhotos', () => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, { status, body });
     expect(await failure(uploadPhotos(deps, await encoded(deps, 'a.jpg'), 23))).toBe(text);
+  });
+
+  it.each([
+    ['a blank message', { status: 200, message: ' \n' }],
+    ['no message', { status: 200 }],
+    ['a body that is not JSON', '<html>OK</html>'],
+  ])('gives its own confirmation for a stored upload with %s', async (_name, body) => {
+    const deps = await signedIn();
+    deps.backend.on('POST', UPLOAD, { status: 200, body });
+    const result = await uploadPhotos(deps, await encoded(deps, 'a.jpg'), PhotoTypes.photobook);
+    expect(result).toEqual({ message: UPLOAD_DONE_TEXT, photos: [] });
   });
 
   it('reports a stored upload as done even when the echoed photos are odd', async () => {

@@ -82,7 +82,7 @@ function readStoredUpload(body: string): PhotoUploadResult {
     // The photos are stored; an odd echo of them is no reason to report a failure.
   }
   return {
-    message: typeof message === 'string' && message !== '' ? message : UPLOAD_DONE_TEXT,
+    message: typeof message === 'string' && message.trim() !== '' ? message : UPLOAD_DONE_TEXT,
     photos: records,
   };
 }
