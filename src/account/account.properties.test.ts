@@ -57,7 +57,7 @@ describe('the account forms, whatever the back end answers', () => {
           else if (effect.type === 'failed') expectShownText(effect.message, [reply]);
           else throw new Error(`unexpected effect ${effect.type}`);
         }),
-        fuzzParameters(100),
+        fuzzParameters(200),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -91,7 +91,7 @@ describe('the account forms, whatever the back end answers', () => {
             }
           },
         ),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -119,7 +119,7 @@ describe('the account forms, whatever the back end answers', () => {
             expect(deps.session.getText('user_id')).toBe('u1');
           }
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,

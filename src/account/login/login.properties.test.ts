@@ -40,7 +40,7 @@ describe('sign-in, whatever the back end answers', () => {
             expect(reply.status >= 200 && reply.status <= 299).toBe(true);
           }
         }),
-        fuzzParameters(300),
+        fuzzParameters(600),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -70,7 +70,7 @@ describe('sign-in, whatever the back end answers', () => {
             expect(deps.session.getText('user_id')).toBeNull();
           }
         }),
-        fuzzParameters(300),
+        fuzzParameters(600),
       );
     },
     FUZZ_TIMEOUT_MS,

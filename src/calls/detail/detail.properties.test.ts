@@ -57,7 +57,7 @@ describe('the call detail and the answers, whatever the back end answers', () =>
             }
           },
         ),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -76,7 +76,7 @@ describe('the call detail and the answers, whatever the back end answers', () =>
           );
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -113,7 +113,7 @@ describe('the call detail and the answers, whatever the back end answers', () =>
             expectEffectTexts(seen.effects, [detail, evidence]);
           },
         ),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -135,7 +135,7 @@ describe('the call detail and the answers, whatever the back end answers', () =>
           expect(seen.effects.length).toBeGreaterThan(0);
           expectEffectTexts(seen.effects, [reply]);
         }),
-        fuzzParameters(100),
+        fuzzParameters(200),
       );
     },
     FUZZ_TIMEOUT_MS,

@@ -48,7 +48,7 @@ describe('the call lists, whatever the back end answers', () => {
             }
           }
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -74,7 +74,7 @@ describe('the call lists, whatever the back end answers', () => {
             expectShownText(message, [all, talent]);
           }
         }),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -98,7 +98,7 @@ describe('the call lists, whatever the back end answers', () => {
             expectShownText(message, [agency]);
           }
         }),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,

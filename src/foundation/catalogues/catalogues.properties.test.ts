@@ -31,7 +31,7 @@ describe('the catalogue load, whatever the back end answers', () => {
             }
           },
         ),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,

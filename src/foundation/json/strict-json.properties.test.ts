@@ -149,7 +149,7 @@ describe('the strict JSON reader, for any JSON text', () => {
             expect(found!.inArrays).toBe(reals.some(([, k]) => k === null));
           }
         }),
-        fuzzParameters(400),
+        fuzzParameters(800),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -176,7 +176,7 @@ describe('the strict JSON reader, for any JSON text', () => {
             }
           },
         ),
-        fuzzParameters(400),
+        fuzzParameters(800),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -207,7 +207,7 @@ describe('the strict JSON reader, for any JSON text', () => {
           }
           expect(parseJsonDocument(json).value).toEqual(expected);
         }),
-        fuzzParameters(600),
+        fuzzParameters(1200),
       );
     },
     FUZZ_TIMEOUT_MS,

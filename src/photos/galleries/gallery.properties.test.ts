@@ -58,7 +58,7 @@ describe('a gallery, whatever the back end answers', () => {
             }
           },
         ),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,

@@ -36,7 +36,7 @@ describe('the photos, whatever the back end answers', () => {
             for (const photo of outcome.value) expect(typeof photo.url).toBe('string');
           }
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -67,7 +67,7 @@ describe('the photos, whatever the back end answers', () => {
             if (outcome.value.message !== UPLOAD_DONE_TEXT) expect(reply.status).toBe(200);
           }
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -83,7 +83,7 @@ describe('the photos, whatever the back end answers', () => {
           const outcome = await expectDefinedOutcome(() => deletePhoto(deps, 'p1'), [reply]);
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,

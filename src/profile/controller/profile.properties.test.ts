@@ -50,7 +50,7 @@ describe('the profile, whatever the back end answers', () => {
           }
           expectFailureTexts(seen.effects, [reply]);
         }),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -85,7 +85,7 @@ describe('the profile, whatever the back end answers', () => {
             expectFailureTexts(seen.effects, [reply]);
           },
         ),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,

@@ -44,7 +44,7 @@ describe('the residence, whatever the back end answers', () => {
             }
           }
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -63,7 +63,7 @@ describe('the residence, whatever the back end answers', () => {
           );
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -132,7 +132,7 @@ describe('the residence, whatever the back end answers', () => {
             }
           },
         ),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,

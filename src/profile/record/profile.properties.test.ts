@@ -21,7 +21,7 @@ describe('the profile, whatever the back end answers', () => {
           );
           if ('value' in outcome && outcome.value !== null) expect(reply.status).toBe(200);
         }),
-        fuzzParameters(200),
+        fuzzParameters(400),
       );
     },
     FUZZ_TIMEOUT_MS,
@@ -44,7 +44,7 @@ describe('the profile, whatever the back end answers', () => {
           );
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),
-        fuzzParameters(150),
+        fuzzParameters(300),
       );
     },
     FUZZ_TIMEOUT_MS,
