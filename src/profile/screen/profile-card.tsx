@@ -27,7 +27,7 @@ export function stateLook(group: 0 | 1 | 2): { name: IconName; color: string } {
   }
 }
 
-export const PHOTO_BADGE_LABELS: Readonly<Record<string, string>> = {
+const PHOTO_BADGE_LABELS: Readonly<Record<string, string>> = {
   none: 'Sin foto de referencia',
   81: 'Foto en revisión',
   82: 'Foto aprobada',

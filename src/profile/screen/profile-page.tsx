@@ -7,6 +7,7 @@ import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { openSupportChat } from '@/foundation/support-chat';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
+import { PhotoTypes } from '@/photos';
 import {
   colors,
   ErrorRetryView,
@@ -29,8 +30,6 @@ import { ProfileMenu, type MenuRow } from './profile-menu';
 import { showProfileBar } from './profile-bars';
 import { ReferencePhotoSheet } from './reference-photo-sheet';
 
-const GALLERY = { photobook: 23, eventGallery: 22 } as const;
-
 /** The talent's profile: the dashboard's profile tab. */
 export function ProfilePage() {
   return <Profile />;
@@ -41,6 +40,9 @@ export function ProfileScreen() {
   const { navigator } = useAppDeps();
   return <Profile onBack={() => navigator.pop()} />;
 }
+
+/** The reference photo's sheet: black at 90 %. */
+const SHEET_COLOUR = 'rgba(0,0,0,0.9)';
 
 function Profile({ onBack }: { onBack?: () => void }) {
   const deps = useAppDeps();
@@ -72,6 +74,7 @@ function Profile({ onBack }: { onBack?: () => void }) {
     const opened: ProfileState = controller.state;
     const sheet = showBottomSheet({
       accessibilityLabel: lookupOrAsWritten('reference_photo_title'),
+      backgroundColor: SHEET_COLOUR,
       content: (
         <ReferencePhotoSheet
           state={opened}
@@ -98,12 +101,13 @@ function Profile({ onBack }: { onBack?: () => void }) {
     {
       labelKey: 'photobook',
       flag: state.hasPhotobook,
-      onPress: () => void deps.navigator.pushNamed(Routes.gallery, { type: GALLERY.photobook }),
+      onPress: () => void deps.navigator.pushNamed(Routes.gallery, { type: PhotoTypes.photobook }),
     },
     {
       labelKey: 'event_gallery',
       flag: state.hasEventGallery,
-      onPress: () => void deps.navigator.pushNamed(Routes.gallery, { type: GALLERY.eventGallery }),
+      onPress: () =>
+        void deps.navigator.pushNamed(Routes.gallery, { type: PhotoTypes.eventGallery }),
     },
     {
       labelKey: 'Setting',

@@ -84,15 +84,7 @@ function SheetRow(props: { name: IconName; label: string; color: string; onPress
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: 'rgba(0,0,0,0.9)',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 24,
-    gap: 8,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
+  sheet: { gap: 8 },
   title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.white },
   pictureBox: { padding: 16, alignItems: 'center' },
   picture: { width: 240, height: 240, borderRadius: 16 },

@@ -58,6 +58,8 @@ export interface SheetOptions {
   onDismiss?: () => void;
   /** Accessible name of the sheet. */
   accessibilityLabel?: string;
+  /** The sheet's own colour; white by default. */
+  backgroundColor?: string;
 }
 export interface SheetHandle {
   close(): void;

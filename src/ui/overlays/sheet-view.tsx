@@ -26,7 +26,11 @@ export function SheetView({ options, onDismiss }: SheetViewProps) {
         accessibilityViewIsModal
         aria-label={options.accessibilityLabel}
         onAccessibilityEscape={dismissible ? onDismiss : undefined}
-        style={[styles.sheet, { paddingBottom: spacing.lg + (insets?.bottom ?? 0) }]}
+        style={[
+          styles.sheet,
+          { paddingBottom: spacing.lg + (insets?.bottom ?? 0) },
+          options.backgroundColor !== undefined && { backgroundColor: options.backgroundColor },
+        ]}
       >
         {options.content}
       </View>
