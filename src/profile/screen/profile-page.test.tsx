@@ -5,7 +5,7 @@ import { FakeNavigator } from '@test/fake-navigator';
 import { aProfileJson, anEnvelope, type ProfileJsonOverrides } from '@test/fixtures';
 import { profileCatalogues, typed } from '@test/profile-edits';
 import { renderScreen } from '@test/render-screen';
-import { nextTask, press } from '@test/screen-helpers';
+import { mountGate, nextTask, press, ShownLater } from '@test/screen-helpers';
 
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 
@@ -24,7 +24,8 @@ async function show(
   backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply(overrides)),
   navigator = new FakeNavigator(),
 ) {
-  const rendered = await renderScreen(<ProfilePage />, {
+  const gate = mountGate();
+  const rendered = await renderScreen(<ShownLater element={<ProfilePage />} gate={gate} />, {
     depsOptions: {
       backend,
       navigator,
@@ -32,7 +33,9 @@ async function show(
       catalogues: profileCatalogues(),
     },
   });
-  await act(nextTask);
+  await gate.show();
+  // The load ends on the card or on its error.
+  await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   return rendered;
 }
 
@@ -161,7 +164,7 @@ describe('ProfilePage', () => {
     const navigator = new FakeNavigator();
     await show({}, undefined, navigator);
     for (const key of ['photobook', 'event_gallery', 'Setting', 'Info'] as const) {
-      fireEvent.press(screen.getByRole('button', { name: lookup(key) }));
+      await press(screen.getByRole('button', { name: lookup(key) }));
     }
     expect(navigator.calls.filter((c) => c.method === 'pushNamed')).toEqual([
       { method: 'pushNamed', route: '/gallery', argument: { type: 23 } },
@@ -174,10 +177,13 @@ describe('ProfilePage', () => {
 
 describe('ProfileScreen', () => {
   it('closes from its back button', async () => {
-    const { navigatorCalls } = await renderScreen(<ProfileScreen />, {
-      depsOptions: { session: { user_id: 't-1' }, catalogues: profileCatalogues() },
-    });
-    await act(nextTask);
+    const gate = mountGate();
+    const { navigatorCalls } = await renderScreen(
+      <ShownLater element={<ProfileScreen />} gate={gate} />,
+      { depsOptions: { session: { user_id: 't-1' }, catalogues: profileCatalogues() } },
+    );
+    await gate.show();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(navigatorCalls).toEqual([{ method: 'pop', result: undefined }]);
   });
