@@ -45,7 +45,7 @@ export function PinInput({ value, onChange, length, label }: PinInputProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
-        maxLength={length}
+        // No maxLength: the platform would cut a pasted "048 213" before its separators are dropped.
         caretHidden
         style={styles.hiddenInput}
       />

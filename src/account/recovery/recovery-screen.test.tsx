@@ -20,7 +20,12 @@ async function show() {
     fireEvent.changeText(screen.getByLabelText('Email'), email);
     await press('Enviar');
   };
-  const typePin = (digits: string) => fireEvent.changeText(screen.getByLabelText('PIN'), digits);
+  // As on a device: the field cuts a typed or pasted text at its maxLength before the app sees it.
+  const typePin = (text: string) => {
+    const field = screen.getByLabelText('PIN');
+    const maxLength: number | undefined = field.props.maxLength;
+    fireEvent.changeText(field, maxLength === undefined ? text : text.slice(0, maxLength));
+  };
   return { ...rendered, backend, press, askPin, typePin };
 }
 
@@ -71,6 +76,23 @@ describe('RecoveryScreen', () => {
     expect(screen.getByText('Usuario no encontrado')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('nadie@example.com');
   });
+
+  it.each(['048 213', '04-82-13', ' 0 4 8 2 1 3 '])(
+    'a pasted %j fills the six cells',
+    async (pasted) => {
+      const { backend, askPin, typePin } = await show();
+      backend.on('POST', GET_TOKEN, { status: 200, body: anEnvelope({ message: 'PIN enviado' }) });
+      await askPin('ana@example.com');
+      typePin(pasted);
+      expect(screen.getByLabelText('PIN').props.value).toBe('048213');
+      // The cells are hidden from screen readers: the input carries the value for them.
+      for (const digit of '048213') {
+        expect(screen.getAllByText(digit, { includeHiddenElements: true }).length).toBeGreaterThan(
+          0,
+        );
+      }
+    },
+  );
 
   it('a wrong PIN shows the back end message and keeps the typed digits', async () => {
     const { backend, askPin, typePin, press, navigatorCalls } = await show();
