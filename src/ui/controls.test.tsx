@@ -7,6 +7,21 @@ import { pictures } from './pictures';
 import { TextField } from './text-field';
 
 describe('shared controls', () => {
+  // First in the file, so its icon is the first one drawn in this module registry.
+  it('draws icons without a re-render outside act()', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<TextField label="Contraseña" value="" onChangeText={() => {}} secureTextEntry />);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const actWarnings = errors.mock.calls.filter(([message]) =>
+        String(message).includes('not wrapped in act'),
+      );
+      expect(actWarnings).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('hides a password until "Mostrar contraseña" is pressed, and finds the field by its label', () => {
     render(
       <TextField label="Contraseña" value="Demo1234" onChangeText={() => {}} secureTextEntry />,
