@@ -124,6 +124,21 @@ scenario(
       await page.getByText('Contraseña actualizada').waitFor();
       await page.getByRole('button', { name: 'Volver' }).click();
     });
+    await ctx.step('the focused e-mail field has a ring round its rounded corners', async () => {
+      const input = visible(page.getByLabel('Email', { exact: true }));
+      await input.focus();
+      const ring = await input.evaluate((element) => {
+        const own = getComputedStyle(element);
+        const field = getComputedStyle(element.parentElement!);
+        return {
+          input: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+          field: `${field.outlineStyle} ${field.outlineWidth} ${field.borderTopLeftRadius}`,
+        };
+      });
+      if (!ring.input || ring.field !== 'solid 2px 8px') {
+        throw new Error(`focus ring: input outline hidden ${ring.input}, field ${ring.field}`);
+      }
+    });
     await ctx.step('sign in with the new password', async () => {
       await signIn(ctx, DEMO.email, 'NuevaClave9');
     });

@@ -36,6 +36,11 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
+  const [focusedField, setFocusedField] = useState<'email' | 'password' | null>(null);
+  const focusHandlers = (field: 'email' | 'password') => ({
+    onFocus: () => setFocusedField(field),
+    onBlur: () => setFocusedField((now) => (now === field ? null : now)),
+  });
 
   const argument = useRouteArgument<unknown>();
   useControllerEffects(
@@ -82,9 +87,10 @@ export function LoginScreen() {
         }
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={styles.field}>
+        <View style={[styles.field, focusedField === 'email' && styles.fieldFocused]}>
           <Icon name="email" size={22} color={colors.grey} />
           <LowerCaseTextInput
+            {...focusHandlers('email')}
             style={styles.input}
             value={email}
             onChangeText={setEmail}
@@ -99,9 +105,10 @@ export function LoginScreen() {
             autoComplete="email"
           />
         </View>
-        <View style={styles.field}>
+        <View style={[styles.field, focusedField === 'password' && styles.fieldFocused]}>
           <Icon name="lock" size={22} color={colors.grey} />
           <TextInput
+            {...focusHandlers('password')}
             style={styles.input}
             value={password}
             onChangeText={setPassword}
@@ -187,12 +194,19 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
   },
+  // A browser draws its focus ring round the bare input, a sharp rectangle inside the rounded field:
+  // the ring goes on the field instead, where it follows the rounded corners.
+  fieldFocused:
+    Platform.OS === 'web'
+      ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.black }
+      : {},
   input: {
     flex: 1,
     paddingVertical: spacing.md,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   forgotLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   // The padding makes a tap area of about 40 around the 22 icon (a hit slop does not reach the web
