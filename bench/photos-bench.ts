@@ -294,7 +294,10 @@ export async function photoBenchmark(): Promise<PhotoFigures> {
       return { encode, upload };
     } finally {
       await browser.close();
-      await web.close?.();
+      // Keep-alive connections of the browser would hold the server (and the process) open.
+      const served = web as { server: Server & { closeAllConnections?: () => void } };
+      served.server.close();
+      served.server.closeAllConnections?.();
     }
   } finally {
     server.child.kill();
