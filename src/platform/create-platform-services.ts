@@ -10,6 +10,7 @@ import { createMessaging } from './messaging';
 import { createPhotoDevice } from './photos';
 import type { PlatformConfig } from './platform-config';
 import { createProcessExit } from './process-exit';
+import { createReminders } from './reminders';
 import { createRemoteConfig } from './remote-config';
 import type { PlatformServices } from './services';
 import { createStorage } from './storage';
@@ -38,5 +39,6 @@ export function createPlatformServices(
     processExit: createProcessExit(),
     photos: createPhotoDevice(),
     contrast: createContrastSetting(),
+    reminders: createReminders(),
   };
 }

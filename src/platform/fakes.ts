@@ -7,6 +7,7 @@ import { FakeLinks } from './links/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakePhotoDevice } from './photos/fake';
 import { FakeProcessExit } from './process-exit/fake';
+import { FakeReminders } from './reminders/fake';
 import { FakeRemoteConfig } from './remote-config/fake';
 import type { PlatformServices } from './services';
 import { MemoryStorage } from './storage/fake';
@@ -25,6 +26,7 @@ export interface FakePlatform {
   processExit: FakeProcessExit;
   photos: FakePhotoDevice;
   contrast: FakeContrastSetting;
+  reminders: FakeReminders;
 }
 
 export interface FakePlatformOptions {
@@ -57,6 +59,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     processExit: new FakeProcessExit(),
     photos: new FakePhotoDevice(),
     contrast: new FakeContrastSetting(),
+    reminders: new FakeReminders(),
   };
   return { ...fakes, services: { ...fakes } };
 }

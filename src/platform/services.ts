@@ -7,6 +7,7 @@ import type { LinkOpener } from './links/types';
 import type { MessagingService } from './messaging/types';
 import type { PhotoDevice } from './photos/types';
 import type { ProcessExit } from './process-exit/types';
+import type { ReminderService } from './reminders/types';
 import type { RemoteConfigService } from './remote-config/types';
 import type { KeyValueStorage } from './storage/types';
 
@@ -23,4 +24,5 @@ export interface PlatformServices {
   processExit: ProcessExit;
   photos: PhotoDevice;
   contrast: ContrastSetting;
+  reminders: ReminderService;
 }

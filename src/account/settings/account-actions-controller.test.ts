@@ -164,3 +164,33 @@ describe('account deletion', () => {
     expect(controller.state.status).toBe(AccountActionStatus.deleted);
   });
 });
+
+describe('the reminders of the signed-out talent', () => {
+  const reminder = { id: 'convocatoria-1-dia-1', at: 1, title: 'T', body: 'B', data: {} };
+
+  it.each([
+    ['logout', AccountAction.logOut],
+    ['account deletion', AccountAction.deleteAccount],
+  ])('are cancelled on %s', async (_case, action) => {
+    const deps = await createTestDeps({ session: { user_id: 'u-42' } });
+    deps.backend.on('PUT', DELETE, {
+      status: 200,
+      body: anEnvelope({ message: 'Cuenta eliminada' }),
+    });
+    await deps.fakes.reminders.replaceAll([reminder]);
+
+    await new AccountActionsController(deps).send(action);
+
+    expect(deps.fakes.reminders.list()).toEqual([]);
+  });
+
+  it('stay when the logout could not clear the session', async () => {
+    const deps = await createTestDeps({ session: { user_id: 'u-42' } });
+    await deps.fakes.reminders.replaceAll([reminder]);
+    deps.fakes.storage.writeError = new Error('EACCES');
+
+    await new AccountActionsController(deps).send(AccountAction.logOut);
+
+    expect(deps.fakes.reminders.list()).toHaveLength(1);
+  });
+});

@@ -7,6 +7,7 @@ import { Routes, type RootNavigator } from '@/foundation/navigation';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
 import type { CrashReportingService } from '@/platform/crash-reporting/types';
+import type { ReminderService } from '@/platform/reminders/types';
 
 export enum AccountActionStatus {
   idle = 'idle',
@@ -36,7 +37,7 @@ export interface AccountActionsDeps {
   api: ApiClient;
   session: SessionStore;
   navigator: RootNavigator;
-  platform: { crashReporting: CrashReportingService };
+  platform: { crashReporting: CrashReportingService; reminders: ReminderService };
 }
 
 export const LOGOUT_STORAGE_FAILED_KEY = 'Logout_Storage_Failed';
@@ -80,6 +81,7 @@ export class AccountActionsController extends Controller<
     // The account is gone whatever happens on this device: the talent is signed out in memory
     // at once, and a session the device could not forget is only reported.
     await this.deps.session.clear().catch((error: unknown) => this.report(error));
+    await this.cancelReminders();
     this.emit({ status: AccountActionStatus.deleted });
     this.effect({ type: 'deleted' });
     this.deps.navigator.pushNamedAndClear(Routes.login, ACCOUNT_DELETED_NOTICE);
@@ -96,7 +98,17 @@ export class AccountActionsController extends Controller<
       this.effect({ type: 'logoutFailed', message: lookup(LOGOUT_STORAGE_FAILED_KEY) });
       return;
     }
+    await this.cancelReminders();
     this.deps.navigator.pushNamedAndClear(Routes.login);
+  }
+
+  /** The signed-out device must not remind anyone of the talent's calls. */
+  private async cancelReminders(): Promise<void> {
+    try {
+      await this.deps.platform.reminders.cancelAll();
+    } catch {
+      // Nothing the talent could do; the reminders open a detail only for a signed-in talent.
+    }
   }
 
   private async report(error: unknown): Promise<void> {

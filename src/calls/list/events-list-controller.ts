@@ -4,6 +4,7 @@ import { offlineLineText } from '@/foundation/offline';
 
 import type { Convocation } from '../convocation';
 import { KeptCallData } from '../offline';
+import { ConvocationReminders, type ReminderDeps } from '../reminders';
 import { ListStatus, requireUserId, type ListDeps, type ListEffect } from './calls-list-controller';
 import { LatestLoad } from './latest-load';
 import { ConvocationListRequests } from './list-requests';
@@ -17,6 +18,9 @@ export interface EventsListState {
   offlineLine: string | null;
 }
 
+/** What the Events page uses: the lists' dependencies and the device's reminders. */
+export type EventsListDeps = ListDeps & ReminderDeps;
+
 export type EventsListEvent = { type: 'LoadEvents' } | { type: 'OpenEvent'; index: number };
 
 /** The Events page: the calls the agency convened the talent to. Only the latest load publishes. */
@@ -24,14 +28,16 @@ export class EventsListController extends Controller<EventsListState, EventsList
   private readonly requests: ConvocationListRequests;
   private readonly loads = new LatestLoad();
   private readonly kept: KeptCallData;
+  private readonly reminders: ConvocationReminders;
 
   constructor(
-    private readonly deps: ListDeps,
+    private readonly deps: EventsListDeps,
     now: () => number = Date.now,
   ) {
     super({ status: ListStatus.initial, events: null, message: '', offlineLine: null });
     this.requests = ConvocationListRequests.from(deps);
     this.kept = new KeptCallData(deps, now);
+    this.reminders = new ConvocationReminders(deps, now);
   }
 
   protected async handle(event: EventsListEvent): Promise<void> {
@@ -54,6 +60,8 @@ export class EventsListController extends Controller<EventsListState, EventsList
       if (!current()) return;
       this.emit({ status: ListStatus.loaded, events, offlineLine: null });
       await this.kept.keepEvents(events);
+      // Only a list fresh from the back end says who is convened; a kept copy changes nothing.
+      await this.reminders.reschedule(events);
     } catch (error) {
       // Only an unreachable back end shows the kept copy: a refusal is an answer, and says why.
       const kept = error instanceof TransportError ? await this.kept.readEvents() : null;

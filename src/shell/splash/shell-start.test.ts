@@ -47,6 +47,21 @@ describe('shell start', () => {
     expect(app.navigator.top.argument).toBe('57');
   });
 
+  it.each([
+    ['that launched the app', true],
+    ['tapped while the app runs', false],
+  ])('opens the call of a reminder %s', async (_case, launched) => {
+    const { deps, app } = await setUp();
+    const data = { type: 'convocation', id: '61' };
+    if (launched) app.fakes.reminders.initialOpened = data;
+    const run = startShell(deps);
+    await expect(run.outcome).resolves.toBe(StartupOutcome.dashboard);
+    if (!launched) app.fakes.reminders.tap(data);
+    await settle();
+    expect(app.navigator.routes).toEqual(['/dashboard', '/convocation']);
+    expect(app.navigator.top.argument).toBe('61');
+  });
+
   it('opens onboarding alone for a notification that launched the app with nobody signed in', async () => {
     const { deps, app } = await setUp({ signedIn: false });
     app.fakes.messaging.setInitial({ data: { type: 'convocation', id: '57' } });

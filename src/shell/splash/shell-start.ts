@@ -93,6 +93,7 @@ export function startShell(deps: ShellStartDeps): ShellRun {
   } catch (error) {
     reportFatal(error);
   }
+  routeReminders(app.platform.reminders, router, reportFatal);
   const outcome = gate.run().then(
     (result) => {
       markRouted(result !== StartupOutcome.stopped);
@@ -105,6 +106,21 @@ export function startShell(deps: ShellStartDeps): ShellRun {
     },
   );
   return { gate, router, registration, outcome };
+}
+
+/** A tapped reminder opens its call like a push message does. */
+function routeReminders(
+  reminders: AppDeps['platform']['reminders'],
+  router: PushRouter,
+  reportFatal: (error: unknown) => void,
+): void {
+  const route = (data: Record<string, string>) => router.route(data).catch(reportFatal);
+  reminders.getInitialOpened().then((data) => (data ? route(data) : undefined), reportFatal);
+  try {
+    reminders.onOpened((data) => void route(data));
+  } catch (error) {
+    reportFatal(error);
+  }
 }
 
 let current: ShellRun | null = null;
