@@ -11,6 +11,8 @@ import {
 
 import { FakeBackend } from '@test/fake-backend';
 
+import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+
 const UPLOAD = '/api/photos/u-7/upload';
 
 async function setUp(options: { signedIn?: boolean } = {}) {
@@ -80,6 +82,13 @@ describe('registerAttendance', () => {
     backend.on('POST', UPLOAD, reply);
     camera.willPick(['IMG_1.jpg']);
     await expect(run(true)).resolves.toEqual({ kind: 'failed', message: text });
+  });
+
+  it('says a check-in needs the network when the upload gets no answer', async () => {
+    const { backend, camera, run } = await setUp();
+    backend.fail('POST', UPLOAD);
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: OFFLINE_ACTION_TEXT });
   });
 
   it('fails without sending when the encoder gives no file', async () => {

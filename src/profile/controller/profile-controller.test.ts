@@ -3,6 +3,8 @@ import { createTestDeps } from '@test/test-deps';
 
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 
+import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+
 import type { EditField, EditItem } from '../editor/edit-items';
 import {
   LOAD_FAILED_TEXT,
@@ -189,6 +191,21 @@ describe('ProfileController: editing', () => {
     expect(backend.requestsTo(`${PROFILE_PATH}/skills`).map((r) => r.method)).toEqual(['DELETE']);
     expect(effects).toContainEqual({ type: 'failed', message: 'Error al guardar los datos' });
     expect(effects).not.toContainEqual({ type: 'saved' });
+  });
+
+  it('says a save needs the network when it gets no answer', async () => {
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    const { effects, run } = await setUp(backend);
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(effects);
+    await run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'Ana'),
+    });
+    expect(effects).toContainEqual({ type: 'failed', message: OFFLINE_ACTION_TEXT });
   });
 
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
