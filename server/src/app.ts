@@ -69,11 +69,16 @@ const limitHeadTime = (server: Server, headMs: number, keepAliveMs: number): voi
     arm(socket, headMs);
     socket.once('close', () => clearTimeout(timers.get(socket)));
   });
+  // Requests of a connection still being answered (a pipelined one may already wait behind another).
+  const open = new WeakMap<Socket, number>();
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
     const { socket } = request;
     clearTimeout(timers.get(socket));
-    response.once('finish', () => {
-      if (!socket.destroyed) arm(socket, keepAliveMs + headMs);
+    open.set(socket, (open.get(socket) ?? 0) + 1);
+    response.once('close', () => {
+      const left = (open.get(socket) ?? 1) - 1;
+      open.set(socket, left);
+      if (left === 0 && !socket.destroyed) arm(socket, keepAliveMs + headMs);
     });
   });
 };
