@@ -1,7 +1,7 @@
 // Installs what a fresh clone is missing: the app's and the back end's packages (npm ci from the lock
 // files) and, for the browser tests when running as root, Debian's Chromium.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 function run(command, cwd) {
@@ -16,7 +16,18 @@ function needsInstall(dir) {
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs;
 }
 
+/** Stops early, with the reason, on a Node older than the one package.json asks for. */
+export function checkNodeVersion(root) {
+  const wanted = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node ?? '';
+  const minimum = Number(/^>=\s*(\d+)/.exec(wanted)?.[1] ?? 0);
+  const major = Number(process.versions.node.split('.')[0]);
+  if (major < minimum) {
+    throw new Error(`Zembra Talents needs Node ${wanted}; this is Node ${process.versions.node}.`);
+  }
+}
+
 export function ensurePackages(root) {
+  checkNodeVersion(root);
   for (const dir of [root, join(root, 'server')]) {
     if (needsInstall(dir)) run('npm ci --no-audit --no-fund', dir);
   }

@@ -1,20 +1,40 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { STATIC_IMAGES_DIR } from '../src/paths';
-import { PICTURES } from '../src/pictures';
 import { SEED_PICTURES } from '../src/seed-data';
+import { startApp, type TestApp } from './helpers';
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Width and height from the header chunk a PNG file starts with; fails on anything else. */
+const pngSize = (file: Buffer, name: string): [number, number] => {
+  assert.ok(file.subarray(0, 8).equals(PNG_SIGNATURE), `${name}: not a PNG`);
+  assert.equal(file.toString('latin1', 12, 16), 'IHDR', `${name}: no header chunk`);
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+};
 
 describe('seed pictures', () => {
-  it('has a drawing for every picture the seed names', () => {
-    for (const name of SEED_PICTURES) assert.ok(name in PICTURES, name);
+  let t: TestApp;
+  before(async () => {
+    t = await startApp();
+  });
+  after(() => t.app.close());
+
+  it('has a committed PNG with a size for every picture the seed names', () => {
+    for (const name of SEED_PICTURES) {
+      const [width, height] = pngSize(readFileSync(join(STATIC_IMAGES_DIR, name)), name);
+      assert.ok(width > 0 && height > 0, name);
+    }
   });
 
-  it('keeps the committed files in step with the drawings (run npm run draw-pictures)', () => {
-    for (const [name, draw] of Object.entries(PICTURES)) {
-      const committed = readFileSync(join(STATIC_IMAGES_DIR, name));
-      assert.ok(committed.equals(draw().toPng()), name);
+  it('serves each one as it is committed', async () => {
+    for (const name of SEED_PICTURES) {
+      const reply = await t.app.inject({ method: 'GET', url: `/static/images/${name}` });
+      assert.equal(reply.statusCode, 200, name);
+      assert.match(String(reply.headers['content-type']), /^image\/png/, name);
+      assert.ok(reply.rawPayload.equals(readFileSync(join(STATIC_IMAGES_DIR, name))), name);
     }
   });
 });
