@@ -39,9 +39,11 @@ const ISO_DATE_TIME =
 export function parseCreatedAt(text: string): Date | null {
   if (!ISO_DATE_TIME.test(text)) return null;
   let normalised = text.replace(' ', 'T').replace(',', '.');
+  // A date alone is local midnight; its day ("-05") must not be taken for an offset.
+  if (normalised.length === 10) normalised = `${normalised}T00:00:00`;
   // Offsets written without a colon ("+0500") are not read everywhere.
   normalised = normalised.replace(/([+-]\d{2})(\d{2})$/, '$1:$2').replace(/([+-]\d{2})$/, '$1:00');
-  const date = new Date(normalised.length === 10 ? `${normalised}T00:00:00` : normalised);
+  const date = new Date(normalised);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
