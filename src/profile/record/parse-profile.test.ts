@@ -5,16 +5,65 @@ import { parseJsonDocument } from '@/foundation/json';
 import { parseTalentProfile, ProfileParseError } from './parse-profile';
 
 describe('parseTalentProfile', () => {
-  it('reads a complete profile', () => {
-    const profile = parseTalentProfile(aProfileJson());
-    expect(profile.user).toMatchObject({
-      name: 'Ana',
-      birthdate: { year: 1994, month: 3, day: 7 },
-      height: 1.72,
-      talent_state: 10,
+  it('reads a complete profile, every value the screens use', () => {
+    const profile = parseTalentProfile(
+      aProfileJson({
+        user: { alias: 'Anita', short_description: 'Modelo', agency_id: 'ag-1' },
+        contact: { twitter: '@ana_x', tiktok: '@ana_t' },
+      }),
+    );
+    expect(profile).toEqual({
+      applied: 3,
+      selected: 1,
+      profits: 1500000,
+      contact: {
+        phone: '3001234567',
+        address: 'Calle 1 # 2-3',
+        twitter: '@ana_x',
+        facebook: null,
+        instagram: '@talento',
+        snapchat: null,
+        youtube: null,
+        spotify: null,
+        deezer: null,
+        tiktok: '@ana_t',
+      },
+      user: {
+        name: 'Ana',
+        lastname: 'Rojas',
+        email: 'ana@example.com',
+        residence_city_name: 'Bogotá',
+        residence_country_name: 'Colombia',
+        gender: 1,
+        alias: 'Anita',
+        photo: 'https://static.example.test/uploads/ana.webp',
+        birthdate: { year: 1994, month: 3, day: 7 },
+        type_document_id: 1,
+        identification: '1012345678',
+        general_description: 'Modelo y presentadora.',
+        short_description: 'Modelo',
+        hair_colour: 'Castaño',
+        eye_colour: 'Café',
+        height: 1.72,
+        weight: 58,
+        bust: null,
+        hip: null,
+        waist: null,
+        pants: 8,
+        footwear: 37,
+        shirt: 'S',
+        talent_state: 10,
+        agency_id: 'ag-1',
+        observation_photo: null,
+        state_photo: 82,
+      },
+      education: [{ id: '31', skill_id: '1', title: 'Actuación', institution: 'Escuela Norte' }],
+      experiences: [{ id: '21', description: 'Pasarela 2023', area: 1 }],
+      languages: [{ id: '41', idiom: '1', level: 3 }],
+      skills: [{ id: '11', skill_id: '1' }],
+      photobook: 2,
+      event_gallery: 0,
     });
-    expect(profile.skills).toEqual([{ id: '11', skill_id: '1' }]);
-    expect(profile.languages).toEqual([{ id: '41', idiom: '1', level: 3 }]);
   });
 
   it('gives empty lists and zero counters for absent or null list and counter keys', () => {
@@ -50,6 +99,7 @@ describe('parseTalentProfile', () => {
     ['a numeric-text height', { user: { height: '1.72' } }, 'user', 'height', 1.72],
     ['a numeric-text waist with a comma', { user: { waist: '61,5' } }, 'user', 'waist', 61.5],
     ['an empty-text bust', { user: { bust: '' } }, 'user', 'bust', null],
+    ['a numeric-text height with spaces', { user: { height: ' 1.72 ' } }, 'user', 'height', 1.72],
     ['an integer profits', { profits: 1500000 }, null, 'profits', 1500000],
   ])('reads %s', (_label, overrides, object, key, expected) => {
     const profile = parseTalentProfile(aProfileJson(overrides)) as unknown as Record<
@@ -92,8 +142,23 @@ describe('parseTalentProfile', () => {
       'an education entry without title',
       { education: [{ id: '1', skill_id: '1', institution: 'x' }] },
     ],
+    ['a null skills entry', { skills: [null] }],
+    ['no profits', { profits: undefined }],
+    ['a text profits', { profits: '1500000' }],
+    ['a height that is true', { user: { height: true } }],
+    ['a height with a leading letter', { user: { height: 'm1.72' } }],
   ])('fails the whole profile on %s', (_label, overrides) => {
     expect(() => parseTalentProfile(aProfileJson(overrides))).toThrow(ProfileParseError);
+  });
+
+  it.each([
+    ['user', null],
+    ['user', 'Ana'],
+    ['contact', []],
+  ])('fails the whole profile when "%s" is %j', (key, value) => {
+    expect(() => parseTalentProfile({ ...aProfileJson(), [key]: value })).toThrow(
+      ProfileParseError,
+    );
   });
 
   it('refuses an integer written with a fraction', () => {
