@@ -188,6 +188,18 @@ describe('workShifts', () => {
     ]);
   });
 
+  // An offset places the shift at that instant; "Z" is taken as the venue's wall clock, like none.
+  it.each([
+    ['-03:30', '2026-03-05 06:30', '2026-03-05 15:30'],
+    ['+05:30', '2026-03-04 21:30', '2026-03-05 06:30'],
+    ['-05', '2026-03-05 08:00', '2026-03-05 17:00'],
+    ['+0100', '2026-03-05 02:00', '2026-03-05 11:00'],
+    ['Z', '2026-03-05 08:00', '2026-03-05 17:00'],
+  ])('places a shift written with the offset %s', (offset, start, end) => {
+    const written = call(`2026-03-05T08:00:00${offset}`, `2026-03-05T17:00:00${offset}`);
+    expect(workShifts(written, bogota)).toEqual([{ start: at(start), end: at(end) }]);
+  });
+
   it('keeps the written times across a month end', () => {
     const shifts = workShifts(call('2026-02-28 09:00:00', '2026-03-01 13:00:00', 2), bogota);
     expect(shifts.map((s) => s.start)).toEqual([at('2026-02-28 09:00'), at('2026-03-01 09:00')]);
