@@ -100,6 +100,7 @@ describe('parseTalentProfile', () => {
     ['a numeric-text waist with a comma', { user: { waist: '61,5' } }, 'user', 'waist', 61.5],
     ['an empty-text bust', { user: { bust: '' } }, 'user', 'bust', null],
     ['a numeric-text height with spaces', { user: { height: ' 1.72 ' } }, 'user', 'height', 1.72],
+    ['a whole-number text weight', { user: { weight: '58' } }, 'user', 'weight', 58],
     ['an integer profits', { profits: 1500000 }, null, 'profits', 1500000],
   ])('reads %s', (_label, overrides, object, key, expected) => {
     const profile = parseTalentProfile(aProfileJson(overrides)) as unknown as Record<
