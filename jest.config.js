@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 const common = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns,
+  // The start scripts are plain ES modules for Node; their tests import them.
+  transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',

@@ -1,6 +1,6 @@
 // Builds the static single-page web app into dist/ (or --out DIR). The settings are read afresh on
 // every build: Metro's cache would otherwise keep the EXPO_PUBLIC_* values of an earlier build.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,37 @@ export function localSettings(apiOrigin = 'http://127.0.0.1:8787') {
     EXPO_PUBLIC_AGENCY_SITE_HOST: 'morvane.example.org',
     EXPO_PUBLIC_SANDBOX: '1',
   };
+}
+
+function run(args, env, stdio) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn('npx', args, { env, stdio, cwd: root });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      else
+        reject(
+          new Error(`${args.slice(0, 2).join(' ')} failed (${signal ?? `exit code ${code}`})`),
+        );
+    });
+  });
+}
+
+/**
+ * The same build, without blocking: the caller keeps handling signals meanwhile (npm start stops its
+ * back end on Ctrl+C or SIGTERM during a build).
+ */
+export async function buildWebAsync({
+  outDir = join(root, 'dist'),
+  settings = {},
+  quiet = false,
+} = {}) {
+  const env = { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' };
+  await run(['tsx', join(root, 'scripts/check-config.ts'), 'web'], env, 'inherit');
+  const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
+  await run(['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, stdio);
+  finishWebPage(outDir);
+  return outDir;
 }
 
 export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = false } = {}) {

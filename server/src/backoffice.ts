@@ -1,10 +1,12 @@
 import { parseArgs } from 'node:util';
 import { AdminClient, AdminError, type CreateCallInput, type FaultKind } from './admin-client';
 import { readAdminToken } from './admin-token';
+import { backofficeTarget } from './backoffice-target';
 
 /** The back office on the command line: npm run backoffice -- <command> [args]. */
 
-const HELP = `Zembra back office (talks to ZEMBRA_SERVER_URL, default http://127.0.0.1:8787)
+const HELP = `Zembra back office (talks to ZEMBRA_SERVER_URL, default http://127.0.0.1:ZEMBRA_SERVER_PORT,
+the port npm start used, 8787 unless set)
 Its token: ZEMBRA_ADMIN_TOKEN, or the file admin-token the server wrote in its data folder
 (ZEMBRA_DATA_DIR, default data).
 
@@ -106,10 +108,7 @@ const main = async (): Promise<void> => {
     process.stdout.write(HELP);
     return;
   }
-  const admin = new AdminClient(
-    process.env.ZEMBRA_SERVER_URL ?? 'http://127.0.0.1:8787',
-    readAdminToken(process.env),
-  );
+  const admin = new AdminClient(backofficeTarget(process.env), readAdminToken(process.env));
   const show = (value: unknown): void => {
     process.stdout.write(`${JSON.stringify(value, null, 2)}\n`);
   };
@@ -283,7 +282,7 @@ main().catch((error: unknown) => {
     const cause = (error as { cause?: { code?: string } }).cause;
     process.stderr.write(
       cause?.code === 'ECONNREFUSED'
-        ? `No back end answers at ${process.env.ZEMBRA_SERVER_URL ?? 'http://127.0.0.1:8787'} (start it with npm start).\n`
+        ? `No back end answers at ${backofficeTarget(process.env)} (start it with npm start).\n`
         : `${(error as Error).message}\n`,
     );
   }

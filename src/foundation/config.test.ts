@@ -85,15 +85,48 @@ describe('parseConfig', () => {
     expect(run).toThrow(new RegExp(`^${setting} `));
   });
 
+  // [origin, development build, sandbox build, production build]
   it.each([
-    ['http://192.168.1.20:8787', false],
-    ['http://10.0.2.2:8787', false],
-    ['http://api.example.org', true],
-  ])('accepts the plain-http back end %s (in development only: %s)', (origin, devOnly) => {
-    const env = withSetting(ConfigSettings.apiBaseUrl, origin);
-    expect(parseConfig(env, 'android', true).apiBaseUrl).toBe(origin);
-    if (devOnly) expect(() => parseConfig(env, 'android', false)).toThrow(ConfigError);
-    else expect(parseConfig(env, 'android', false).apiBaseUrl).toBe(origin);
+    ['http://127.0.0.1:8787', true, true, true],
+    ['http://192.168.1.20:8787', true, true, false],
+    ['http://10.0.2.2:8787', true, true, false],
+    ['http://172.31.0.4:8787', true, true, false],
+    ['http://172.32.0.4:8787', true, false, false],
+    ['http://api.example.org', true, false, false],
+  ])(
+    'takes the plain-http back end %s in development %s, sandbox %s, production %s',
+    (origin, dev, sandbox, production) => {
+      const env = withSetting(ConfigSettings.apiBaseUrl, origin);
+      const sandboxEnv = { ...env, [ConfigSettings.sandbox]: '1' };
+      const accepts = (run: () => unknown) => {
+        try {
+          run();
+          return true;
+        } catch (error) {
+          expect(error).toBeInstanceOf(ConfigError);
+          return false;
+        }
+      };
+      expect([
+        accepts(() => parseConfig(env, 'android', true)),
+        accepts(() => parseConfig(sandboxEnv, 'android', false)),
+        accepts(() => parseConfig(env, 'android', false)),
+      ]).toEqual([dev, sandbox, production]);
+    },
+  );
+
+  it.each([
+    ['1', 'http://192.168.1.20:8787'],
+    ['0', null],
+  ])('with the sandbox %s, a picture host on the network is %j', (sandbox, expected) => {
+    const env = {
+      ...good,
+      [ConfigSettings.apiBaseUrl]: 'http://192.168.1.20:8787',
+      [ConfigSettings.staticHost]: 'http://192.168.1.20:8787',
+      [ConfigSettings.sandbox]: sandbox,
+    };
+    if (expected === null) expect(() => parseConfig(env, 'web', false)).toThrow(/^EXPO_PUBLIC_/);
+    else expect(parseConfig(env, 'web', false).staticOrigin).toBe(expected);
   });
 
   it('ignores the build number on native, where the installed build counts', () => {

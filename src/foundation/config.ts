@@ -43,14 +43,18 @@ type Env = Record<string, string | undefined>;
 
 /** Reads and checks the settings; throws ConfigError naming the setting at fault. */
 export function parseConfig(env: Env, platform: ConfigPlatform, isDev: boolean): AppConfig {
+  const sandbox = readSandbox(env, platform === 'web' || isDev);
+  // A back end on the developer's network (a phone trying `npm start`) speaks plain http; that is
+  // fine where nothing real is at stake, never in a production build.
+  const networkAllowed = isDev || sandbox;
   return {
-    apiBaseUrl: readApiOrigin(env, isDev),
-    staticOrigin: readStaticOrigin(env),
+    apiBaseUrl: readApiOrigin(env, isDev, networkAllowed),
+    staticOrigin: readStaticOrigin(env, networkAllowed),
     webBuildNumber: platform === 'web' ? readBuildNumber(env) : null,
     storeUrl: readStoreUrl(env),
     chatOrigin: `https://${readHost(env, ConfigSettings.chatHost)}`,
     agencySiteOrigin: `https://${readHost(env, ConfigSettings.agencySiteHost)}`,
-    sandbox: readSandbox(env, platform === 'web' || isDev),
+    sandbox,
   };
 }
 
@@ -92,18 +96,21 @@ function readOrigin(value: string, schemes: readonly string[]): string | null {
   return url.origin;
 }
 
-/** Loopback and private-network addresses: the local back end, or one on the developer's LAN. */
-function isLocalHost(hostname: string): boolean {
+/** This computer: the local back end. */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** Private-network addresses: a back end on the developer's LAN. */
+function isPrivateNetwork(hostname: string): boolean {
   return (
-    hostname === 'localhost' ||
-    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
     /^10\.\d+\.\d+\.\d+$/.test(hostname) ||
     /^192\.168\.\d+\.\d+$/.test(hostname) ||
     /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/.test(hostname)
   );
 }
 
-function readApiOrigin(env: Env, isDev: boolean): string {
+function readApiOrigin(env: Env, isDev: boolean, networkAllowed: boolean): string {
   const setting = ConfigSettings.apiBaseUrl;
   const value = required(env, setting);
   const origin = readOrigin(value, ['http:', 'https:']);
@@ -112,7 +119,8 @@ function readApiOrigin(env: Env, isDev: boolean): string {
   }
   // Passwords travel in request bodies: plain http only to a local back end or in development.
   const url = new URL(origin);
-  if (url.protocol === 'http:' && !isDev && !isLocalHost(url.hostname)) {
+  const local = isLoopback(url.hostname) || (networkAllowed && isPrivateNetwork(url.hostname));
+  if (url.protocol === 'http:' && !isDev && !local) {
     throw new ConfigError(
       setting,
       `must use https for a back end that is not local, not "${value}"`,
@@ -121,19 +129,22 @@ function readApiOrigin(env: Env, isDev: boolean): string {
   return origin;
 }
 
-const LOCAL_HOSTS = ['127.0.0.1', 'localhost'];
-
-function readStaticOrigin(env: Env): string {
+function readStaticOrigin(env: Env, networkAllowed: boolean): string {
   const setting = ConfigSettings.staticHost;
   const value = required(env, setting);
   if (value.includes('://')) {
     // The local back end serves its pictures without a certificate.
     const origin = readOrigin(value, ['http:']);
     const url = origin ? new URL(origin) : null;
-    if (!url || !LOCAL_HOSTS.includes(url.hostname) || !url.port) {
+    const local =
+      url !== null &&
+      (url.hostname === '127.0.0.1' ||
+        url.hostname === 'localhost' ||
+        (networkAllowed && isPrivateNetwork(url.hostname)));
+    if (!url || !local || !url.port) {
       throw new ConfigError(
         setting,
-        `must be a host name, or for local development http://127.0.0.1:PORT or http://localhost:PORT, not "${value}"`,
+        `must be a host name, or for local development http://127.0.0.1:PORT, http://localhost:PORT or (development and sandbox builds) a private network address with a port, not "${value}"`,
       );
     }
     return url.origin;
