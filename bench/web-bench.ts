@@ -8,7 +8,8 @@
  *   one-second wait for signed-out talents;
  * - the JavaScript a first load fetches (gzip) and the font files it asks for;
  * - scrolling 1,000 calls created through the back office: frames per second, long tasks and how
- *   often a sampled point of the list showed no card.
+ *   often a screenful of the list had a stretch no card covered.
+ * BENCH_RUNS sets the number of loads (15); BENCH_ONLY=loads or BENCH_ONLY=scroll runs one part.
  * Traffic goes to 127.0.0.1 only: the back end, both builds and Chromium all run here.
  */
 import { execFileSync } from 'node:child_process';
@@ -88,22 +89,31 @@ async function measureLoad(browser: Browser, url: string, text: string): Promise
   }
 }
 
-/** What a first load of the app fetches: JavaScript (raw and gzip) and fonts, by file. */
+/**
+ * What a first load of the app fetches: the JavaScript that runs before the first screen (what
+ * the page itself names, and any bundle asked for before the onboarding showed), what is fetched
+ * in the background after it, and the fonts.
+ */
 async function firstLoadFiles(browser: Browser, url: string, distDir: string) {
   const { page, close } = await slowPage(browser);
-  const requested: string[] = [];
-  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  const before: string[] = [];
+  const after: string[] = [];
+  let shown = false;
+  page.on('request', (r) => (shown ? after : before).push(new URL(r.url()).pathname));
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.getByText('Comencemos').first().waitFor({ timeout: 60000 });
-    await page.waitForTimeout(500);
+    shown = true;
+    await page.waitForTimeout(1500);
   } finally {
     await close();
   }
-  const js = requested.filter((p) => p.endsWith('.js'));
-  const gzip = js.reduce((sum, p) => sum + gzipSync(readFileSync(join(distDir, p))).length, 0);
-  const fonts = requested.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
-  return { js, gzip, fonts };
+  const gzipOf = (paths: string[]) =>
+    paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(distDir, p))).length, 0);
+  const js = before.filter((p) => p.endsWith('.js'));
+  const later = after.filter((p) => p.endsWith('.js'));
+  const fonts = [...before, ...after].filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+  return { js, gzip: gzipOf(js), later, laterGzip: gzipOf(later), fonts };
 }
 
 function allJsGzip(distDir: string): number {
@@ -252,7 +262,10 @@ async function printLoads(
   const files = await firstLoadFiles(browser, app.origin + '/', appDist);
   console.log(`\nFirst load of the app (to the onboarding)`);
   console.log(
-    `  JavaScript: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(1)} KiB gzip (${files.gzip} bytes; goal <= 250 KB); all chunks ${(allJsGzip(appDist) / 1024).toFixed(0)} KB gzip`,
+    `  JavaScript before the first screen: ${files.js.length} file(s), ${(files.gzip / 1024).toFixed(1)} KiB gzip (${files.gzip} bytes; goal <= 250 KB)`,
+  );
+  console.log(
+    `  fetched in the background once the onboarding shows: ${files.later.length} file(s), ${(files.laterGzip / 1024).toFixed(1)} KiB gzip; every bundle together ${(allJsGzip(appDist) / 1024).toFixed(0)} KiB gzip`,
   );
   console.log(
     `  fonts: ${files.fonts.length ? files.fonts.map((f) => f.split('/').pop()).join(', ') : 'none'}`,
@@ -299,19 +312,21 @@ async function main(): Promise<void> {
     });
     try {
       if (process.env.BENCH_ONLY !== 'scroll') await printLoads(browser, app, minimal, appDist);
-      const admin = new AdminClient(server.origin, server.adminToken);
-      await admin.reset();
-      for (let i = 0; i < CALLS; i += 1)
-        await admin.createCall({ name: `Evento de prueba ${i + 1}` });
-      const scroll = await measureScroll(browser, app.origin);
-      console.log(`\nScrolling ${CALLS}+ calls at ${CPU_SLOWDOWN}x CPU`);
-      console.log(`  ${scroll.fps.toFixed(1)} frames per second (goal >= 55)`);
-      console.log(
-        `  ${scroll.longTasks} long tasks, longest ${scroll.longestTask.toFixed(0)} ms (goal: none over 50 ms)`,
-      );
-      console.log(
-        `  screens with a blank stretch: ${scroll.blankSamples} of ${scroll.samples} sampled (goal 0)`,
-      );
+      if (process.env.BENCH_ONLY !== 'loads') {
+        const admin = new AdminClient(server.origin, server.adminToken);
+        await admin.reset();
+        for (let i = 0; i < CALLS; i += 1)
+          await admin.createCall({ name: `Evento de prueba ${i + 1}` });
+        const scroll = await measureScroll(browser, app.origin);
+        console.log(`\nScrolling ${CALLS}+ calls at ${CPU_SLOWDOWN}x CPU`);
+        console.log(`  ${scroll.fps.toFixed(1)} frames per second (goal >= 55)`);
+        console.log(
+          `  ${scroll.longTasks} long tasks, longest ${scroll.longestTask.toFixed(0)} ms (goal: none over 50 ms)`,
+        );
+        console.log(
+          `  screens with a blank stretch: ${scroll.blankSamples} of ${scroll.samples} sampled (goal 0)`,
+        );
+      }
     } finally {
       await browser.close();
     }

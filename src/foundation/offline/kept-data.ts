@@ -1,17 +1,8 @@
+import { KeptKeys, KEPT_KEY_LIST, type KeptKey } from './kept-keys';
+
 import type { KeyValueStorage } from '@/platform/storage/types';
 
-/**
- * The device keys of the kept data: one per kind, each holding only the current talent's (and for
- * the calls, the current city's) latest copy, so what is kept stays bounded without bookkeeping.
- */
-export const KeptKeys = {
-  calls: 'kept_calls',
-  events: 'kept_events',
-  details: 'kept_details',
-} as const;
-export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
-
-export const KEPT_KEY_LIST: readonly string[] = Object.values(KeptKeys);
+export { KeptKeys, KEPT_KEY_LIST, type KeptKey };
 
 /**
  * The largest value kept, in UTF-8 bytes. Android's store refuses rows near 2 MB and reads them

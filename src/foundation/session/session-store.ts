@@ -1,4 +1,4 @@
-import { KEPT_KEY_LIST } from '@/foundation/offline/kept-data';
+import { KEPT_KEY_LIST } from '@/foundation/offline/kept-keys';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 export const SessionKeys = {

@@ -1,0 +1,13 @@
+/**
+ * The device keys of the kept data: one per kind, each holding only the current talent's (and for
+ * the calls, the current city's) latest copy, so what is kept stays bounded without bookkeeping.
+ * Apart from the kept data's code, so the session store (which forgets them) needs no more of it.
+ */
+export const KeptKeys = {
+  calls: 'kept_calls',
+  events: 'kept_events',
+  details: 'kept_details',
+} as const;
+export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
+
+export const KEPT_KEY_LIST: readonly string[] = Object.values(KeptKeys);
