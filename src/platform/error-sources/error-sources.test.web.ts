@@ -1,4 +1,6 @@
-import { installGlobalErrorHandler, installRejectionHandler } from './global-error-sources.web';
+import { createGlobalErrorSources } from './index.web';
+
+const { installGlobalErrorHandler, installRejectionHandler } = createGlobalErrorSources();
 
 describe('web error sources', () => {
   it('hands an unhandled rejection to the hook and marks it handled', () => {

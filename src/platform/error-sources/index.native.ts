@@ -1,3 +1,5 @@
+import type { GlobalErrorSources } from './types';
+
 interface RejectionTrackingOptions {
   allRejections: boolean;
   onUnhandled: (id: number, rejection: unknown) => void;
@@ -9,7 +11,7 @@ interface HermesRuntime {
   enablePromiseRejectionTracker?: (options: RejectionTrackingOptions) => void;
 }
 
-export function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+function installGlobalErrorHandler(onError: (error: unknown) => void): void {
   // Replaces the default, which ends a release build on a fatal error.
   ErrorUtils.setGlobalHandler((error: unknown) => onError(error));
 }
@@ -18,7 +20,7 @@ export function installGlobalErrorHandler(onError: (error: unknown) => void): vo
  * Hermes tracks promise rejections itself; React Native turns the tracker on only in development,
  * so the app installs its own in every build.
  */
-export function installRejectionHandler(onRejection: (error: unknown) => void): boolean {
+function installRejectionHandler(onRejection: (error: unknown) => void): boolean {
   const hermes = (globalThis as { HermesInternal?: HermesRuntime }).HermesInternal;
   if (!hermes?.hasPromise?.() || !hermes.enablePromiseRejectionTracker) return false;
   hermes.enablePromiseRejectionTracker({
@@ -27,4 +29,8 @@ export function installRejectionHandler(onRejection: (error: unknown) => void): 
     onHandled: () => {},
   });
   return true;
+}
+
+export function createGlobalErrorSources(): GlobalErrorSources {
+  return { installGlobalErrorHandler, installRejectionHandler } satisfies GlobalErrorSources;
 }

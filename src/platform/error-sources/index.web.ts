@@ -1,4 +1,6 @@
-export function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+import type { GlobalErrorSources } from './types';
+
+function installGlobalErrorHandler(onError: (error: unknown) => void): void {
   window.addEventListener('error', (event: ErrorEvent) => {
     // Handled here: the browser does not print it as well.
     event.preventDefault();
@@ -6,10 +8,14 @@ export function installGlobalErrorHandler(onError: (error: unknown) => void): vo
   });
 }
 
-export function installRejectionHandler(onRejection: (error: unknown) => void): boolean {
+function installRejectionHandler(onRejection: (error: unknown) => void): boolean {
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     event.preventDefault();
     onRejection(event.reason);
   });
   return true;
+}
+
+export function createGlobalErrorSources(): GlobalErrorSources {
+  return { installGlobalErrorHandler, installRejectionHandler } satisfies GlobalErrorSources;
 }
