@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 
 // Screens below the top one stay in the page, hidden: act only on what the person can see.
@@ -29,9 +30,12 @@ async function choosePassword(ctx: ScenarioContext, password: string): Promise<v
 async function askForPin(ctx: ScenarioContext, email: string): Promise<void> {
   const { page } = ctx;
   await visible(page.getByRole('link', { name: 'Restaurar' })).click();
+  await visible(page.getByRole('button', { name: 'Enviar' })).waitFor();
+  await expectAccessible(page, 'the password recovery');
   await visible(page.getByLabel('Email', { exact: true })).fill(email);
   await visible(page.getByRole('button', { name: 'Enviar' })).click();
   await page.getByText(`Ingresa el PIN que llego a tu email ${email}`).waitFor();
+  await expectAccessible(page, 'the PIN step');
 }
 
 scenario('account: a new talent registers and then signs in with the new account', async (ctx) => {
@@ -39,16 +43,27 @@ scenario('account: a new talent registers and then signs in with the new account
   const email = 'nueva.talento@example.com';
   await ctx.step('open the registration from the login', async () => {
     await openLogin(ctx);
+    await expectAccessible(page, 'the login');
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
     await visible(page.getByLabel('Nombre', { exact: true })).waitFor();
+    await expectAccessible(page, 'the registration');
   });
   await ctx.step('fill the form', async () => {
     await visible(page.getByLabel('Nombre', { exact: true })).fill('Valentina');
     await visible(page.getByLabel('Apellidos', { exact: true })).fill('Rojas');
     await visible(page.getByLabel('Numero Celular', { exact: true })).fill('3005551234');
     await visible(page.getByLabel('Género', { exact: true })).click();
+    await page.getByRole('menuitem', { name: 'Mujeres' }).waitFor();
+    await expectAccessible(page, 'the gender menu');
     await page.getByRole('menuitem', { name: 'Mujeres' }).click();
     await visible(page.getByLabel('Ciudad de Residencia', { exact: true })).click();
+    await page.getByLabel('Seleccione su Ciudad').click();
+    await page.getByRole('menuitem', { name: 'Medellín' }).waitFor();
+    await expectAccessible(page, 'the residence dialog with its open city list');
+    // Escape folds the list and leaves the dialog open; the next one closes the dialog.
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem', { name: 'Medellín' }).waitFor({ state: 'detached' });
+    await page.getByLabel('Seleccione su Ciudad').waitFor();
     await page.getByLabel('Seleccione su Ciudad').click();
     await page.getByRole('menuitem', { name: 'Medellín' }).click();
     await page.getByText('Seleccionar', { exact: true }).click();
@@ -82,6 +97,7 @@ scenario('account: a new talent registers and then signs in with the new account
   await ctx.step('create the account; "Volver" returns to the login', async () => {
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
     await page.getByText('Tu cuenta fue creada').waitFor();
+    await expectAccessible(page, 'the account-created dialog');
     await page.getByRole('button', { name: 'Volver' }).click();
     await visible(page.getByRole('button', { name: 'Ingresar' })).waitFor();
     const stored = await admin.talent(email);
@@ -89,8 +105,15 @@ scenario('account: a new talent registers and then signs in with the new account
       throw new Error(`stored talent: ${JSON.stringify(stored)}`);
     }
   });
-  await ctx.step('sign in with the new account', async () => {
-    await signIn(ctx, email, 'Clave2024');
+  await ctx.step('sign in with the new account by the keyboard alone', async () => {
+    // Enter in the e-mail moves to the password (typed where the focus is), Enter there signs in.
+    await visible(page.getByLabel('Email', { exact: true })).fill(email);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Clave2024');
+    const typed = await visible(page.getByLabel('Contraseña', { exact: true })).inputValue();
+    if (typed !== 'Clave2024') throw new Error(`the password field holds "${typed}"`);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
   });
 });
 
@@ -105,7 +128,10 @@ scenario(
     await ctx.step('type the PIN from the mail', async () => {
       const pin = await admin.lastPin(DEMO.email);
       if (pin === null) throw new Error('no PIN mail was sent');
-      await page.getByLabel('PIN', { exact: true }).fill(pin);
+      // The PIN step opened with the focus in its first cell: the code is typed straight away.
+      await page.keyboard.type(pin);
+      const typed = await page.getByLabel('PIN', { exact: true }).inputValue();
+      if (typed !== pin) throw new Error(`the PIN control holds "${typed}" after typing`);
       await page.getByRole('button', { name: 'Confirmar' }).click();
     });
     await ctx.step('choose the new password; "Volver" returns to the login', async () => {
@@ -119,6 +145,7 @@ scenario(
       if ((await email.inputValue()) !== DEMO.email || (await email.isEditable())) {
         throw new Error('the e-mail of the password change is not the recovered, read-only one');
       }
+      await expectAccessible(page, 'the password change');
       await choosePassword(ctx, 'NuevaClave9');
       await visible(page.getByRole('button', { name: 'Cambiar Contraseña' })).click();
       await page.getByText('Contraseña actualizada').waitFor();

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
 
@@ -32,6 +33,7 @@ async function confirmWithPhoto(ctx: ScenarioContext, word: string): Promise<voi
   await confirmation
     .getByText(`Para hacer ${word} debes estar en el lugar del evento`)
     .waitFor({ state: 'visible' });
+  await expectAccessible(ctx.page, `the ${word} confirmation`);
   const chooser = ctx.page.waitForEvent('filechooser');
   await confirmation.getByRole('button', { name: 'Si', exact: true }).click();
   await (await chooser).setFiles(PHOTO);

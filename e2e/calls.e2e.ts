@@ -1,5 +1,6 @@
 // The main road of a talent: sign in, look through the calls, answer one, and find it where it
 // belongs afterwards; with the failures a person can meet on the way.
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import {
   button,
@@ -22,6 +23,8 @@ const THIRD_OPEN_CALL = 'Feria de Tecnología Andina: anfitriones'; // 503
 const APPLIED_CALL = 'Activación Marca Río Claro'; // 505
 // The restricted talent's name on the profile card.
 const RESTRICTED_TALENT_NAME = 'Camilo Restrepo Ávila';
+const LOCKED_TAB_NOTICE =
+  'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.';
 
 /** The card of a call in the list on screen, found by the call's name. */
 function callCard(ctx: ScenarioContext, name: string) {
@@ -57,6 +60,7 @@ scenario(
       await callCard(ctx, OPEN_CALL).waitFor({ state: 'visible' });
       await callCard(ctx, OTHER_OPEN_CALL).waitFor({ state: 'visible' });
       await dontSee(ctx.page, APPLIED_CALL, 300);
+      await expectAccessible(ctx.page, 'the calls list');
     });
 
     await ctx.step('the applied tab holds the calls answered before', async () => {
@@ -74,11 +78,20 @@ scenario(
       for (const name of ['OMITIR', 'RECHAZAR', 'APLICAR']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
+      await expectAccessible(ctx.page, 'the call detail');
     });
 
     await ctx.step('"APLICAR" thanks the talent', async () => {
       await tap(ctx.page, 'APLICAR');
       await dialog(ctx.page).getByText('Gracias por postularte!').waitFor({ state: 'visible' });
+      await expectAccessible(ctx.page, 'the thanks dialog');
+    });
+
+    await ctx.step('the focus moved into the dialog', async () => {
+      const inside = await ctx.page.evaluate(
+        () => document.activeElement?.closest('[role="dialog"]') != null,
+      );
+      expectEqual(inside, true, 'focus inside the dialog once it opened');
     });
 
     await ctx.step('the keyboard stays inside the dialog', async () => {
@@ -213,18 +226,20 @@ scenario('calls: a wrong password shows the back end message and stays on login'
   });
 });
 
-scenario('calls: a restricted talent is held on the profile', async (ctx) => {
+scenario('calls: a restricted talent is held on the profile and told why', async (ctx) => {
   await signIn(ctx, 'restringido@example.com', 'Demo1234');
   await ctx.step('the dashboard opens on the profile page', async () => {
     await see(ctx.page, RESTRICTED_TALENT_NAME);
     await see(ctx.page, 'Configuración');
     await dontSee(ctx.page, 'Ciudad de Residencia', 300);
+    await expectAccessible(ctx.page, 'the profile');
   });
   for (const tab of ['Convocatorias', 'Mis Eventos']) {
     await ctx.step(`a tap on "${tab}" keeps the profile`, async () => {
       await dashboardTab(ctx.page, tab).click();
       await ctx.page.waitForTimeout(500);
       await see(ctx.page, RESTRICTED_TALENT_NAME);
+      await see(ctx.page, LOCKED_TAB_NOTICE);
       await dontSee(ctx.page, 'Ciudad de Residencia', 300);
       await dontSee(ctx.page, 'Sin convocatorias disponibles', 100);
     });

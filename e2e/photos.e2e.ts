@@ -2,6 +2,7 @@
 // dialog, find them stored as WebP, delete one after confirming, and see the agency's review.
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
 
@@ -84,6 +85,7 @@ scenario(
     await ctx.step('the profile page opens the photobook with its photos', async () => {
       await openPhotobook(ctx);
       await waitForTileCount(page, seeded);
+      await expectAccessible(page, 'the gallery');
     });
 
     await ctx.step(
@@ -137,8 +139,10 @@ scenario(
       async () => {
         await tiles(page).first().click();
         await see(page, `1 de ${seeded + 2}`);
+        await expectAccessible(page, 'the photo detail');
         await button(page, 'Eliminar foto').click();
         await dialog(page).getByText('¿Está seguro que desea eliminar esta foto?').waitFor();
+        await expectAccessible(page, 'the photo deletion dialog');
         await page.getByTestId('remove_button').click();
         await see(page, 'Foto eliminada');
         await waitForTileCount(page, seeded + 1);

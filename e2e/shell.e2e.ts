@@ -1,5 +1,6 @@
 // The shell around the roads: the first run, the back office steering a running app (minimum build,
 // pushes), and the end of a session (logout, account deletion).
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import {
   button,
@@ -28,6 +29,7 @@ async function openSettings(ctx: ScenarioContext): Promise<void> {
     await visibleText(ctx.page, 'Configuración').click();
     await see(ctx.page, 'Eliminar cuenta');
     expectEqual(pathname(ctx), '/settings', 'address of the settings');
+    await expectAccessible(ctx.page, 'the settings');
   });
 }
 
@@ -84,6 +86,7 @@ scenario(
         expectEqual(published.updatedKeys, ['zembraVersionBuild'], 'keys the publication changed');
         await dialog(ctx.page).getByText(UPDATE_TEXT).waitFor({ state: 'visible' });
         expectEqual(pathname(ctx), '/dashboard', 'address under the dialog');
+        await expectAccessible(ctx.page, 'the update-required dialog');
       },
     );
 
@@ -176,9 +179,14 @@ scenario('shell: logout returns to login and a reload finds no session', async (
     await dialog(ctx.page)
       .getByText('¿Estás seguro/a de cerrar sesión en esta aplicación?')
       .waitFor({ state: 'visible' });
+    await expectAccessible(ctx.page, 'the logout dialog');
     await dialog(ctx.page).getByRole('button', { name: 'No', exact: true }).click();
     await dialog(ctx.page).waitFor({ state: 'detached' });
     expectEqual(pathname(ctx), '/settings', 'address after "No"');
+    // The focus went back to what opened the dialog.
+    await ctx.page.waitForFunction(
+      () => document.activeElement?.textContent?.includes('Salir') === true,
+    );
   });
   await ctx.step('"Si" opens the login form', async () => {
     await tap(ctx.page, 'Salir');
@@ -199,6 +207,7 @@ scenario('shell: account deletion removes the talent on the back end', async (ct
     await dialog(ctx.page)
       .getByText(/Esta es una acción sin retorno/)
       .waitFor({ state: 'visible' });
+    await expectAccessible(ctx.page, 'the account deletion dialog');
     await dialog(ctx.page).getByRole('button', { name: 'Cancelar', exact: true }).click();
     await dialog(ctx.page).waitFor({ state: 'detached' });
     expectEqual((await ctx.admin.talent(DEMO.email)).exists, true, 'talent exists after cancel');
@@ -209,6 +218,7 @@ scenario('shell: account deletion removes the talent on the back end', async (ct
     await dialog(ctx.page)
       .getByText('Su cuenta ha sido eliminada con exito')
       .waitFor({ state: 'visible' });
+    await expectAccessible(ctx.page, 'the account deleted dialog');
     expectEqual((await ctx.admin.talent(DEMO.email)).exists, false, 'talent exists after delete');
   });
   await ctx.step('"Volver al inicio" opens login, where the account is gone', async () => {

@@ -109,6 +109,9 @@ export function Icon({
       accessibilityLabel={accessibilityLabel}
       importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
       accessibilityElementsHidden={accessibilityLabel === undefined}
+      // The web build writes only the aria form; without it the glyph's private character is read
+      // out and joins the names of the buttons around it.
+      aria-hidden={accessibilityLabel === undefined}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -30,6 +30,7 @@ type PassedInputProps = Pick<
   | 'maxLength'
   | 'returnKeyType'
   | 'onSubmitEditing'
+  | 'submitBehavior'
   | 'onBlur'
   | 'onFocus'
   | 'inputMode'
@@ -39,6 +40,7 @@ type PassedInputProps = Pick<
 export type TextFieldInputProps = TextInputProps & {
   value: string;
   onChangeText: (text: string) => void;
+  ref?: Ref<TextInput>;
 };
 
 function PlatformInput(props: TextFieldInputProps) {
@@ -66,6 +68,8 @@ export interface TextFieldProps extends PassedInputProps {
   trailing?: ReactNode;
   /** Draws the text in place of the platform's input, for an input with its own rule for changes. */
   input?: ComponentType<TextFieldInputProps>;
+  /** The input itself, to move the focus into it. */
+  ref?: Ref<TextInput>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -82,6 +86,7 @@ export function TextField({
   leading,
   trailing,
   input: Input = PlatformInput,
+  ref,
   testID,
   style,
   ...inputProps
@@ -92,7 +97,9 @@ export function TextField({
 
   const field = onPress ? (
     <Pressable
-      accessibilityRole="button"
+      // A select-only combo box: named by the label, showing the chosen value (a button would have
+      // to be named by the text it shows).
+      accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: value }}
       aria-disabled={!editable}
@@ -112,6 +119,7 @@ export function TextField({
       {leading ? <View style={styles.leading}>{leading}</View> : null}
       <Input
         {...inputProps}
+        ref={ref}
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
         value={value}

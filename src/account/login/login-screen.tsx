@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ export function LoginScreen() {
   const deps = useAppDeps();
   const [controller] = useState(() => new LoginController(deps));
   const state = useController(controller);
+  const passwordInput = useRef<TextInput>(null);
   const palette = usePalette();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -103,11 +104,16 @@ export function LoginScreen() {
             inputMode={Platform.OS === 'web' ? undefined : 'email'}
             textContentType="emailAddress"
             autoComplete="email"
+            // Enter moves on to the password; from there it signs in.
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
         </View>
         <View style={[styles.field, focusedField === 'password' && styles.fieldFocused]}>
           <Icon name="lock" size={22} color={colors.grey} />
           <TextInput
+            ref={passwordInput}
             {...focusHandlers('password')}
             style={styles.input}
             value={password}
@@ -119,7 +125,7 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
             // The keyboard's enter or "go" key signs in, as the button does.
             returnKeyType="go"
             onSubmitEditing={submit}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 interface Caret {
@@ -26,8 +26,9 @@ export function LowerCaseTextInput({
   value,
   onChangeText,
   onChange,
+  ref,
   ...rest
-}: LowerCaseTextInputProps) {
+}: LowerCaseTextInputProps & { ref?: Ref<TextInput> }) {
   const input = useRef<TextInput>(null);
   const caret = useRef<Caret | null>(null);
 
@@ -44,7 +45,12 @@ export function LowerCaseTextInput({
   return (
     <TextInput
       {...rest}
-      ref={input}
+      ref={(node) => {
+        input.current = node;
+        // The caller's ref too, so a form can move the focus here.
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      }}
       value={value}
       onChange={(event) => {
         // Only a browser's input element reports its selection with the change.

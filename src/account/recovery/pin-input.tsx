@@ -45,6 +45,8 @@ export function PinInput({ value, onChange, length, label }: PinInputProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
+        // The step opens to type the code: the first cell is where typing starts.
+        autoFocus
         // No maxLength: the platform would cut a pasted "048 213" before its separators are dropped.
         caretHidden
         style={styles.hiddenInput}

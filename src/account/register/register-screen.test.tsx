@@ -112,6 +112,24 @@ describe('RegisterScreen', () => {
     expect(navigatorCalls).toEqual([{ method: 'pop', result: undefined }]);
   });
 
+  it('submits from the keyboard only from the last typed field', async () => {
+    const { backend, fillRegistration } = await show({ mode: RegisterMode.register });
+    backend.on('POST', REGISTER, { status: 200, body: anEnvelope() });
+    await fillRegistration();
+    const enter = async (label: string) => {
+      await act(async () => {
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+      });
+    };
+    for (const label of ['Nombre', 'Numero Celular', 'Email', 'Contraseña']) await enter(label);
+    expect(backend.requestsTo(REGISTER)).toHaveLength(0);
+    expect(screen.getByLabelText('Nombre').props.returnKeyType).toBe('next');
+
+    expect(screen.getByLabelText('Confirmar Contraseña').props.returnKeyType).toBe('done');
+    await enter('Confirmar Contraseña');
+    expect(backend.requestsTo(REGISTER)).toHaveLength(1);
+  });
+
   it('sends the city last confirmed, not one looked at and cancelled', async () => {
     const { backend, fillRegistration, chooseCity, submit } = await show({
       mode: RegisterMode.register,

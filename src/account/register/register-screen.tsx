@@ -40,6 +40,7 @@ import {
   TextField,
   type TextFieldProps,
   TitleBar,
+  useEnterChain,
 } from '@/ui';
 
 const TITLE_KEY: Record<RegisterMode, TextKey | null> = {
@@ -76,6 +77,15 @@ const NEW_PASSWORD_INPUT: TextInputSettings = {
   autoComplete: 'new-password',
   textContentType: 'newPassword',
 };
+
+const TYPED_FIELDS: ReadonlySet<RegisterField> = new Set([
+  RegisterField.name,
+  RegisterField.lastname,
+  RegisterField.phone,
+  RegisterField.email,
+  RegisterField.password,
+  RegisterField.confirmation,
+]);
 
 function showError(message: string): void {
   showMessageBar({
@@ -162,6 +172,16 @@ export function RegisterScreen() {
       residenceCityId: registering ? (city?.cityId ?? null) : null,
     });
   };
+  // Enter in a typed field goes on to the next typed field (the pickers open by a tap), and from
+  // the last one submits the form.
+  const enterChain = useEnterChain(
+    fieldsOf(mode)
+      .filter((field) => TYPED_FIELDS.has(field))
+      .filter((field) => field !== RegisterField.email || mode !== RegisterMode.change)
+      .map(String),
+    submit,
+  );
+
 
   const openAssign = () => {
     deps.navigator.pop();
@@ -189,6 +209,7 @@ export function RegisterScreen() {
       onChangeText={(text) => setValues((now) => ({ ...now, [key]: keep(text) }))}
       error={messageOf(field)}
       {...props}
+      {...enterChain(String(field))}
     />
   );
 

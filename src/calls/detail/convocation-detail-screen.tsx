@@ -170,6 +170,9 @@ function showThanksDialog(closeWithReload: () => void): void {
 function showEmailDialog(text: string, controller: ConvocationDetailController): void {
   const handle: DialogHandle = showDialog({
     title: null,
+    accessibilityLabel: boldRuns(text)
+      .map((run) => run.text)
+      .join(''),
     content: <BoldRunsText text={text} />,
     actions: [
       {
@@ -382,6 +385,7 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
   const word = attendanceWord(isCheckIn);
   const handle: DialogHandle = showDialog({
     title: null,
+    accessibilityLabel: confirmAttendanceTitle(word),
     content: (
       <View>
         <Text accessibilityRole="header" style={styles.confirmTitle}>

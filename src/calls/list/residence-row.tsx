@@ -49,7 +49,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${lookup('Location')}: ${locationText || '...'}`}
+      // Named by the two texts it shows, so what is heard is what is seen.
       onPress={() => void openDialog(false)}
       style={styles.row}
       testID="residence-row"

@@ -117,6 +117,7 @@ export function openGalleryDetail(
   const detail = showDialog({
     presentation: 'bare',
     title: null,
+    accessibilityLabel: lookup('photo'),
     dismissible: false,
     actions: [],
     content: (

@@ -58,6 +58,7 @@ function useProgressDialog(controller: GalleryController, open: boolean): void {
     const handle: DialogHandle = showDialog({
       presentation: 'bare',
       title: null,
+      accessibilityLabel: lookup('photo'),
       dismissible: false,
       closableByBack: false,
       actions: [],

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamilies, Icon, spacing } from '@/ui';
+import { colors, fontFamilies, Icon, spacing, useEscapeLayer } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */
@@ -15,12 +15,15 @@ export interface LocationDropDownProps {
 /** A compact drop-down that unfolds its items in place, inside the dialog. */
 export function LocationDropDown({ label, items, selectedIndex, onSelect }: LocationDropDownProps) {
   const [open, setOpen] = useState(false);
+  useEscapeLayer(open, () => setOpen(false));
   const selected = items[selectedIndex];
   return (
     <View>
       <Pressable
         style={styles.control}
-        accessibilityRole="button"
+        // A select-only combo box: named by its label, its text is the chosen value (a button would
+        // have to be named by that text).
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={open}
         accessibilityValue={selected === undefined ? undefined : { text: selected }}

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOptions } from './dialog';
+import { useModalFocus } from './modal-focus';
 import { OverlayBackdrop } from './overlay-backdrop';
 
 import { colors } from '@/ui/colors';
@@ -16,14 +18,32 @@ interface DialogViewProps {
 
 /** One dialog over a scrim; a tap on the scrim closes it only when the dialog allows it. */
 export function DialogView({ options, onDismiss }: DialogViewProps) {
-  const { title, content, actions, dismissible, presentation = 'card', centerContent } = options;
+  const {
+    title,
+    content,
+    actions,
+    dismissible,
+    presentation = 'card',
+    centerContent,
+    accessibilityLabel,
+  } = options;
   const palette = usePalette();
+  const container = useRef<View>(null);
+  useModalFocus(container);
   const shownTitle = title === undefined ? lookup('Event_booking') : title;
   const backdrop = <OverlayBackdrop onPress={dismissible ? onDismiss : undefined} />;
 
   if (presentation === 'bare') {
     return (
-      <View style={StyleSheet.absoluteFill} role="dialog" aria-modal accessibilityViewIsModal>
+      <View
+        ref={container}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={accessibilityLabel}
+      >
         {backdrop}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {content}
@@ -36,11 +56,13 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
     <View style={[StyleSheet.absoluteFill, styles.scrim]}>
       {backdrop}
       <View
+        ref={container}
+        tabIndex={-1}
         style={styles.card}
         role="dialog"
         aria-modal
         accessibilityViewIsModal
-        aria-label={shownTitle ?? undefined}
+        aria-label={shownTitle ?? accessibilityLabel}
         onAccessibilityEscape={dismissible ? onDismiss : undefined}
       >
         {shownTitle ? (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { showDialog } from './dialog';
+import { useEscapeLayer } from './escape-layers';
 import { MESSAGE_BAR_DURATION_MS, showMessageBar } from './message-bar';
 import { closeTopModalByBack, OverlayHost } from './overlay-host';
 import { resetOverlays } from './overlay-store';
@@ -103,6 +104,26 @@ describe('dialogs', () => {
     expect(screen.queryByText('conexión')).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(closeTopModalByBack()).toBe(false);
+  });
+
+  it('folds a list unfolded inside the dialog before closing the dialog by the back action', () => {
+    function Folding() {
+      const [open, setOpen] = useState(true);
+      useEscapeLayer(open, () => setOpen(false));
+      return <Text>{open ? 'lista abierta' : 'lista cerrada'}</Text>;
+    }
+    render(<OverlayHost />);
+    act(() => {
+      showDialog({ content: <Folding />, actions: [], dismissible: false });
+    });
+    act(() => {
+      closeTopModalByBack();
+    });
+    expect(screen.getByText('lista cerrada')).toBeTruthy();
+    act(() => {
+      closeTopModalByBack();
+    });
+    expect(screen.queryByText('lista cerrada')).toBeNull();
   });
 
   it('is drawn by the host mounted last, and by the earlier one once that leaves', () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogView } from './dialog-view';
+import { closeInnermostLayer } from './escape-layers';
 import { MessageBarView } from './message-bar-view';
 import { overlayStore, type OverlayEntry } from './overlay-store';
 import { SheetView } from './sheet-view';
@@ -12,11 +13,15 @@ function isModal(entry: OverlayEntry): entry is ModalEntry {
   return entry.kind !== 'bar';
 }
 
-/** The platform's back action closes the top dialog or sheet, unless it forbids it. */
+/**
+ * The platform's back action closes what unfolded last inside the top dialog or sheet (a drop-down's
+ * list), else the dialog or sheet itself, unless it forbids it.
+ */
 export function closeTopModalByBack(): boolean {
   const modals = overlayStore.getSnapshot().entries.filter(isModal);
   const top = modals[modals.length - 1];
   if (!top) return false;
+  if (closeInnermostLayer()) return true;
   if (top.options.closableByBack ?? true) overlayStore.remove(top.id);
   // Consumed either way: the screen under an open dialog does not go back.
   return true;
@@ -44,7 +49,8 @@ export function OverlayHost() {
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return;
       const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape' && closeTopModalByBack()) event.preventDefault();
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        if (closeTopModalByBack()) event.preventDefault();
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);

@@ -29,6 +29,8 @@ export interface DialogOptions {
   presentation?: 'card' | 'bare';
   /** Centres a text content. */
   centerContent?: boolean;
+  /** Accessible name of a dialog that shows no title (a bare one); the title names the others. */
+  accessibilityLabel?: string;
 }
 export interface DialogHandle {
   close(): void;

@@ -1,7 +1,8 @@
-import { useContext } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useModalFocus } from './modal-focus';
 import { OverlayBackdrop } from './overlay-backdrop';
 import type { SheetOptions } from './sheet';
 
@@ -17,10 +18,14 @@ interface SheetViewProps {
 export function SheetView({ options, onDismiss }: SheetViewProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const dismissible = options.dismissible ?? true;
+  const container = useRef<View>(null);
+  useModalFocus(container);
   return (
     <View style={[StyleSheet.absoluteFill, styles.scrim]}>
       <OverlayBackdrop onPress={dismissible ? onDismiss : undefined} />
       <View
+        ref={container}
+        tabIndex={-1}
         role="dialog"
         aria-modal
         accessibilityViewIsModal
