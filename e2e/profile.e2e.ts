@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { button, dashboardTab, dontSee, expectEqual, see, signIn, tap } from './steps';
 
@@ -36,7 +37,7 @@ function field(page: Page, label: string) {
 /** Opens a drop-down of the editor and picks one of its options. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await page
-    .getByRole('button', { name: label, exact: true })
+    .getByRole('combobox', { name: label, exact: true })
     .filter({ visible: true })
     .last()
     .click();
@@ -77,6 +78,7 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
   await ctx.step('gender 32 shows bust, hip and waist; another gender hides them', async () => {
     await ctx.page.getByRole('button', { name: 'Perfil', exact: true }).click();
     await see(ctx.page, 'Editar Perfil');
+    await expectAccessible(ctx.page, 'the personal data editor');
     for (const label of ['Busto (cm)', 'Cadera (cm)', 'Cintura (cm)']) {
       await field(ctx.page, label).waitFor({ state: 'visible' });
     }
@@ -141,9 +143,12 @@ scenario('profile: a new reference photo from the file chooser awaits its review
   await openProfileTab(ctx);
   await ctx.step('the approved photo shows its badge', async () => {
     await ctx.page.getByTestId('photo-badge-82').waitFor({ state: 'visible' });
+    await expectAccessible(ctx.page, 'the profile');
   });
   await ctx.step('"Seleccionar de librería" sends the chosen file', async () => {
     await ctx.page.getByTestId('profile-avatar').click();
+    await ctx.page.getByRole('button', { name: 'Seleccionar de librería' }).waitFor();
+    await expectAccessible(ctx.page, 'the reference photo sheet');
     const chooser = ctx.page.waitForEvent('filechooser');
     await tap(ctx.page, 'Seleccionar de librería');
     await (await chooser).setFiles(PHOTO);

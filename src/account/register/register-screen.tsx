@@ -182,7 +182,6 @@ export function RegisterScreen() {
     submit,
   );
 
-
   const openAssign = () => {
     deps.navigator.pop();
     void deps.navigator.pushNamed(Routes.register, { mode: RegisterMode.assign });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectOption } from './edit-items';
 
-import { colors, FieldError, FieldLabel, fontFamilies, Icon } from '@/ui';
+import { colors, FieldError, FieldLabel, fontFamilies, Icon, useEscapeLayer } from '@/ui';
 
 export interface SelectFieldProps {
   /** Shown over the field and used as its accessible name. */
@@ -19,6 +19,7 @@ export interface SelectFieldProps {
 /** A labelled drop-down that unfolds its options in place, under the field. */
 export function SelectField({ label, options, value, error, onSelect }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
+  useEscapeLayer(open, () => setOpen(false));
   // Ids are compared as they are: the text "32" is not the number 32.
   const selected = options.find((option) => option.id === value);
   const lineColor = error ? colors.red : open ? colors.accent : colors.line;
@@ -27,7 +28,8 @@ export function SelectField({ label, options, value, error, onSelect }: SelectFi
       <FieldLabel text={label} error={error} />
       <Pressable
         style={[styles.control, { borderBottomColor: lineColor }]}
-        accessibilityRole="button"
+        // A select-only combo box: named by its label, showing the chosen option.
+        accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={open}
         accessibilityValue={selected ? { text: selected.name } : undefined}
