@@ -19,10 +19,18 @@ import type { Convocation } from '../convocation';
 export const EMPTY_LIST_TEXT = 'Sin convocatorias disponibles';
 export const NO_CODE_TEXT = 'Indefinido';
 
-/** Every card has this height, so the list can place any item without measuring the ones before. */
+/**
+ * Every card has one height, so the list can place any item without measuring the ones before: 124
+ * at the usual text size, growing with the system's text size (up to 200 % and beyond) so that the
+ * larger texts are not cut.
+ */
 export const CARD_HEIGHT = 124;
 const CARD_GAP = 12;
-const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+/** The height of every card at the system's font scale (never below the usual one). */
+export function cardHeight(fontScale: number): number {
+  return Math.ceil(CARD_HEIGHT * Math.max(1, Number.isFinite(fontScale) ? fontScale : 1));
+}
 /** A screenful of cards at first; then a few per batch, within this many screens' heights. */
 const INITIAL_CARDS = 8;
 const CARDS_PER_BATCH = 3;
@@ -39,6 +47,7 @@ interface CardProps {
   convocation: Convocation;
   position: number;
   pictureWidth: number;
+  height: number;
   onOpen: (convocation: Convocation, position: number) => void;
 }
 
@@ -46,13 +55,14 @@ const ConvocationCard = memo(function ConvocationCard({
   convocation: c,
   position,
   pictureWidth,
+  height,
   onOpen,
 }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(c, position)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
       testID={`call-card-${position}`}
     >
       <ListPicture
@@ -60,7 +70,7 @@ const ConvocationCard = memo(function ConvocationCard({
         fallback={pictures.logoBlack}
         fallbackOpacity={0.2}
         width={pictureWidth}
-        height={CARD_HEIGHT}
+        height={height}
         leftRadius={radii.md}
         testID="call-picture"
       />
@@ -84,26 +94,30 @@ const ConvocationCard = memo(function ConvocationCard({
 
 const keyOf = (c: Convocation, index: number): string => `${index}:${c.id}`;
 
-const layoutOf = (_data: ArrayLike<Convocation> | null | undefined, index: number) => ({
-  length: ITEM_HEIGHT,
-  offset: ITEM_HEIGHT * index,
-  index,
-});
-
 /** The cards of a list of calls, or "Sin convocatorias disponibles"; both can be pulled to refresh. */
 export function ConvocationListView({ convocations, onOpen, onRefresh }: ConvocationListViewProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const pictureWidth = Math.round(width / 5);
+  const height = cardHeight(fontScale);
+  const layoutOf = useCallback(
+    (_data: ArrayLike<Convocation> | null | undefined, index: number) => ({
+      length: height + CARD_GAP,
+      offset: (height + CARD_GAP) * index,
+      index,
+    }),
+    [height],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Convocation>) => (
       <ConvocationCard
         convocation={item}
         position={index}
         pictureWidth={pictureWidth}
+        height={height}
         onOpen={onOpen}
       />
     ),
-    [onOpen, pictureWidth],
+    [onOpen, pictureWidth, height],
   );
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
 
@@ -137,7 +151,6 @@ export function ConvocationListView({ convocations, onOpen, onRefresh }: Convoca
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.lg, paddingTop: CARD_GAP },
   card: {
-    height: CARD_HEIGHT,
     marginBottom: CARD_GAP,
     flexDirection: 'row',
     backgroundColor: colors.white,
