@@ -264,7 +264,7 @@ export async function photoBenchmark(): Promise<PhotoFigures> {
   const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
   const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
   const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
-  const { CHROMIUM_PATH } = await import(join(root, 'scripts/ensure-deps.mjs'));
+  const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
   const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
     echo: false,
   });
@@ -272,16 +272,7 @@ export async function photoBenchmark(): Promise<PhotoFigures> {
   try {
     buildWeb({ outDir, settings: localSettings(server.origin), quiet: true });
     const web = await serveDist(outDir, { host: '127.0.0.1', port: 0 });
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM_PATH,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
+    const browser = await chromium.launch(CHROMIUM_LAUNCH);
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();

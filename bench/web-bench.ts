@@ -276,7 +276,7 @@ async function main(): Promise<void> {
   const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
   const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
   const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
-  const { CHROMIUM_PATH } = await import(join(root, 'scripts/ensure-deps.mjs'));
+  const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
 
   const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
     echo: false,
@@ -300,16 +300,7 @@ async function main(): Promise<void> {
     const minimal = await serveDist(minimalDist, { host: '127.0.0.1', port: 0 });
     served.push(app, minimal);
 
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM_PATH,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-sync',
-      ],
-    });
+    const browser = await chromium.launch(CHROMIUM_LAUNCH);
     try {
       if (process.env.BENCH_ONLY !== 'scroll') await printLoads(browser, app, minimal, appDist);
       if (process.env.BENCH_ONLY !== 'loads') {

@@ -23,7 +23,7 @@ async function main(): Promise<number> {
   const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
   const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
   const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
-  const { CHROMIUM_PATH } = await import(join(root, 'scripts/ensure-deps.mjs'));
+  const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
 
   for (const file of readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
@@ -44,18 +44,7 @@ async function main(): Promise<number> {
     console.log(`back end at ${server.origin}; building the web app against it…`);
     buildWeb({ outDir, settings: localSettings(server.origin), quiet: true });
     const web = await serveDist(outDir, { host: '127.0.0.1', port: 0 });
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM_PATH,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
-    });
+    const browser = await chromium.launch(CHROMIUM_LAUNCH);
     const admin = new AdminClient(server.origin, server.adminToken);
     try {
       for (const s of scenarios) {
