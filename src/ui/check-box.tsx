@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
+import { PressableControl } from './pressable-control';
 
 export interface CheckBoxProps {
   label: string;
@@ -47,7 +48,7 @@ export function CheckBox({
   style,
 }: CheckBoxProps) {
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       // The aria forms: the web build reads no accessibilityState.
@@ -60,7 +61,7 @@ export function CheckBox({
     >
       <CheckBoxBox checked={checked} color={color} />
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { Icon, type IconName } from './icon';
 import { radii } from './layout';
+import { PressableControl } from './pressable-control';
 
 export interface IconButtonProps {
   /** The accessible name; an icon-only button has no other text. */
@@ -32,7 +33,7 @@ export function IconButton({
   style,
 }: IconButtonProps) {
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
@@ -49,7 +50,7 @@ export function IconButton({
       ]}
     >
       {icon ?? (iconName !== undefined ? <Icon name={iconName} size={size} color={color} /> : null)}
-    </Pressable>
+    </PressableControl>
   );
 }
 

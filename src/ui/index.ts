@@ -26,6 +26,7 @@ export type { IconButtonProps } from './icon-button';
 export { SvgIcon, SVG_ICON_PATHS } from './svg-icons';
 export type { SvgIconName, SvgIconProps } from './svg-icons';
 export { PrimaryButton } from './primary-button';
+export { PressableControl } from './pressable-control';
 export type { PrimaryButtonProps } from './primary-button';
 export { TitleBar } from './title-bar';
 export type { TitleBarProps } from './title-bar';

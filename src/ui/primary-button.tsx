@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { usePalette } from './palette';
 import { fontFamilies } from './typography';
 import { radii, spacing } from './layout';
+import { PressableControl } from './pressable-control';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -30,7 +31,7 @@ export function PrimaryButton({
   const palette = usePalette();
   const labelColor = textColor ?? (color === colors.accent ? palette.onAccent : colors.white);
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}
@@ -45,7 +46,7 @@ export function PrimaryButton({
       ]}
     >
       <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -15,6 +15,7 @@ import { FieldError, FieldLabel } from './field-frame';
 import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
+import { PressableControl } from './pressable-control';
 
 import { lookup } from '@/foundation/texts';
 
@@ -96,7 +97,7 @@ export function TextField({
   const lineColor = error ? colors.red : focused ? colors.accent : colors.line;
 
   const field = onPress ? (
-    <Pressable
+    <PressableControl
       // A select-only combo box: named by the label, showing the chosen value (a button would have
       // to be named by the text it shows).
       accessibilityRole="combobox"
@@ -113,7 +114,7 @@ export function TextField({
         {value || inputProps.placeholder || ''}
       </Text>
       {trailing}
-    </Pressable>
+    </PressableControl>
   ) : (
     <View style={[styles.box, { borderBottomColor: lineColor }]}>
       {leading ? <View style={styles.leading}>{leading}</View> : null}

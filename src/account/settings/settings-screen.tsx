@@ -1,12 +1,22 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDeleteConfirmDialog, showLogoutDialog } from './account-dialogs';
 import { useAccountActions } from './use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, radii, spacing, SvgIcon, TitleBar, usePalette } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  Icon,
+  PressableControl,
+  radii,
+  spacing,
+  SvgIcon,
+  TitleBar,
+  usePalette,
+} from '@/ui';
 
 /** Account deletion and logout. */
 export function SettingsScreen() {
@@ -53,7 +63,7 @@ function SettingsRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -61,7 +71,7 @@ function SettingsRow({
     >
       <View style={styles.rowIcon}>{icon}</View>
       <Text style={styles.rowLabel}>{label}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { LocationController, openResidenceDialog } from '@/profile';
-import { colors, fontFamilies, Icon, spacing, usePalette } from '@/ui';
+import { colors, fontFamilies, Icon, PressableControl, spacing, usePalette } from '@/ui';
 
 export interface ResidenceRowProps {
   /** Called when a new residence was stored, so the list reloads. */
@@ -47,7 +47,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
   );
 
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       // Named by the two texts it shows, so what is heard is what is seen.
       onPress={() => void openDialog(false)}
@@ -62,7 +62,7 @@ export function ResidenceRow({ onChange }: ResidenceRowProps) {
         </Text>
       </View>
       <Icon name="arrowDropDown" size={32} />
-    </Pressable>
+    </PressableControl>
   );
 }
 

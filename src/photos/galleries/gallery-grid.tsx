@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { GalleryItem } from './gallery-items';
 import { ReviewStateIcon } from './review-state-icon';
 
-import { colors, NetworkImage, pictures } from '@/ui';
+import { colors, NetworkImage, pictures, PressableControl } from '@/ui';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -54,7 +54,7 @@ export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
             style={[styles.tile, styles.blank, { width: tile, height: tile }]}
           />
         ) : (
-          <Pressable
+          <PressableControl
             key={item.photoId}
             style={[styles.tile, { width: tile, height: tile }]}
             accessibilityRole="button"
@@ -83,7 +83,7 @@ export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
             <View style={styles.state}>
               <ReviewStateIcon stateId={item.stateId} size={24} />
             </View>
-          </Pressable>
+          </PressableControl>
         ),
       )}
     </Animated.View>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, ProgressRing, type IconName } from '@/ui';
+import { colors, fontFamilies, Icon, PressableControl, ProgressRing, type IconName } from '@/ui';
 
 import type { EditorSection } from '../editor/edit-items';
 import type { ProfileState } from '../controller/profile-controller';
@@ -56,7 +56,7 @@ export function ProfileCard({ state, onAvatar, onEdit }: ProfileCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Pressable
+        <PressableControl
           accessibilityRole="button"
           accessibilityLabel={`${lookupOrAsWritten('reference_photo_title')}: ${badgeLabel(state.photoState)}`}
           onPress={onAvatar}
@@ -67,7 +67,7 @@ export function ProfileCard({ state, onAvatar, onEdit }: ProfileCardProps) {
           <View style={styles.badge} testID={`photo-badge-${state.photoState ?? 'none'}`}>
             <Icon name={badge.name} size={24} color={badge.color} />
           </View>
-        </Pressable>
+        </PressableControl>
         <View style={styles.identity}>
           <Text style={styles.name}>{state.name}</Text>
           <View style={styles.stateLine}>

@@ -1,7 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, NetworkImage, pictures, type IconName } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  Icon,
+  NetworkImage,
+  pictures,
+  PressableControl,
+  type IconName,
+} from '@/ui';
 
 import type { ProfileState } from '../controller/profile-controller';
 
@@ -71,7 +79,7 @@ export function ReferencePhotoSheet({ state, onPick, onRemove }: ReferencePhotoS
 
 function SheetRow(props: { name: IconName; label: string; color: string; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -79,7 +87,7 @@ function SheetRow(props: { name: IconName; label: string; color: string; onPress
     >
       <Icon name={props.name} size={24} color={props.color} />
       <Text style={[styles.rowLabel, { color: props.color }]}>{props.label}</Text>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DialogOptions } from './dialog';
 import { useModalFocus } from './modal-focus';
@@ -7,6 +7,7 @@ import { OverlayBackdrop } from './overlay-backdrop';
 
 import { colors } from '@/ui/colors';
 import { usePalette } from '@/ui/palette';
+import { PressableControl } from '@/ui/pressable-control';
 import { fontFamilies } from '@/ui/typography';
 import { lookup } from '@/foundation/texts';
 import { radii, spacing } from '../layout';
@@ -78,7 +79,7 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
         {actions.length > 0 ? (
           <View style={styles.actions}>
             {actions.map((action, index) => (
-              <Pressable
+              <PressableControl
                 key={`${index}-${action.label}`}
                 accessibilityRole="button"
                 testID={action.testID}
@@ -97,7 +98,7 @@ export function DialogView({ options, onDismiss }: DialogViewProps) {
                 >
                   {action.label}
                 </Text>
-              </Pressable>
+              </PressableControl>
             ))}
           </View>
         ) : null}

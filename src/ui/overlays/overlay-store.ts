@@ -1,3 +1,4 @@
+import { forgetFocusReturns } from './modal-focus';
 import type { DialogOptions, MessageBarOptions, SheetOptions } from './overlay-types';
 
 export type OverlayEntry =
@@ -115,7 +116,11 @@ export function openModal<K extends ModalKind>(
   };
 }
 
-/** Clears every dialog, sheet and bar; for tests that start from an empty screen. */
+/**
+ * Clears every dialog, sheet and bar, and forgets which control the focus would go back to; for
+ * tests that start from an empty screen.
+ */
 export function resetOverlays(): void {
   overlayStore.reset();
+  forgetFocusReturns();
 }
