@@ -26,14 +26,19 @@ async function choosePassword(ctx: ScenarioContext, password: string): Promise<v
   await visible(page.getByLabel('Confirmar Contraseña', { exact: true })).fill(password);
 }
 
-/** Opens password recovery from the login and asks for a PIN for the address. */
-async function askForPin(ctx: ScenarioContext, email: string): Promise<void> {
+/** Opens password recovery from the login and asks for a PIN for the address (button or Enter). */
+async function askForPin(
+  ctx: ScenarioContext,
+  email: string,
+  send: 'button' | 'Enter' = 'button',
+): Promise<void> {
   const { page } = ctx;
   await visible(page.getByRole('link', { name: 'Restaurar' })).click();
   await visible(page.getByRole('button', { name: 'Enviar' })).waitFor();
   await expectAccessible(page, 'the password recovery');
   await visible(page.getByLabel('Email', { exact: true })).fill(email);
-  await visible(page.getByRole('button', { name: 'Enviar' })).click();
+  if (send === 'Enter') await page.keyboard.press('Enter');
+  else await visible(page.getByRole('button', { name: 'Enviar' })).click();
   await page.getByText(`Ingresa el PIN que llego a tu email ${email}`).waitFor();
   await expectAccessible(page, 'the PIN step');
 }
@@ -121,9 +126,9 @@ scenario(
   'account: a talent recovers the password with the mailed PIN and signs in with it',
   async (ctx) => {
     const { page, admin } = ctx;
-    await ctx.step('ask for a PIN', async () => {
+    await ctx.step('ask for a PIN with Enter in the e-mail', async () => {
       await openLogin(ctx);
-      await askForPin(ctx, DEMO.email);
+      await askForPin(ctx, DEMO.email, 'Enter');
     });
     await ctx.step('type the PIN from the mail', async () => {
       const pin = await admin.lastPin(DEMO.email);
@@ -146,8 +151,14 @@ scenario(
         throw new Error('the e-mail of the password change is not the recovered, read-only one');
       }
       await expectAccessible(page, 'the password change');
-      await choosePassword(ctx, 'NuevaClave9');
-      await visible(page.getByRole('button', { name: 'Cambiar Contraseña' })).click();
+      // By the keyboard: Enter in the new password moves to its confirmation, Enter there sends.
+      await visible(page.getByLabel('Contraseña', { exact: true })).fill('NuevaClave9');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('NuevaClave9');
+      const confirmation = page.getByLabel('Confirmar Contraseña', { exact: true });
+      const typed = await visible(confirmation).inputValue();
+      if (typed !== 'NuevaClave9') throw new Error(`the confirmation holds "${typed}"`);
+      await page.keyboard.press('Enter');
       await page.getByText('Contraseña actualizada').waitFor();
       await page.getByRole('button', { name: 'Volver' }).click();
     });

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
-import { button, dashboardTab, dontSee, expectEqual, see, signIn, tap } from './steps';
+import { button, dashboardTab, dontSee, expectEqual, see, signIn, tap, visibleText } from './steps';
 
 const INCOMPLETE = { email: 'incompleto@example.com', password: 'Demo1234' } as const;
 const SAVED = 'Datos editados correctamente';
@@ -96,6 +96,33 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     expectEqual(user.waist, 65.5, 'stored waist');
     expectEqual(user.gender, 32, 'stored gender');
   });
+
+  await ctx.step(
+    'Enter: a new line in a description, the next field, a save from the last',
+    async () => {
+      const { page } = ctx;
+      const description = 'Modelo y presentadora bilingüe en Bogotá.\nFines de semana.';
+      await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+      await see(page, 'Editar Perfil');
+      await field(page, 'Descripción Corta').click();
+      await page.keyboard.press('ControlOrMeta+End');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Fines de semana.');
+      expectEqual(await field(page, 'Descripción Corta').inputValue(), description, 'description');
+      await field(page, 'Cintura (cm)').click();
+      await page.keyboard.press('Enter');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expectEqual(focused, 'Camisa (XS,S,M,L,XL,XXL)', 'focus after Enter in the waist');
+      await field(page, 'Calzado (talla)').fill('38');
+      // The last save's message goes first, so the one seen next is this save's.
+      await visibleText(page, SAVED).first().waitFor({ state: 'hidden' });
+      await page.keyboard.press('Enter');
+      await see(page, SAVED);
+      const user = (await storedProfile(ctx, DEMO.email)).user as Json;
+      expectEqual(user.footwear, 38, 'stored footwear');
+      expectEqual(user.short_description, description, 'stored description');
+    },
+  );
 
   await ctx.step('a language is added', async () => {
     await ctx.page.getByRole('button', { name: 'Idiomas', exact: true }).click();

@@ -1,6 +1,7 @@
 // Helpers for screen tests (imported by *.test.tsx files only).
 import { act, fireEvent } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
 
 /** Lets the controllers' requests and states run to their end. */
 export const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -11,6 +12,22 @@ export async function press(element: Parameters<typeof fireEvent.press>[0]): Pro
     fireEvent.press(element);
     await nextTask();
   });
+}
+
+/**
+ * Records the text inputs the screen moves the focus into (their props: `accessibilityLabel` names
+ * them), from now until `stop()`.
+ */
+export function watchFocus() {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  // The test renderer's inputs share one mock `focus`: what earlier tests focused is forgotten.
+  focus.mockClear();
+  return {
+    focused: (): TextInputProps[] => focus.mock.contexts.map((input) => (input as TextInput).props),
+    names: (): unknown[] =>
+      focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel),
+    stop: () => focus.mockRestore(),
+  };
 }
 
 /**

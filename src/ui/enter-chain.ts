@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 
-type ChainLinkProps = Pick<
+/** What `useEnterChain` gives one field of its form. */
+export type ChainLinkProps = Pick<
   TextInputProps,
   'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
 > & {

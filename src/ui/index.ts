@@ -32,6 +32,7 @@ export { TitleBar } from './title-bar';
 export type { TitleBarProps } from './title-bar';
 export { TextField } from './text-field';
 export { useEnterChain } from './enter-chain';
+export type { ChainLinkProps } from './enter-chain';
 export type { TextFieldInputProps, TextFieldProps } from './text-field';
 export { FieldLabel, FieldError } from './field-frame';
 export { CheckBox, CheckBoxBox } from './check-box';

@@ -1,5 +1,6 @@
 import { anEnvelope } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
+import { nextTask } from '@test/screen-helpers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RecoveryScreen } from './recovery-screen';
@@ -108,6 +109,25 @@ describe('RecoveryScreen', () => {
     expect(screen.getByText('PIN incorrecto')).toBeTruthy();
     expect(screen.getByLabelText('PIN').props.value).toBe('111111');
     expect(navigatorCalls).toEqual([]);
+  });
+
+  it.each([
+    ['a valid e-mail sends it', 'ana@example.com', 1, 'PIN'],
+    ['an invalid e-mail sends nothing', 'ana@localhost', 0, 'Email'],
+  ])('Enter after %s, as the button', async (_name, email, sent, stepField) => {
+    const { backend } = await show();
+    backend.on('POST', GET_TOKEN, { status: 200, body: anEnvelope() });
+    const field = screen.getByLabelText('Email');
+    expect(field.props.returnKeyType).toBe('done');
+    fireEvent.changeText(field, email);
+
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+      await nextTask();
+    });
+
+    expect(backend.requestsTo(GET_TOKEN)).toHaveLength(sent);
+    expect(screen.getByLabelText(stepField)).toBeTruthy();
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   spacing,
   TextField,
   TitleBar,
+  useEnterChain,
   usePalette,
 } from '@/ui';
 
@@ -80,6 +81,9 @@ export function RecoveryScreen() {
     void controller.send({ type: 'PinRequested', email });
   };
 
+  // The e-mail is the step's only typed field: Enter there sends it, as the button does.
+  const emailEnter = useEnterChain(['email'], requestPin);
+
   const submitPin = () => {
     if (!isCompletePin(pin)) {
       showError(INCOMPLETE_PIN_TEXT);
@@ -113,6 +117,7 @@ export function RecoveryScreen() {
                 inputMode={Platform.OS === 'web' ? undefined : 'email'}
                 autoComplete="email"
                 textContentType="emailAddress"
+                {...emailEnter('email')}
               />
               <PrimaryButton label={lookup('send')} onPress={requestPin} />
             </>

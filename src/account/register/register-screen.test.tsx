@@ -1,6 +1,7 @@
 import { aReferenceCatalogues, anEnvelope } from '@test/fixtures';
 import type { FakeReply } from '@test/fake-backend';
 import { renderScreen } from '@test/render-screen';
+import { watchFocus } from '@test/screen-helpers';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 
@@ -221,6 +222,38 @@ describe('RegisterScreen', () => {
       token: '048213',
     });
     expect(screen.getByText('Contraseña actualizada')).toBeTruthy();
+  });
+
+  it('changes the password from the keyboard: the new one, its confirmation, then the change', async () => {
+    const { backend, type } = await show({
+      mode: RegisterMode.change,
+      email: 'ana@example.com',
+      token: '048213',
+    });
+    backend.on('PUT', CHANGE, { status: 200, body: anEnvelope({ message: 'Listo' }) });
+    await screen.findByLabelText('Contraseña');
+    const focus = watchFocus();
+    const enter = async (label: string) => {
+      await act(async () => {
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+      });
+    };
+    for (const label of ['Contraseña', 'Confirmar Contraseña']) {
+      expect(screen.getByLabelText(label).props.autoComplete).toBe('new-password');
+    }
+    type('Contraseña', 'Nueva 2');
+    type('Confirmar Contraseña', 'Nueva 2');
+
+    try {
+      await enter('Contraseña');
+      expect(focus.names()).toEqual(['Confirmar Contraseña']);
+      expect(backend.requestsTo(CHANGE)).toHaveLength(0);
+      await enter('Confirmar Contraseña');
+    } finally {
+      focus.stop();
+    }
+
+    expect(backend.lastRequest(CHANGE).body).toMatchObject({ newPassword: 'Nueva 2' });
   });
 
   it('the link to activation replaces this screen with the assign mode', async () => {

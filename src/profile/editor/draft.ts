@@ -60,13 +60,33 @@ export function isShown(item: EditItem, items: readonly EditItem[]): boolean {
   return conditionHolds(item.condition, items);
 }
 
+/** A field drawn on the page, with where it is. */
+export interface ShownField {
+  readonly field: EditField;
+  readonly position: FieldPosition;
+}
+
+/** Every field drawn on the page with its position, in page order. */
+export function shownFieldsAt(items: readonly EditItem[]): ShownField[] {
+  return items.flatMap((item, index): ShownField[] => {
+    if (!isShown(item, items)) return [];
+    if (item.kind === 'field') return [{ field: item, position: { item: index } }];
+    return item.fields.flatMap((field, at) =>
+      conditionHolds(field.condition, items)
+        ? [{ field, position: { item: index, field: at as 0 | 1 } }]
+        : [],
+    );
+  });
+}
+
 /** Every field drawn on the page, in page order. */
 export function shownFields(items: readonly EditItem[]): EditField[] {
-  return items.flatMap((item) => {
-    if (!isShown(item, items)) return [];
-    if (item.kind === 'field') return [item];
-    return item.fields.filter((field) => conditionHolds(field.condition, items));
-  });
+  return shownFieldsAt(items).map(({ field }) => field);
+}
+
+/** A name for the field at the position, the same for as long as the page shows it there. */
+export function positionKey(position: FieldPosition): string {
+  return position.field === undefined ? `${position.item}` : `${position.item}.${position.field}`;
 }
 
 /** True when no drawn field has a validation message; hidden fields do not count. */

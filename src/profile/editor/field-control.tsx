@@ -15,7 +15,7 @@ import {
 import { SelectField } from './select-field';
 
 import { lookupOrAsWritten } from '@/foundation/texts';
-import { CheckBox, colors, fontFamilies, TextField } from '@/ui';
+import { CheckBox, colors, fontFamilies, TextField, type ChainLinkProps } from '@/ui';
 
 export interface FieldControlProps {
   field: EditField;
@@ -24,10 +24,12 @@ export interface FieldControlProps {
   onChange: (position: FieldPosition, value: unknown) => void;
   /** "yyyy-MM-dd" of today, the latest day a date field offers. */
   today: string;
+  /** The field's place in the page's Enter chain; only one-line fields have one. */
+  enterLink?: ChainLinkProps;
 }
 
 /** The control of one field, drawn by its kind, with its validation message from the start. */
-export function FieldControl({ field, position, onChange, today }: FieldControlProps) {
+export function FieldControl({ field, position, onChange, today, enterLink }: FieldControlProps) {
   const kind = controlKind(field);
   const error = fieldError(field);
   const change = (value: unknown) => onChange(position, value);
@@ -79,6 +81,7 @@ export function FieldControl({ field, position, onChange, today }: FieldControlP
             }
             autoComplete={kind === 'phone' ? 'tel' : undefined}
             inputMode={kind === 'number' ? 'decimal' : kind === 'phone' ? 'tel' : undefined}
+            {...enterLink}
           />
           {counter ? <Text style={styles.counter}>{counter}</Text> : null}
         </View>

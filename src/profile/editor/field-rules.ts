@@ -39,6 +39,12 @@ export function controlKind(field: EditField): ControlKind {
   }
 }
 
+/** Whether the field is typed on one line: Enter there goes on to the next such field. */
+export function isOneLine(field: EditField): boolean {
+  const kind = controlKind(field);
+  return kind === 'text' || kind === 'number' || kind === 'phone';
+}
+
 function isCalendarDate(value: unknown): value is CalendarDate {
   if (typeof value !== 'object' || value === null) return false;
   const { year, month, day } = value as Partial<Record<keyof CalendarDate, unknown>>;

@@ -2,14 +2,30 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { draftIsComplete, isShown, withEntryDeleted, withNewEntry, withValue } from './draft';
+import {
+  draftIsComplete,
+  isShown,
+  positionKey,
+  shownFieldsAt,
+  withEntryDeleted,
+  withNewEntry,
+  withValue,
+} from './draft';
 import type { FieldPosition } from './draft';
-import type { EditGroup, EditItem, SectionEditorArgument } from './edit-items';
+import type { EditField, EditGroup, EditItem, SectionEditorArgument } from './edit-items';
 import { FieldControl } from './field-control';
-import { conditionHolds, dayOfDate, initialText, sectionTitleKey } from './field-rules';
+import { conditionHolds, dayOfDate, initialText, isOneLine, sectionTitleKey } from './field-rules';
 
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, IconButton, showMessageBar, TitleBar } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  Icon,
+  IconButton,
+  showMessageBar,
+  TitleBar,
+  useEnterChain,
+} from '@/ui';
 
 export const INCOMPLETE_TEXT = 'Falta completar campos';
 export const ADD_ENTRY_LABEL = 'Agregar';
@@ -57,6 +73,16 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
       icon: <Icon name="error" size={72} color={colors.red} />,
     });
   };
+  // Enter in a one-line field goes on to the next one drawn (past text areas, pickers and fields
+  // their condition hides), and from the last one saves as the button does.
+  const enterChain = useEnterChain(
+    shownFieldsAt(items)
+      .filter(({ field }) => isOneLine(field))
+      .map(({ position }) => positionKey(position)),
+    save,
+  );
+  const enterLink = (field: EditField, position: FieldPosition) =>
+    isOneLine(field) ? enterChain(positionKey(position)) : undefined;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -92,6 +118,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
                     position={{ item: index }}
                     onChange={onChange}
                     today={day}
+                    enterLink={enterLink(item, { item: index })}
                   />
                 </View>
               );
@@ -107,6 +134,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
                           position={{ item: index, field: at as 0 | 1 }}
                           onChange={onChange}
                           today={day}
+                          enterLink={enterLink(field, { item: index, field: at as 0 | 1 })}
                         />
                       </View>
                     ) : null,

@@ -1,13 +1,19 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { editField, FieldType, type EditItem, type SectionEditorArgument } from './edit-items';
+import {
+  editField,
+  editGroup,
+  FieldType,
+  type EditItem,
+  type SectionEditorArgument,
+} from './edit-items';
 import { SectionEditorScreen } from './section-editor-screen';
 
 import type { NavigatorCall } from '@test/fake-navigator';
 import { aLanguageEntry } from '@test/fixtures';
 import { renderScreen } from '@test/render-screen';
-import { press } from '@test/screen-helpers';
+import { press, watchFocus } from '@test/screen-helpers';
 
 const genders = [
   { id: 32, name: 'Femenino' },
@@ -163,6 +169,84 @@ describe('SectionEditorScreen', () => {
     expect((lastPopResult(r.navigatorCalls) as EditItem[])[2]).toMatchObject({
       fieldValue: '1990-01-02',
       modified: true,
+    });
+  });
+
+  describe('Enter in a field', () => {
+    let focus: ReturnType<typeof watchFocus>;
+    beforeEach(() => {
+      focus = watchFocus();
+    });
+    afterEach(() => focus.stop());
+    const enter = async (field: Parameters<typeof fireEvent>[0]) => {
+      await act(async () => {
+        fireEvent(field, 'submitEditing');
+      });
+    };
+
+    // The description (a text area), the pickers and the measures a gender hides are no links.
+    it.each([
+      [32, ['Nombre', 'Estatura (mts)', 'Busto (cm)', 'Cadera (cm)', 'Cintura (cm)']],
+      [31, ['Nombre', 'Estatura (mts)']],
+    ])('with the gender %s goes through %j and saves from the last', async (gender, chain) => {
+      const r = await open({ section: 'editUser', items: userItems({ gender }) });
+      const last = chain[chain.length - 1];
+
+      for (const [at, name] of chain.slice(0, -1).entries()) {
+        expect(screen.getByLabelText(name).props.returnKeyType).toBe('next');
+        await enter(screen.getByLabelText(name));
+        expect(focus.names()).toEqual(chain.slice(1, at + 2));
+      }
+      expect(r.navigatorCalls).toEqual([]);
+      expect(screen.getByLabelText(last).props.returnKeyType).toBe('done');
+      await enter(screen.getByLabelText(last));
+
+      expect(focus.names()).toHaveLength(chain.length - 1);
+      expect(lastPopResult(r.navigatorCalls)).toHaveLength(9);
+    });
+
+    it('leaves Enter in a text area to break the line', async () => {
+      const r = await open({ section: 'editUser', items: userItems() });
+      const description = screen.getByLabelText('Descripción Corta');
+      expect(description.props.multiline).toBe(true);
+      // A multi-line input told to submit on Enter would no longer break the line there.
+      expect(description.props.submitBehavior).toBeUndefined();
+
+      await enter(description);
+
+      expect(focus.names()).toEqual([]);
+      expect(r.navigatorCalls).toEqual([]);
+    });
+
+    it('from the last field of an incomplete form saves nothing, as the button', async () => {
+      const r = await open({ section: 'editUser', items: userItems({ name: '' }) });
+
+      await enter(screen.getByLabelText('Cintura (cm)'));
+
+      expect(screen.getByText('Falta completar campos')).toBeTruthy();
+      expect(r.navigatorCalls).toEqual([]);
+    });
+
+    it('goes through the entries side by side, past a removed one', async () => {
+      const entry = (title: string, institution: string) =>
+        editGroup([
+          editField('title', { required: true, fieldValue: title }),
+          editField('institution', { required: true, fieldValue: institution }),
+        ]);
+      const r = await open({
+        section: 'editEducation',
+        items: [entry('Actriz', 'Escuela A'), entry('Modelo', 'Escuela B'), entry('Baile', 'C')],
+      });
+      await press(screen.getByLabelText('Eliminar Modelo'));
+
+      await enter(screen.getByDisplayValue('Actriz'));
+      await enter(screen.getByDisplayValue('Escuela A'));
+      expect(focus.focused().map((input) => input.value)).toEqual(['Escuela A', 'Baile']);
+      await enter(screen.getByDisplayValue('Baile'));
+      expect(r.navigatorCalls).toEqual([]);
+      await enter(screen.getByDisplayValue('C'));
+
+      expect(lastPopResult(r.navigatorCalls)).toMatchObject([{}, { deleted: true }, {}]);
     });
   });
 
