@@ -15,7 +15,7 @@ export type { PhotoType, PhotoRecord, PhotoUploadResult } from './pipeline/photo
  * reference photo in a message bar for `PHOTO_ACCESS_MESSAGE_MS`).
  *
  * Encoding: `compressToWebp(deps, photo, { square })` gives the WebP to send, or null (then fail with
- * `COMPRESS_FAILED_TEXT`); `{ square: true }` makes the reference photo's 1080 × 1080 square.
+ * `compressFailedText()`); `{ square: true }` makes the reference photo's 1080 × 1080 square.
  *
  * The single-photo road in one call: `sendSinglePhoto(deps, photo, PhotoTypes.checkIn, { onStep })`
  * resolves with the back end's message or rejects with an error to show through `failureText`.
@@ -27,9 +27,9 @@ export {
   compressToWebp,
   discardPhotos,
   sendSinglePhoto,
-  PHOTO_ACCESS_DENIED_TEXT,
+  photoAccessDeniedText,
   PHOTO_ACCESS_MESSAGE_MS,
-  COMPRESS_FAILED_TEXT,
+  compressFailedText,
   GALLERY_PICK_LIMIT,
   REFERENCE_PHOTO_SIZE,
 } from './pipeline/photo-pipeline';
@@ -44,15 +44,15 @@ export type {
  * Requests: `uploadPhotos(deps, encoded, type, onProgress)` sends one multipart POST and removes the
  * encoded files afterwards; `onProgress` gets `UploadProgress` ({ fileIndex, fileCount, percent }).
  * `listPhotos(deps, type)`, `deletePhoto(deps, photoId)`. All read the session's user id right before
- * the request and fail with `NOT_SIGNED_IN_TEXT` without one; show failures with `failureText`.
+ * the request and fail with `notSignedInText()` without one; show failures with `failureText`.
  */
 export {
   uploadPhotos,
   listPhotos,
   deletePhoto,
-  NOT_SIGNED_IN_TEXT,
-  PHOTOS_TOO_LARGE_TEXT,
-  UPLOAD_DONE_TEXT,
+  notSignedInText,
+  photosTooLargeText,
+  uploadDoneText,
 } from './pipeline/photo-requests';
 export type { PhotoRequestDeps } from './pipeline/photo-requests';
 export type { UploadProgress } from './pipeline/upload-progress';

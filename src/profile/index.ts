@@ -29,4 +29,4 @@ export type {
 } from './location/location-controller';
 
 /** The phone rule of every phone field: what is kept of what was typed, and what may be sent. */
-export { phoneInput, isValidPhone, INVALID_PHONE_TEXT } from './record';
+export { phoneInput, isValidPhone, invalidPhoneText } from './record';

@@ -6,6 +6,8 @@ import { ProgressRing } from './progress-ring';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
+import { lookup } from '@/foundation/texts';
+
 export interface LoadingViewProps {
   message?: string;
   /** A second, lighter line under the message (how far a long task has got). */
@@ -19,7 +21,7 @@ export function LoadingView({ message, detail, dark = false }: LoadingViewProps)
       style={[styles.fill, { backgroundColor: dark ? colors.veil : colors.white }]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={message ?? 'Cargando'}
+      accessibilityLabel={message ?? lookup('loading')}
       // The aria form: the web build reads no accessibilityState.
       aria-busy
       testID="loading-view"

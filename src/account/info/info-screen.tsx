@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } f
 import { pictureRatio, pictureSize } from '../onboarding/picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 import { colors, fontFamilies, pictures, TitleBar } from '@/ui';
 
 const NARROW_LOGO_WIDTH = 90;
@@ -18,12 +18,12 @@ export function InfoScreen() {
       <TitleBar title={lookup('Info')} onBack={() => navigator.pop(true)} padTop />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading} accessibilityRole="header">
-          Con el apoyo de...
+          {lookup('supported_by')}
         </Text>
         <View style={styles.logos}>
           <Image
             source={first}
-            accessibilityLabel="Institución de apoyo 1"
+            accessibilityLabel={lookupWith('supporter_number', { number: 1 })}
             style={pictureSize(first) ?? undefined}
             resizeMode="contain"
           />
@@ -31,7 +31,7 @@ export function InfoScreen() {
             <Image
               key={index}
               source={source}
-              accessibilityLabel={`Institución de apoyo ${index + 2}`}
+              accessibilityLabel={lookupWith('supporter_number', { number: index + 2 })}
               style={narrowSize(source)}
               resizeMode="contain"
             />

@@ -14,7 +14,7 @@ import { PinInput } from './pin-input';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
-import { lookup, lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
@@ -30,9 +30,6 @@ import {
   usePalette,
 } from '@/ui';
 
-export const INCOMPLETE_EMAIL_TEXT = 'Falta completar campos';
-export const INCOMPLETE_PIN_TEXT = 'Completa el PIN para continuar';
-export const INVALID_EMAIL_TEXT = 'Email invalido';
 export const PIN_LABEL = 'PIN';
 
 function showError(message: string): void {
@@ -75,7 +72,7 @@ export function RecoveryScreen() {
 
   const requestPin = () => {
     if (!isValidEmail(email)) {
-      showError(INCOMPLETE_EMAIL_TEXT);
+      showError(lookup('incomplete_form'));
       return;
     }
     void controller.send({ type: 'PinRequested', email });
@@ -86,7 +83,7 @@ export function RecoveryScreen() {
 
   const submitPin = () => {
     if (!isCompletePin(pin)) {
-      showError(INCOMPLETE_PIN_TEXT);
+      showError(lookup('incomplete_pin'));
       return;
     }
     void controller.send({ type: 'PinSubmitted', token: pin });
@@ -110,7 +107,7 @@ export function RecoveryScreen() {
                 value={email}
                 onChangeText={setEmail}
                 leading={<Icon name="email" size={22} color={colors.grey} />}
-                error={isValidEmail(email) ? null : INVALID_EMAIL_TEXT}
+                error={isValidEmail(email) ? null : lookup('invalid_email')}
                 autoCapitalize="none"
                 autoCorrect={false}
                 // A browser's e-mail input trims what it holds; the address goes out as typed.
@@ -125,7 +122,7 @@ export function RecoveryScreen() {
           {step === ForgotStatus.tokenSent ? (
             <>
               <Text style={styles.sentence} numberOfLines={3}>
-                {`Ingresa el PIN que llego a tu email ${state.email} para seguir con el proceso`}
+                {lookupWith('enter_pin_sent_to', { email: state.email })}
               </Text>
               <PinInput value={pin} onChange={setPin} length={PIN_LENGTH} label={PIN_LABEL} />
               <PrimaryButton label={lookupOrAsWritten('Confirmar')} onPress={submitPin} />

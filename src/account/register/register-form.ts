@@ -2,7 +2,7 @@ import { isValidEmail } from './email-rule';
 import { RegisterMode } from './register-mode';
 
 import { lookup, type TextKey } from '@/foundation/texts';
-import { INVALID_PHONE_TEXT, isValidPhone } from '@/profile';
+import { invalidPhoneText, isValidPhone } from '@/profile';
 
 /** What the registration form holds; the screen owns these values, not the controller's states. */
 export interface RegisterFormValues {
@@ -94,7 +94,7 @@ export function fieldMessage(field: RegisterField, values: RegisterFormValues): 
       return filled(values.lastname) ? null : lookup('enter_your_lastname');
     case RegisterField.phone:
       if (!filled(values.phone)) return lookup('enter_your_phone');
-      return isValidPhone(values.phone) ? null : INVALID_PHONE_TEXT;
+      return isValidPhone(values.phone) ? null : invalidPhoneText();
     case RegisterField.gender:
       // Choosing is optional; only the id 0 is refused.
       return values.gender === 0 ? lookup('choose_a_gender') : null;

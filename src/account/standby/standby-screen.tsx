@@ -7,17 +7,8 @@ import { useAccountActions } from '../settings/use-account-actions';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { SessionKeys } from '@/foundation/session';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 import { colors, fontFamilies, IconButton, pictures, spacing, SvgIcon, TitleBar } from '@/ui';
-
-// Stays here: the tables hold whole texts, and this sentence is built around the talent's name.
-export function standbyGreeting(name: string): string {
-  return (
-    `Hola ${name}, nos encanta tenerte por aquí.\n\n` +
-    'Morvane será la agencia que te abra las puertas a nuestra aplicación para que recibas tus ' +
-    'convocatorias de trabajo.\n\n¡Pronto te enviaremos novedades!'
-  );
-}
 
 /** A greeting for a talent who waits for the agency, with logout. */
 export function StandbyScreen() {
@@ -54,7 +45,7 @@ export function StandbyScreen() {
           resizeMode="contain"
           accessibilityLabel={lookup('Event_booking')}
         />
-        <Text style={styles.greeting}>{standbyGreeting(name)}</Text>
+        <Text style={styles.greeting}>{lookupWith('standby_greeting', { name })}</Text>
       </ScrollView>
     </View>
   );

@@ -2,16 +2,11 @@ import { aPhotoJson, anEnvelope } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
 import { EvidenceType } from './attendance-rule';
-import {
-  PROCESSING_PHOTO_TEXT,
-  readEvidence,
-  registerAttendance,
-  UPLOADING_PHOTO_TEXT,
-} from './register-attendance';
+import { readEvidence, registerAttendance } from './register-attendance';
 
 import { FakeBackend } from '@test/fake-backend';
 
-import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+import { offlineActionText } from '@/foundation/api';
 
 const UPLOAD = '/api/photos/u-7/upload';
 
@@ -47,7 +42,7 @@ describe('registerAttendance', () => {
     expect(sent?.fields).toEqual({ type });
     expect(sent?.files).toHaveLength(1);
     expect(sent?.files[0].fileName).toMatch(/\.webp$/);
-    expect(progress).toEqual([PROCESSING_PHOTO_TEXT, UPLOADING_PHOTO_TEXT]);
+    expect(progress).toEqual(['Procesando foto...', 'Subiendo foto...']);
   });
 
   it('does nothing when the talent closes the camera', async () => {
@@ -88,7 +83,7 @@ describe('registerAttendance', () => {
     const { backend, camera, run } = await setUp();
     backend.fail('POST', UPLOAD);
     camera.willPick(['IMG_1.jpg']);
-    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: OFFLINE_ACTION_TEXT });
+    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: offlineActionText() });
   });
 
   it('fails without sending when the encoder gives no file', async () => {

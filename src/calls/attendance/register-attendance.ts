@@ -1,4 +1,5 @@
 import { actionFailureText } from '@/foundation/api';
+import { lookup, lookupWith } from '@/foundation/texts';
 import {
   listPhotos,
   PhotoTypes,
@@ -10,15 +11,11 @@ import {
 
 import { EvidenceType, type EvidencePhoto } from './attendance-rule';
 
-export const PROCESSING_PHOTO_TEXT = 'Procesando foto...';
-export const UPLOADING_PHOTO_TEXT = 'Subiendo foto...';
-export const CAMERA_FAILED_TEXT = 'No se pudo usar la cámara';
-
 /** The word the buttons, the dialog and the camera refusal use. */
-export const attendanceWord = (isCheckIn: boolean) => (isCheckIn ? 'Check-in' : 'Check-out');
+export const attendanceWord = (isCheckIn: boolean) => lookup(isCheckIn ? 'check_in' : 'check_out');
 
 export const cameraDeniedText = (isCheckIn: boolean) =>
-  `Sin acceso a la cámara: permítelo en la configuración del sistema para hacer ${attendanceWord(isCheckIn)}`;
+  lookupWith('camera_denied', { action: attendanceWord(isCheckIn) });
 
 /** What attendance uses of the app's dependencies; the whole `AppDeps` fits. */
 export type AttendanceDeps = PhotoPipelineDeps;
@@ -67,7 +64,7 @@ export async function registerAttendance(
     // The camera's own words: nothing was sent, so this is no connection problem.
     return {
       kind: 'failed',
-      message: error instanceof Error && error.message ? error.message : CAMERA_FAILED_TEXT,
+      message: error instanceof Error && error.message ? error.message : lookup('camera_failed'),
     };
   }
   if (taken.kind === 'denied') return { kind: 'failed', message: cameraDeniedText(isCheckIn) };
@@ -79,7 +76,7 @@ export async function registerAttendance(
       isCheckIn ? PhotoTypes.checkIn : PhotoTypes.checkOut,
       {
         onStep: (step) =>
-          onProgress(step === 'processing' ? PROCESSING_PHOTO_TEXT : UPLOADING_PHOTO_TEXT),
+          onProgress(lookup(step === 'processing' ? 'processing_photo' : 'uploading_photo')),
       },
     );
     return { kind: 'recorded', message };

@@ -6,6 +6,7 @@ import { renderScreen } from '@test/render-screen';
 import { mountGate, nextTask, press, ShownLater } from '@test/screen-helpers';
 import { AppState } from 'react-native';
 
+import { installTextCatalogue, LOCALE_EN_US, LOCALE_ES_CO, setLocales } from '@/foundation/texts';
 import { colors } from '@/ui';
 
 import { ConvocationDetailScreen } from './convocation-detail-screen';
@@ -18,7 +19,7 @@ const wallClock = (ms: number) => {
 };
 
 /** A convened call whose shift runs now; the back end keeps the evidence it receives. */
-async function openCallUnderWay() {
+async function openCallUnderWay(beforeShown: () => void = () => {}) {
   const stored: string[] = [];
   const backend = new FakeBackend()
     .on('GET', '/api/photos/u1', (request) =>
@@ -53,6 +54,7 @@ async function openCallUnderWay() {
       },
     },
   );
+  beforeShown();
   await gate.show();
   return { ...rendered, stored };
 }
@@ -81,6 +83,19 @@ describe('ConvocationDetailScreen attendance', () => {
     expect(r.stored).toEqual(['24']);
     expect(screen.getByText('Foto cargada correctamente')).toBeTruthy();
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colors.black });
+  });
+
+  it('reads its venue buttons and the check-in question from the English table too', async () => {
+    await openCallUnderWay(() => setLocales(LOCALE_EN_US, LOCALE_ES_CO));
+    try {
+      await waitFor(() => expect(screen.getByTestId('checkin')).toHaveTextContent('Check-in'));
+      expect(screen.getByText('Directions')).toBeTruthy();
+      expect(screen.getByText('Add to calendar')).toBeTruthy();
+      await press(screen.getByTestId('checkin'));
+      expect(screen.getByText('Are you sure you want\n to do the Check-in?')).toBeTruthy();
+    } finally {
+      installTextCatalogue();
+    }
   });
 
   it('"No" closes the dialog and sends nothing', async () => {

@@ -3,12 +3,8 @@ import { createTestDeps } from '@test/test-deps';
 
 import type { LocalClock } from '../attendance/attendance-rule';
 import {
-  CALENDAR_ADDED_TEXT,
-  CALENDAR_DENIED_TEXT,
-  CALENDAR_UPDATED_TEXT,
   ConvocationDetailController,
   ConvocationStatus,
-  NO_SCHEDULE_TEXT,
   type ConvocationDetailEffect,
 } from './convocation-detail-controller';
 import { ConvocationAction } from './convocation-presentation';
@@ -197,7 +193,12 @@ describe('venue tools', () => {
   it('adds one event per work day, and updates them on a second tap', async () => {
     const { deps, controller, effects, open } = await setUp();
     await open(
-      convenedCall({ end_date: '2026-03-06 17:00:00', total_days_convocatory: 2, id: 'c-9' }),
+      convenedCall({
+        end_date: '2026-03-06 17:00:00',
+        total_days_convocatory: 2,
+        id: 'c-9',
+        quotation_code: 'CV-9',
+      }),
     );
     await controller.send({ type: 'AddToCalendar' });
     await controller.send({ type: 'AddToCalendar' });
@@ -208,22 +209,31 @@ describe('venue tools', () => {
         start: at(5, 8),
         end: at(5, 17),
         location: 'Salón Ágora, Cra 7 # 32-16',
+        notes: 'CV-9 · día 1 de 2',
       }),
-      expect.objectContaining({ start: at(6, 8), end: at(6, 17) }),
+      expect.objectContaining({
+        start: at(6, 8),
+        end: at(6, 17),
+        notes: 'CV-9 · día 2 de 2',
+      }),
     ]);
     expect(calendar.saves[0].file.text).toContain('DTSTART:20260306T130000Z');
     expect(effects).toEqual([
-      { type: 'message', text: CALENDAR_ADDED_TEXT, tone: 'info' },
-      { type: 'message', text: CALENDAR_UPDATED_TEXT, tone: 'info' },
+      { type: 'message', text: 'Evento agregado a tu calendario', tone: 'info' },
+      { type: 'message', text: 'Evento actualizado en tu calendario', tone: 'info' },
     ]);
   });
 
   it.each([
-    ['the calendar is refused', convenedCall(), CALENDAR_DENIED_TEXT],
+    [
+      'the calendar is refused',
+      convenedCall(),
+      'Sin acceso al calendario: permítelo en la configuración del sistema para agregar el evento',
+    ],
     [
       'the call has no times',
       convenedCall({ start_date: '2026-03-05', end_date: '2026-03-05' }),
-      NO_SCHEDULE_TEXT,
+      'La convocatoria no tiene horario para el calendario',
     ],
   ])('says so in red when %s', async (_name, call, text) => {
     const { deps, controller, effects, open } = await setUp();

@@ -4,6 +4,7 @@ import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
 import { offlineLineText } from '@/foundation/offline';
 import { SessionKeys } from '@/foundation/session';
+import { lookup, lookupWith, type TextKey } from '@/foundation/texts';
 
 import { ApplicationState, type Convocation, type TalentAnswer } from '../convocation';
 import { KeptCallData } from '../offline';
@@ -129,17 +130,6 @@ export interface DetailClock {
 
 const DEVICE_CLOCK: DetailClock = { now: () => Date.now(), local: deviceClock };
 
-export const NOT_AVAILABLE_TEXT = 'Convocatoria no disponible';
-export const DECLINED_TEXT = 'Convocatoria declinada';
-export const OMITTED_TEXT = 'Convocatoria omitida';
-export const CALENDAR_ADDED_TEXT = 'Evento agregado a tu calendario';
-export const CALENDAR_UPDATED_TEXT = 'Evento actualizado en tu calendario';
-export const CALENDAR_DOWNLOADED_TEXT = 'Archivo de calendario descargado';
-export const CALENDAR_DENIED_TEXT =
-  'Sin acceso al calendario: permítelo en la configuración del sistema para agregar el evento';
-export const CALENDAR_FAILED_TEXT = 'No se pudo agregar el evento a tu calendario';
-export const NO_SCHEDULE_TEXT = 'La convocatoria no tiene horario para el calendario';
-
 const ACTION_OF_DUE: Record<AttendanceDue, ConvocationAction> = {
   [AttendanceDue.checkIn]: ConvocationAction.convened2,
   [AttendanceDue.checkOut]: ConvocationAction.convened3,
@@ -152,11 +142,11 @@ const CONVENED_ACTIONS: readonly ConvocationAction[] = [
   ConvocationAction.convened3,
 ];
 
-const CALENDAR_TEXTS: Record<CalendarOutcome, { text: string; tone: 'info' | 'error' }> = {
-  [CalendarOutcome.added]: { text: CALENDAR_ADDED_TEXT, tone: 'info' },
-  [CalendarOutcome.updated]: { text: CALENDAR_UPDATED_TEXT, tone: 'info' },
-  [CalendarOutcome.downloaded]: { text: CALENDAR_DOWNLOADED_TEXT, tone: 'info' },
-  [CalendarOutcome.denied]: { text: CALENDAR_DENIED_TEXT, tone: 'error' },
+const CALENDAR_TEXTS: Record<CalendarOutcome, { key: TextKey; tone: 'info' | 'error' }> = {
+  [CalendarOutcome.added]: { key: 'calendar_added', tone: 'info' },
+  [CalendarOutcome.updated]: { key: 'calendar_updated', tone: 'info' },
+  [CalendarOutcome.downloaded]: { key: 'calendar_downloaded', tone: 'info' },
+  [CalendarOutcome.denied]: { key: 'calendar_denied', tone: 'error' },
 };
 
 /** Loads and presents one call and records the talent's answers to it. */
@@ -208,12 +198,12 @@ export class ConvocationDetailController extends Controller<
       case 'DeclineConvocation':
         return this.runAnswer(async () => {
           await this.recordAnswer(ApplicationState.talentDeclined);
-          return { type: 'message', text: DECLINED_TEXT, tone: 'info' };
+          return { type: 'message', text: lookup('call_declined'), tone: 'info' };
         });
       case 'OmitConvocation':
         return this.runAnswer(async () => {
           await this.recordAnswer(ApplicationState.talentOmitted);
-          return { type: 'message', text: OMITTED_TEXT, tone: 'info' };
+          return { type: 'message', text: lookup('call_skipped'), tone: 'info' };
         });
       case 'SendApplicationEmail':
         if (this.email) await this.openLink(mailtoLink(this.email));
@@ -237,7 +227,7 @@ export class ConvocationDetailController extends Controller<
   private async load(given: Convocation | null, id: string | null): Promise<void> {
     this.emit({ ...INITIAL_DETAIL_STATE, status: ConvocationStatus.loading });
     if (given === null && id === null) {
-      this.emit({ status: ConvocationStatus.failure, message: NOT_AVAILABLE_TEXT });
+      this.emit({ status: ConvocationStatus.failure, message: lookup('call_not_available') });
       return;
     }
     let offlineLine: string | null = null;
@@ -259,7 +249,7 @@ export class ConvocationDetailController extends Controller<
       offlineLine = offlineLineText(kept.savedAt);
     }
     if (this.convocation === null) {
-      this.emit({ status: ConvocationStatus.failure, message: NOT_AVAILABLE_TEXT });
+      this.emit({ status: ConvocationStatus.failure, message: lookup('call_not_available') });
       return;
     }
     try {
@@ -331,7 +321,7 @@ export class ConvocationDetailController extends Controller<
     if (call === null) return;
     const shifts = workShifts(call, this.clock.local);
     if (shifts.length === 0) {
-      this.effect({ type: 'message', text: NO_SCHEDULE_TEXT, tone: 'error' });
+      this.effect({ type: 'message', text: lookup('calendar_no_schedule'), tone: 'error' });
       return;
     }
     const { name, place, address, code } = this.state;
@@ -346,15 +336,19 @@ export class ConvocationDetailController extends Controller<
           key: `convocatoria-${call.id}-dia-${i + 1}`,
           title: name,
           location,
-          notes: shifts.length > 1 ? `${code} · día ${i + 1} de ${shifts.length}` : code,
+          notes:
+            shifts.length > 1
+              ? lookupWith('calendar_day_notes', { code, day: i + 1, days: shifts.length })
+              : code,
           start: shift.start,
           end: shift.end,
         })),
         file: { name: `convocatoria-${code.replace(/[^\w.-]+/g, '-')}.ics`, text: ics },
       });
-      this.effect({ type: 'message', ...CALENDAR_TEXTS[outcome] });
+      const { key, tone } = CALENDAR_TEXTS[outcome];
+      this.effect({ type: 'message', text: lookup(key), tone });
     } catch {
-      this.effect({ type: 'message', text: CALENDAR_FAILED_TEXT, tone: 'error' });
+      this.effect({ type: 'message', text: lookup('calendar_failed'), tone: 'error' });
     }
   }
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigation';
-import { lookup, lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
   colors,
   type DialogHandle,
@@ -37,15 +37,13 @@ import { budgetTitle, ConvocationAction } from './convocation-presentation';
 import { attendanceWord } from '../attendance/register-attendance';
 import { RELOAD_RESULT } from './reload-result';
 
-export const DIRECTIONS_LABEL = 'Cómo llegar';
-export const CALENDAR_LABEL = 'Agregar al calendario';
-
 /** A window may open while the detail is shown: the convened action is decided again this often. */
 export const ATTENDANCE_REFRESH_MS = 60_000;
 
-export const confirmAttendanceTitle = (word: string) => `¿Estas seguro que deseas\n hacer ${word}?`;
+export const confirmAttendanceTitle = (word: string) =>
+  lookupWith('confirm_attendance_title', { action: word });
 export const confirmAttendanceText = (word: string) =>
-  `Para hacer ${word} debes estar en el lugar del evento y poder tomar una foto como evidencia.`;
+  lookupWith('confirm_attendance_text', { action: word });
 
 /**
  * The route's argument: the record itself (from a list), or its id (from a notification). Anything
@@ -176,14 +174,14 @@ function showEmailDialog(text: string, controller: ConvocationDetailController):
     content: <BoldRunsText text={text} />,
     actions: [
       {
-        label: 'Ya Aplique',
+        label: lookup('already_applied'),
         onPress: () => {
           void controller.send({ type: 'ApplySilently' });
           handle.close();
         },
       },
       {
-        label: 'Enviar Email',
+        label: lookup('send_email'),
         testID: 'send_email',
         onPress: () => void controller.send({ type: 'SendApplicationEmail' }),
       },
@@ -361,7 +359,7 @@ function VenueButtons({ controller }: { controller: ConvocationDetailController 
   return (
     <View style={styles.buttons}>
       <PrimaryButton
-        label={DIRECTIONS_LABEL}
+        label={lookup('directions')}
         testID="directions"
         onPress={() => void controller.send({ type: 'OpenDirections' })}
         color={colors.white}
@@ -369,7 +367,7 @@ function VenueButtons({ controller }: { controller: ConvocationDetailController 
         style={[styles.button, styles.secondary]}
       />
       <PrimaryButton
-        label={CALENDAR_LABEL}
+        label={lookup('add_to_calendar')}
         testID="calendar"
         onPress={() => void controller.send({ type: 'AddToCalendar' })}
         color={colors.white}

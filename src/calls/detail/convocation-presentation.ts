@@ -1,5 +1,6 @@
 import { findByIdOrNone, type ReferenceCatalogues } from '@/foundation/catalogues';
 import { dateRangeText, formatDayBadge, staticImageUrl, timeRangeText } from '@/foundation/format';
+import { lookup, lookupWith } from '@/foundation/texts';
 
 import { ApplicationState, ConvocationStateId, type Convocation } from '../convocation';
 
@@ -39,10 +40,6 @@ export interface ConvocationPresentation {
   action: ConvocationAction;
 }
 
-export const NO_CODE_TEXT = 'Sin identificar';
-export const NO_OBSERVATIONS_TEXT = 'Ninguna';
-export const UNKNOWN_GENDER_TEXT = 'Personas';
-
 const TALENT_ANSWERS: readonly (number | null)[] = [
   ApplicationState.talentApplied,
   ApplicationState.talentDeclined,
@@ -74,18 +71,18 @@ export function presentConvocation(
     dayBadge: formatDayBadge(c.start),
     // A call without "agency_id" matches the leading "Ninguna" entry, whose id is absent too.
     agencyName: findByIdOrNone(catalogues.agencies, c.agency_id)?.name ?? null,
-    code: c.quotation_code ?? NO_CODE_TEXT,
+    code: c.quotation_code ?? lookup('unidentified'),
     name: c.name,
     profile: c.convocatory_profile ?? '',
     staff: c.talents_gender.map((entry) => ({
-      label: findByIdOrNone(catalogues.genders, entry.gender)?.name ?? UNKNOWN_GENDER_TEXT,
+      label: findByIdOrNone(catalogues.genders, entry.gender)?.name ?? lookup('people'),
       quantity: entry.quantity,
     })),
     dateRange: dateRangeText(c.start, c.end),
     timeRange: timeRangeText(c.start, c.end),
     place: c.name_place,
     address: c.address,
-    observations: c.observations ?? NO_OBSERVATIONS_TEXT,
+    observations: c.observations ?? lookup('none'),
     totalDays,
     totalBudget: (c.convotary_budget ?? 0) * totalDays,
     action: actionOf(c),
@@ -95,5 +92,5 @@ export function presentConvocation(
 /** "Presupuesto total para 3 días:"; null for 0 days. */
 export function budgetTitle(totalDays: number): string | null {
   if (totalDays < 1) return null;
-  return `Presupuesto total para ${totalDays} día${totalDays >= 2 ? 's' : ''}:`;
+  return lookupWith(totalDays >= 2 ? 'total_budget_days' : 'total_budget_day', { days: totalDays });
 }

@@ -2,6 +2,7 @@ import { failureText, TransportError, UserFacingError } from '@/foundation/api';
 import { Controller } from '@/foundation/controller';
 import { offlineLineText } from '@/foundation/offline';
 import { DEFAULT_CITY_ID, SessionKeys, type SessionStore } from '@/foundation/session';
+import { lookup } from '@/foundation/texts';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import type { Convocation } from '../convocation';
@@ -38,12 +39,10 @@ export interface ListDeps extends ListRequestDeps {
   platform: { storage: KeyValueStorage };
 }
 
-export const NO_USER_TEXT = 'Usuario no encontrado';
-
 /** Reads the talent's user id, which every list request needs. */
 export function requireUserId(session: Pick<SessionStore, 'getText'>): string {
   const userId = session.getText(SessionKeys.userId);
-  if (userId === null) throw new UserFacingError(NO_USER_TEXT);
+  if (userId === null) throw new UserFacingError(lookup('user_not_found'));
   return userId;
 }
 

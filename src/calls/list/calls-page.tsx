@@ -25,13 +25,13 @@ function tabLabel(tab: CallTab): string {
     case 'open':
       return lookup('Open_Calls');
     case 'applied':
-      return 'Aplicadas';
+      return lookup('applied_calls');
     case 'declined':
-      return 'Rechazadas';
+      return lookup('declined_calls');
     case 'omitted':
-      return 'Omitidas';
+      return lookup('skipped_calls');
     case 'closed':
-      return 'Cerradas';
+      return lookup('closed_calls');
   }
 }
 

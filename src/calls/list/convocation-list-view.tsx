@@ -12,12 +12,10 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
+import { lookup } from '@/foundation/texts';
 import { colors, fontFamilies, ListPicture, pictures, radii, spacing } from '@/ui';
 
 import type { Convocation } from '../convocation';
-
-export const EMPTY_LIST_TEXT = 'Sin convocatorias disponibles';
-export const NO_CODE_TEXT = 'Indefinido';
 
 /**
  * Every card has one height, so the list can place any item without measuring the ones before: 124
@@ -76,7 +74,7 @@ const ConvocationCard = memo(function ConvocationCard({
       />
       <View style={styles.texts}>
         <Text style={styles.code} numberOfLines={1}>
-          {c.quotation_code ?? NO_CODE_TEXT}
+          {c.quotation_code ?? lookup('undefined_code')}
         </Text>
         <Text style={styles.name} numberOfLines={2}>
           {c.name}
@@ -124,7 +122,7 @@ export function ConvocationListView({ convocations, onOpen, onRefresh }: Convoca
   if (convocations.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <Text style={styles.emptyText}>{EMPTY_LIST_TEXT}</Text>
+        <Text style={styles.emptyText}>{lookup('no_calls')}</Text>
       </ScrollView>
     );
   }

@@ -2,7 +2,7 @@ import { aConvocationJson, anEnvelope, aReferenceCatalogues } from '@test/fixtur
 import type { FakeReply } from '@test/fake-backend';
 import { createTestDeps } from '@test/test-deps';
 
-import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+import { offlineActionText } from '@/foundation/api';
 import { KeptKeys, MAX_KEPT_BYTES } from '@/foundation/offline';
 import { SessionKeys } from '@/foundation/session';
 
@@ -206,6 +206,6 @@ describe('a call detail without a connection', () => {
 
     await controller.send({ type: 'DeclineConvocation' });
 
-    expect(messages).toEqual([OFFLINE_ACTION_TEXT]);
+    expect(messages).toEqual([offlineActionText()]);
   });
 });

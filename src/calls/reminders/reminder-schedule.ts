@@ -1,4 +1,5 @@
 import { formatEventTime } from '@/foundation/format';
+import { lookupWith } from '@/foundation/texts';
 import type { Reminder } from '@/platform/reminders/types';
 
 import { deviceClock, workShifts, type LocalClock } from '../attendance/attendance-rule';
@@ -34,7 +35,7 @@ function remindersOf(call: Convocation, clock: LocalClock): Reminder[] {
       id: `convocatoria-${call.id}-vispera`,
       at: eveningBefore(shifts[0].start),
       title: call.name,
-      body: `Mañana a las ${time} · ${place}`,
+      body: lookupWith('reminder_evening', { time, place }),
       data,
     },
   ];
@@ -45,8 +46,8 @@ function remindersOf(call: Convocation, clock: LocalClock): Reminder[] {
       title: call.name,
       body:
         shifts.length > 1
-          ? `En una hora, día ${i + 1} de ${shifts.length} · ${place}`
-          : `En una hora, a las ${time} · ${place}`,
+          ? lookupWith('reminder_hour_day', { day: i + 1, days: shifts.length, place })
+          : lookupWith('reminder_hour', { time, place }),
       data,
     });
   });

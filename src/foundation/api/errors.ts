@@ -57,13 +57,12 @@ export function failureText(error: unknown): string {
 }
 
 /** What an action that must reach the back end (an answer, a check-in, an edit) says without a connection. */
-export const OFFLINE_ACTION_TEXT =
-  'Sin conexión: esta acción necesita internet. Inténtalo de nuevo cuando tengas conexión.';
+export const offlineActionText = (): string => lookup('offline_action');
 
 /**
  * The text of a failed action: like `failureText`, but a request that got no answer says that the
  * action needs the network, since nothing was recorded and the talent should try again online.
  */
 export function actionFailureText(error: unknown): string {
-  return error instanceof TransportError ? OFFLINE_ACTION_TEXT : failureText(error);
+  return error instanceof TransportError ? offlineActionText() : failureText(error);
 }

@@ -10,7 +10,7 @@ export {
   TransportError,
   failureText,
   actionFailureText,
-  OFFLINE_ACTION_TEXT,
+  offlineActionText,
   connectionErrorText,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';

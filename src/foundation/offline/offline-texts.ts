@@ -1,4 +1,5 @@
 import { formatEventDate, formatEventTime, type EventDateTime } from '@/foundation/format';
+import { lookupWith } from '@/foundation/texts';
 
 /** The device's wall-clock reading of an instant. */
 function localDateTime(at: number): EventDateTime {
@@ -17,5 +18,8 @@ function localDateTime(at: number): EventDateTime {
 /** The line over kept data shown without a connection: "Sin conexión: datos de Martes, 5 Mar 2:30 p. m.". */
 export function offlineLineText(savedAt: number): string {
   const when = localDateTime(savedAt);
-  return `Sin conexión: datos de ${formatEventDate(when)} ${formatEventTime(when)}`;
+  return lookupWith('offline_data_of', {
+    date: formatEventDate(when),
+    time: formatEventTime(when),
+  });
 }

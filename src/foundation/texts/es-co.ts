@@ -1,6 +1,7 @@
 /**
  * Spanish (Colombia): the table the app shows. Some keys differ only in letter case and are separate
- * entries; a pair of underscores in a text marks the part a screen draws as a link.
+ * entries; a pair of underscores in a text marks the part a screen draws as a link, and a "{name}"
+ * the value `lookupWith` puts in its place.
  */
 export const es_CO = Object.freeze({
   OnBoarding_Title: '¡Postúlate a los Eventos\nen un solo Clic!',
@@ -277,6 +278,107 @@ export const es_CO = Object.freeze({
   screen_load_failed: 'No se pudo abrir esta pantalla. Revisa tu conexión e inténtalo de nuevo.',
   locked_tab:
     'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.',
+
+  // Shared: failures, loading and message bars.
+  offline_action:
+    'Sin conexión: esta acción necesita internet. Inténtalo de nuevo cuando tengas conexión.',
+  offline_data_of: 'Sin conexión: datos de {date} {time}',
+  user_not_found: 'Usuario no encontrado',
+  not_signed_in: 'No se ha iniciado sesión',
+  loading: 'Cargando',
+  dismiss: 'Descartar',
+  none: 'Ninguna',
+  add: 'Agregar',
+  delete: 'Eliminar',
+  select: 'Seleccionar',
+
+  // Account: information, password recovery and the waiting talent's greeting.
+  supported_by: 'Con el apoyo de...',
+  supporter_number: 'Institución de apoyo {number}',
+  incomplete_pin: 'Completa el PIN para continuar',
+  enter_pin_sent_to: 'Ingresa el PIN que llego a tu email {email} para seguir con el proceso',
+  standby_greeting:
+    'Hola {name}, nos encanta tenerte por aquí.\n\nMorvane será la agencia que te abra las puertas a nuestra aplicación para que recibas tus convocatorias de trabajo.\n\n¡Pronto te enviaremos novedades!',
+
+  // Calls: the lists, the detail and its answers.
+  applied_calls: 'Aplicadas',
+  declined_calls: 'Rechazadas',
+  skipped_calls: 'Omitidas',
+  closed_calls: 'Cerradas',
+  no_calls: 'Sin convocatorias disponibles',
+  undefined_code: 'Indefinido',
+  unidentified: 'Sin identificar',
+  people: 'Personas',
+  total_budget_day: 'Presupuesto total para {days} día:',
+  total_budget_days: 'Presupuesto total para {days} días:',
+  call_not_available: 'Convocatoria no disponible',
+  call_declined: 'Convocatoria declinada',
+  call_skipped: 'Convocatoria omitida',
+  already_applied: 'Ya Aplique',
+  send_email: 'Enviar Email',
+
+  // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
+  check_in: 'Check-in',
+  check_out: 'Check-out',
+  confirm_attendance_title: '¿Estas seguro que deseas\n hacer {action}?',
+  confirm_attendance_text:
+    'Para hacer {action} debes estar en el lugar del evento y poder tomar una foto como evidencia.',
+  camera_failed: 'No se pudo usar la cámara',
+  camera_denied:
+    'Sin acceso a la cámara: permítelo en la configuración del sistema para hacer {action}',
+  directions: 'Cómo llegar',
+  add_to_calendar: 'Agregar al calendario',
+  calendar_added: 'Evento agregado a tu calendario',
+  calendar_updated: 'Evento actualizado en tu calendario',
+  calendar_downloaded: 'Archivo de calendario descargado',
+  calendar_denied:
+    'Sin acceso al calendario: permítelo en la configuración del sistema para agregar el evento',
+  calendar_failed: 'No se pudo agregar el evento a tu calendario',
+  calendar_no_schedule: 'La convocatoria no tiene horario para el calendario',
+  calendar_day_notes: '{code} · día {day} de {days}',
+  reminder_evening: 'Mañana a las {time} · {place}',
+  reminder_hour: 'En una hora, a las {time} · {place}',
+  reminder_hour_day: 'En una hora, día {day} de {days} · {place}',
+
+  // Photos: progress, galleries and their failures.
+  processing_photo: 'Procesando foto...',
+  processing_photos: 'Procesando fotos...',
+  uploading_photo: 'Subiendo foto...',
+  uploading_photos: 'Subiendo fotos...',
+  compressing_photo_of: 'Comprimiendo foto {index} de {count}',
+  uploading_photo_of: 'Subiendo foto {index} de {count}',
+  deleting_photo: 'Eliminando foto...',
+  photos_too_large: 'Foto/s demasiado grandes para su carga',
+  photos_uploaded: 'Foto/s subida/s',
+  photo_access_denied:
+    'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema',
+  compress_failed: 'No se pudo comprimir la foto',
+  no_photos: 'Sin fotos disponibles',
+  add_photos: 'Agregar fotos',
+  photo_number: 'Foto {number}',
+  position_of: '{index} de {count}',
+  delete_photo: 'Eliminar foto',
+  observations_line: 'Observaciones: {text}',
+
+  // Profile: its card, sheet, editor and residence.
+  profile_load_failed: 'Error cargando los datos del Talento',
+  save_failed: 'Error al guardar los datos',
+  photo_missing: 'Sin foto de referencia',
+  photo_in_review: 'Foto en revisión',
+  photo_approved: 'Foto aprobada',
+  photo_refused: 'Foto rechazada',
+  residence: 'Residencia:',
+  complete: 'Completo',
+  incomplete: 'Incompleto',
+  pick_from_library: 'Seleccionar de librería',
+  remove_current_photo: 'Remover foto actual',
+  enter_a_value: 'Ingrese un valor',
+  choose_an_option: 'Seleccione una opción',
+  invalid_phone: 'Numero celular no válido',
+  delete_entry: 'Eliminar {entry}',
+  cities_failed: 'Sin datos de ciudades disponibles',
+  loading_countries: 'Cargando países',
+  loading_cities: 'Cargando ciudades',
 });
 
 /** A key of the Spanish table: every text the app looks up by key is one of these. */

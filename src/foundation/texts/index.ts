@@ -4,6 +4,7 @@ export {
   TextCatalogue,
   lookup,
   lookupOrAsWritten,
+  lookupWith,
   registerTables,
   setLocales,
   textCatalogue,

@@ -8,6 +8,8 @@ import {
   installTextCatalogue,
   lookup,
   lookupOrAsWritten,
+  lookupWith,
+  setLocales,
   type Locale,
 } from '@/foundation/texts';
 
@@ -107,6 +109,29 @@ describe('lookup with the app tables', () => {
   });
 });
 
+describe('lookupWith', () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    [
+      'every mark, in the order the table gives them',
+      { index: 2, count: 3 },
+      'Subiendo foto 2 de 3',
+    ],
+    // A value is put in as it is, never read again for marks of its own.
+    ['a value holding a mark', { index: '{count}', count: 3 }, 'Subiendo foto {count} de 3'],
+    ['a mark without a value left as it is', { index: 1 }, 'Subiendo foto 1 de {count}'],
+  ])('fills in %s', (_case, values, expected) => {
+    installTextCatalogue();
+    expect(lookupWith('uploading_photo_of', values)).toBe(expected);
+  });
+
+  it('fills in the English text under en_US', () => {
+    installTextCatalogue();
+    setLocales(LOCALE_EN_US, LOCALE_ES_CO);
+    expect(lookupWith('uploading_photo_of', { index: 2, count: 3 })).toBe('Uploading photo 2 of 3');
+    installTextCatalogue();
+  });
+});
+
 describe('lookup rule', () => {
   const spanishMexico: Locale = { language: 'es', country: 'MX' };
   const portugueseBrazil: Locale = { language: 'pt', country: 'BR' };
@@ -161,6 +186,15 @@ describe('text tables', () => {
   it("give the app's own texts in both tables", () => {
     expect(ownKeys).toContain('connection_error');
     expect(ownKeys.filter((key) => !(key in en_US))).toEqual([]);
+  });
+
+  it('give both tables the same marks for the values of a text', () => {
+    const marks = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+    const english: Record<string, string> = en_US;
+    const differing = ownKeys.filter(
+      (key) => marks(english[key]).join() !== marks(es_CO[key as keyof typeof es_CO]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('leave exactly the Spanish-only keys out of the English table', () => {

@@ -79,6 +79,22 @@ export const lookup = (key: TextKey): string => textCatalogue.lookup(key);
  * catalogue names from the back end): the same lookup, without the compile-time key check.
  */
 export const lookupOrAsWritten = (text: string): string => textCatalogue.lookup(text);
+
+/**
+ * The text of a key built around values (a count, a name, a date): each "{name}" in it becomes that
+ * value, so each table keeps its own word order. A mark without a value stays as it is.
+ */
+export function lookupWith(
+  key: TextKey,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  return textCatalogue
+    .lookup(key)
+    .replace(/\{(\w+)\}/g, (mark, name: string) =>
+      Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : mark,
+    );
+}
+
 export const registerTables = (tables: Record<string, TextTable>): void =>
   textCatalogue.registerTables(tables);
 export const setLocales = (current: Locale | null, fallback: Locale | null): void =>

@@ -1,6 +1,6 @@
 import { PLACEHOLDERS, galleryItemOf, type GalleryItem } from './gallery-items';
 import {
-  COMPRESS_FAILED_TEXT,
+  compressFailedText,
   compressToWebp,
   discardPhotos,
   pickGalleryPhotos,
@@ -13,6 +13,7 @@ import type { UploadProgress } from '../pipeline/upload-progress';
 import { UserFacingError, failureText } from '@/foundation/api';
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
+import { lookup, lookupWith } from '@/foundation/texts';
 import type { EncodedPhoto } from '@/platform/photos/types';
 
 export enum GalleryStatus {
@@ -74,9 +75,6 @@ export interface GalleryOptions {
 
 /** How long each of the progress dialog's steps stays readable. */
 export const PROGRESS_PAUSE_MS = 2000;
-export const DELETING_TEXT = 'Eliminando foto...';
-
-const plural = (n: number) => (n > 1 ? 's' : '');
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -134,19 +132,25 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
       if (picked.kind === 'denied') throw new UserFacingError(picked.message);
       const n = picked.photos.length;
       if (n === 0) return;
-      const s = plural(n);
-      this.emit({ status: GalleryStatus.upload, progressText: `Procesando foto${s}...` });
+      const many = n > 1;
+      this.emit({
+        status: GalleryStatus.upload,
+        progressText: lookup(many ? 'processing_photos' : 'processing_photo'),
+      });
       await this.wait(PROGRESS_PAUSE_MS);
       for (let i = 0; i < n; i += 1) {
         this.emit({
           status: GalleryStatus.uploading,
-          progressText: `Comprimiendo foto ${i + 1} de ${n}`,
+          progressText: lookupWith('compressing_photo_of', { index: i + 1, count: n }),
         });
         const photo = await compressToWebp(this.deps, picked.photos[i]);
-        if (!photo) throw new UserFacingError(COMPRESS_FAILED_TEXT);
+        if (!photo) throw new UserFacingError(compressFailedText());
         encoded.push(photo);
       }
-      this.emit({ status: GalleryStatus.uploading, progressText: `Subiendo foto${s}...` });
+      this.emit({
+        status: GalleryStatus.uploading,
+        progressText: lookup(many ? 'uploading_photos' : 'uploading_photo'),
+      });
       await this.wait(PROGRESS_PAUSE_MS);
       const sending = encoded;
       // The upload removes the files it was given, whatever its outcome.
@@ -174,7 +178,10 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
   private showUpload(progress: UploadProgress): void {
     this.emit({
       status: GalleryStatus.uploading,
-      progressText: `Subiendo foto ${progress.fileIndex + 1} de ${progress.fileCount}`,
+      progressText: lookupWith('uploading_photo_of', {
+        index: progress.fileIndex + 1,
+        count: progress.fileCount,
+      }),
       percentText: `${Math.floor(progress.percent)} %`,
     });
   }
@@ -182,7 +189,7 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
   private async remove(photoId: string): Promise<void> {
     const type = this.state.type;
     if (type === 0) return;
-    this.emit({ status: GalleryStatus.loading, progressText: DELETING_TEXT });
+    this.emit({ status: GalleryStatus.loading, progressText: lookup('deleting_photo') });
     try {
       const message = await deletePhoto(this.deps, photoId);
       this.emit({ status: GalleryStatus.success, progressText: message });

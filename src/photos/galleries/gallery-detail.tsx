@@ -14,14 +14,12 @@ import type { GalleryController } from './gallery-controller';
 import { UNKNOWN_STATE_TEXT, type GalleryItem } from './gallery-items';
 import { ReviewStateIcon } from './review-state-icon';
 
-import { lookup, lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import { colors, fontFamilies, IconButton, NetworkImage, pictures, showDialog } from '@/ui';
 
-export const CLOSE_DETAIL_LABEL = 'Cerrar';
-export const DELETE_PHOTO_LABEL = 'Eliminar foto';
-
 /** "1 de 5": the page shown and how many there are. */
-export const positionText = (index: number, count: number) => `${index + 1} de ${count}`;
+export const positionText = (index: number, count: number) =>
+  lookupWith('position_of', { index: index + 1, count });
 
 interface GalleryDetailProps {
   items: readonly GalleryItem[];
@@ -74,13 +72,13 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
     <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]} accessibilityViewIsModal>
       <View style={styles.topRow}>
         <IconButton
-          label={CLOSE_DETAIL_LABEL}
+          label={lookup('close')}
           iconName="arrowBack"
           color={colors.white}
           onPress={onClose}
         />
         <IconButton
-          label={DELETE_PHOTO_LABEL}
+          label={lookup('delete_photo')}
           iconName="deleteForever"
           color={colors.red}
           onPress={() => onDelete(items[current])}

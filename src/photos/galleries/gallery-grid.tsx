@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { GalleryItem } from './gallery-items';
 import { ReviewStateIcon } from './review-state-icon';
 
+import { lookupWith } from '@/foundation/texts';
 import { colors, NetworkImage, pictures, PressableControl } from '@/ui';
 
 const COLUMNS = 3;
@@ -58,7 +59,7 @@ export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
             key={item.photoId}
             style={[styles.tile, { width: tile, height: tile }]}
             accessibilityRole="button"
-            accessibilityLabel={`Foto ${index + 1}`}
+            accessibilityLabel={lookupWith('photo_number', { number: index + 1 })}
             disabled={loading}
             aria-disabled={loading}
             onPress={() => onOpen(index)}

@@ -1,11 +1,11 @@
 import type { PhotoRecord } from '../pipeline/photo-record';
 
 import { findByIdOrNone, type CatalogueItem } from '@/foundation/catalogues';
+import { lookup } from '@/foundation/texts';
 
 /** Review states the screens tell apart; any other id is shown as refused. */
 export const PhotoReviewState = { pending: 81, approved: 82 } as const;
 
-export const NO_OBSERVATION_TEXT = 'Ninguna';
 /** The name shown for a review state the catalogue does not know. */
 export const UNKNOWN_STATE_TEXT = '—';
 /** Tiles shown while the list loads. */
@@ -42,7 +42,7 @@ export function galleryItemOf(
     imageUrl: record.url,
     stateId: record.state_id,
     stateName: state?.name ?? UNKNOWN_STATE_TEXT,
-    observationText: record.observation ?? NO_OBSERVATION_TEXT,
+    observationText: record.observation ?? lookup('none'),
     createdText: record.created_at ? createdText(record.created_at) : null,
   };
 }
@@ -52,7 +52,8 @@ export const PLACEHOLDER_ITEM: GalleryItem = Object.freeze({
   imageUrl: null,
   stateId: PhotoReviewState.pending,
   stateName: null,
-  observationText: NO_OBSERVATION_TEXT,
+  // Never shown: a placeholder opens no detail.
+  observationText: '',
   createdText: null,
 });
 

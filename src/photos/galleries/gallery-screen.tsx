@@ -27,9 +27,6 @@ import {
   type DialogHandle,
 } from '@/ui';
 
-export const EMPTY_GALLERY_TEXT = 'Sin fotos disponibles';
-export const ADD_PHOTOS_LABEL = 'Agregar fotos';
-
 /** The "/gallery" route: {"type": 22} (event gallery) or {"type": 23} (photobook); else it closes. */
 export function GalleryScreen() {
   const deps = useAppDeps();
@@ -111,7 +108,7 @@ function GalleryPage({ type }: { type: GalleryType }) {
   } else {
     body = (
       <View style={styles.center}>
-        <Text style={styles.empty}>{EMPTY_GALLERY_TEXT}</Text>
+        <Text style={styles.empty}>{lookup('no_photos')}</Text>
       </View>
     );
   }
@@ -129,7 +126,7 @@ function GalleryPage({ type }: { type: GalleryType }) {
           {lookup(type === 23 ? 'photobook' : 'event_gallery')}
         </Text>
         <IconButton
-          label={ADD_PHOTOS_LABEL}
+          label={lookup('add_photos')}
           iconName="add"
           size={24}
           color={colors.green}

@@ -6,7 +6,7 @@ import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@test/fuzz';
 import { expectShownText, hostileReplies } from '@test/hostile-replies';
 import { createTestDeps } from '@test/test-deps';
 
-import { PHOTOS_TOO_LARGE_TEXT } from '../pipeline/photo-requests';
+import { photosTooLargeText } from '../pipeline/photo-requests';
 import { GalleryController, GalleryStatus } from './gallery-controller';
 
 const BUSY: readonly GalleryStatus[] = [
@@ -53,7 +53,7 @@ describe('a gallery, whatever the back end answers', () => {
             check();
             for (const effect of seen.effects) {
               if (effect.tone === 'error') {
-                expectShownText(effect.text, replies, [PHOTOS_TOO_LARGE_TEXT]);
+                expectShownText(effect.text, replies, [photosTooLargeText()]);
               }
             }
           },

@@ -1,18 +1,18 @@
 import {
   compressToWebp,
-  COMPRESS_FAILED_TEXT,
+  compressFailedText,
   pickGalleryPhotos,
   pickReferencePhoto,
-  PHOTO_ACCESS_DENIED_TEXT,
+  photoAccessDeniedText,
   sendSinglePhoto,
 } from './photo-pipeline';
 import { PhotoTypes } from './photo-record';
 import {
   deletePhoto,
   listPhotos,
-  NOT_SIGNED_IN_TEXT,
-  PHOTOS_TOO_LARGE_TEXT,
-  UPLOAD_DONE_TEXT,
+  notSignedInText,
+  photosTooLargeText,
+  uploadDoneText,
   uploadPhotos,
 } from './photo-requests';
 import type { UploadProgress } from './upload-progress';
@@ -51,7 +51,7 @@ describe('picking', () => {
     [
       'a refused permission gives the settings text',
       { kind: 'denied' as const, reason: 'refused' },
-      { kind: 'denied', message: PHOTO_ACCESS_DENIED_TEXT },
+      { kind: 'denied', message: photoAccessDeniedText() },
     ],
   ])('%s', async (_name, outcome, expected) => {
     const deps = await signedIn();
@@ -122,7 +122,7 @@ describe('uploadPhotos', () => {
     });
     const photos = await encoded(deps, 'IMG_1.jpg');
     expect(await failure(uploadPhotos(deps, photos, PhotoTypes.eventGallery))).toBe(
-      PHOTOS_TOO_LARGE_TEXT,
+      photosTooLargeText(),
     );
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
@@ -149,7 +149,7 @@ describe('uploadPhotos', () => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, { status: 200, body });
     const result = await uploadPhotos(deps, await encoded(deps, 'a.jpg'), PhotoTypes.photobook);
-    expect(result).toEqual({ message: UPLOAD_DONE_TEXT, photos: [] });
+    expect(result).toEqual({ message: uploadDoneText(), photos: [] });
   });
 
   it('reports a stored upload as done even when the echoed photos are odd', async () => {
@@ -165,9 +165,7 @@ describe('uploadPhotos', () => {
   it('sends nothing without a signed-in talent, and still removes the files', async () => {
     const deps = await createTestDeps();
     const photos = await encoded(deps, 'a.jpg');
-    expect(await failure(uploadPhotos(deps, photos, PhotoTypes.photobook))).toBe(
-      NOT_SIGNED_IN_TEXT,
-    );
+    expect(await failure(uploadPhotos(deps, photos, PhotoTypes.photobook))).toBe(notSignedInText());
     expect(deps.backend.requests).toEqual([]);
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
@@ -242,7 +240,7 @@ describe('listPhotos', () => {
 
   it('sends nothing without a signed-in talent', async () => {
     const deps = await createTestDeps();
-    expect(await failure(listPhotos(deps, PhotoTypes.photobook))).toBe(NOT_SIGNED_IN_TEXT);
+    expect(await failure(listPhotos(deps, PhotoTypes.photobook))).toBe(notSignedInText());
     expect(deps.backend.requests).toEqual([]);
   });
 });
@@ -286,7 +284,7 @@ describe('sendSinglePhoto', () => {
     const deps = await signedIn();
     deps.fakes.photos.encodeWith(() => null);
     expect(await failure(sendSinglePhoto(deps, aSourcePhoto('a.jpg'), PhotoTypes.reference))).toBe(
-      COMPRESS_FAILED_TEXT,
+      compressFailedText(),
     );
     expect(deps.backend.requests).toEqual([]);
   });

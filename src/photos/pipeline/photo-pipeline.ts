@@ -3,13 +3,13 @@ import { uploadPhotos, type PhotoRequestDeps } from './photo-requests';
 import type { UploadProgress } from './upload-progress';
 
 import { UserFacingError } from '@/foundation/api';
+import { lookup } from '@/foundation/texts';
 import type { EncodedPhoto, PhotoDevice, SourcePhoto } from '@/platform/photos/types';
 
-export const PHOTO_ACCESS_DENIED_TEXT =
-  'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema';
+export const photoAccessDeniedText = (): string => lookup('photo_access_denied');
 /** How long the reference photo's refusal message stays. */
 export const PHOTO_ACCESS_MESSAGE_MS = 4000;
-export const COMPRESS_FAILED_TEXT = 'No se pudo comprimir la foto';
+export const compressFailedText = (): string => lookup('compress_failed');
 
 /** The gallery adds at most this many photos at once. */
 export const GALLERY_PICK_LIMIT = 10;
@@ -28,7 +28,7 @@ export type PhotoPipelineDeps = PhotoRequestDeps & PhotoDeviceDeps;
 
 /**
  * What a pick gave: the photos (possibly none, for a cancel), or `denied` when the platform refused
- * access; `PHOTO_ACCESS_DENIED_TEXT` is what the talent is told then.
+ * access; `photoAccessDeniedText()` is what the talent is told then.
  */
 export type PickResult =
   { kind: 'picked'; photos: readonly SourcePhoto[] } | { kind: 'denied'; message: string };
@@ -41,7 +41,7 @@ async function picked(outcome: ReturnType<PhotoDevice['takePhoto']>): Promise<Pi
     case 'cancelled':
       return { kind: 'picked', photos: [] };
     case 'denied':
-      return { kind: 'denied', message: PHOTO_ACCESS_DENIED_TEXT };
+      return { kind: 'denied', message: photoAccessDeniedText() };
   }
 }
 
@@ -111,7 +111,7 @@ export async function sendSinglePhoto(
 ): Promise<string> {
   options.onStep?.('processing');
   const encoded = await compressToWebp(deps, source, { square: options.square });
-  if (!encoded) throw new UserFacingError(COMPRESS_FAILED_TEXT);
+  if (!encoded) throw new UserFacingError(compressFailedText());
   options.onStep?.('uploading');
   const result = await uploadPhotos(deps, [encoded], type, options.onProgress);
   return result.message;

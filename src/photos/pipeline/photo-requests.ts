@@ -16,12 +16,13 @@ import {
   RefusalError,
 } from '@/foundation/api';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
+import { lookup } from '@/foundation/texts';
 import type { EncodedPhoto, PhotoDevice } from '@/platform/photos/types';
 
-export const NOT_SIGNED_IN_TEXT = 'No se ha iniciado sesión';
-export const PHOTOS_TOO_LARGE_TEXT = 'Foto/s demasiado grandes para su carga';
+export const notSignedInText = (): string => lookup('not_signed_in');
+export const photosTooLargeText = (): string => lookup('photos_too_large');
 /** Shown when the back end stored the photos but gave no confirmation text of its own. */
-export const UPLOAD_DONE_TEXT = 'Foto/s subida/s';
+export const uploadDoneText = (): string => lookup('photos_uploaded');
 
 /** What the photo requests use of the app's dependencies; the whole `AppDeps` fits. */
 export interface PhotoRequestDeps {
@@ -37,7 +38,7 @@ export interface PhotoUploadDeps extends PhotoRequestDeps {
 /** The session's user id, read right before the request; without one nothing goes out. */
 function signedInUser(session: SessionStore): string {
   const userId = session.getText(SessionKeys.userId) ?? '';
-  if (userId === '') throw new UserFacingError(NOT_SIGNED_IN_TEXT);
+  if (userId === '') throw new UserFacingError(notSignedInText());
   return pathSegment(userId);
 }
 
@@ -71,9 +72,9 @@ function readStoredUpload(body: string): PhotoUploadResult {
   try {
     json = JSON.parse(body);
   } catch {
-    return { message: UPLOAD_DONE_TEXT, photos: [] };
+    return { message: uploadDoneText(), photos: [] };
   }
-  if (typeof json !== 'object' || json === null) return { message: UPLOAD_DONE_TEXT, photos: [] };
+  if (typeof json !== 'object' || json === null) return { message: uploadDoneText(), photos: [] };
   const { message, photos } = json as Record<string, unknown>;
   let records: PhotoRecord[] = [];
   try {
@@ -82,7 +83,7 @@ function readStoredUpload(body: string): PhotoUploadResult {
     // The photos are stored; an odd echo of them is no reason to report a failure.
   }
   return {
-    message: typeof message === 'string' && message.trim() !== '' ? message : UPLOAD_DONE_TEXT,
+    message: typeof message === 'string' && message.trim() !== '' ? message : uploadDoneText(),
     photos: records,
   };
 }
@@ -126,7 +127,7 @@ export async function uploadPhotos(
         }),
     );
     if (reply.status === 200) return readStoredUpload(reply.body);
-    if (reply.status === 413) throw new UserFacingError(PHOTOS_TOO_LARGE_TEXT);
+    if (reply.status === 413) throw new UserFacingError(photosTooLargeText());
     const envelope = readEnvelope(reply, null);
     throw new RefusalError(envelope.message, reply.status);
   } finally {

@@ -9,8 +9,8 @@ import { PhotoTypes } from './photo-record';
 import {
   deletePhoto,
   listPhotos,
-  PHOTOS_TOO_LARGE_TEXT,
-  UPLOAD_DONE_TEXT,
+  photosTooLargeText,
+  uploadDoneText,
   uploadPhotos,
 } from './photo-requests';
 
@@ -60,11 +60,11 @@ describe('the photos, whatever the back end answers', () => {
           const outcome = await expectDefinedOutcome(
             () => uploadPhotos(deps, [photo], PhotoTypes.photobook),
             [reply],
-            [PHOTOS_TOO_LARGE_TEXT],
+            [photosTooLargeText()],
           );
           if ('value' in outcome) {
             expect(outcome.value.message.trim()).not.toBe('');
-            if (outcome.value.message !== UPLOAD_DONE_TEXT) expect(reply.status).toBe(200);
+            if (outcome.value.message !== uploadDoneText()) expect(reply.status).toBe(200);
           }
         }),
         fuzzParameters(300),

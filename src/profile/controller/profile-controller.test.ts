@@ -3,11 +3,11 @@ import { createTestDeps } from '@test/test-deps';
 
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 
-import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+import { offlineActionText } from '@/foundation/api';
 
 import type { EditField, EditItem } from '../editor/edit-items';
 import {
-  LOAD_FAILED_TEXT,
+  loadFailedText,
   ProfileController,
   ProfileStatus,
   type ProfileEffect,
@@ -97,7 +97,7 @@ describe('ProfileController: load', () => {
     await run({ type: 'LoadProfile' });
     expect(controller.state).toMatchObject({
       status: ProfileStatus.failure,
-      errorMessage: LOAD_FAILED_TEXT,
+      errorMessage: loadFailedText(),
     });
   });
 
@@ -205,7 +205,7 @@ describe('ProfileController: editing', () => {
       section: 'editUser',
       items: typed(opened.items, 'alias', 'Ana'),
     });
-    expect(effects).toContainEqual({ type: 'failed', message: OFFLINE_ACTION_TEXT });
+    expect(effects).toContainEqual({ type: 'failed', message: offlineActionText() });
   });
 
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {

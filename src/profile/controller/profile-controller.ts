@@ -1,12 +1,13 @@
 import {
   actionFailureText,
-  OFFLINE_ACTION_TEXT,
+  offlineActionText,
   TransportError,
   UserFacingError,
 } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys } from '@/foundation/session';
+import { lookup, type TextKey } from '@/foundation/texts';
 import {
   pickReferencePhoto,
   PhotoTypes,
@@ -18,7 +19,7 @@ import {
 import type { EditGroup, EditItem, EditorSection } from '../editor/edit-items';
 import {
   ProfileRequests,
-  SAVE_FAILED_TEXT,
+  saveFailedText,
   SaveRefusedError,
   type SectionRequest,
   type TalentProfile,
@@ -101,22 +102,20 @@ export interface ProfileDeps extends PhotoPipelineDeps {
   catalogues: Pick<AppDeps['catalogues'], 'current' | 'currentOrNone'>;
 }
 
-export const LOAD_FAILED_TEXT = 'Error cargando los datos del Talento';
-export const NO_USER_TEXT = 'Usuario no encontrado';
-export const NOT_SIGNED_IN_TEXT = 'No se ha iniciado sesión';
-export const PHOTO_STEP_TEXTS: Readonly<Record<SinglePhotoStep, string>> = {
-  processing: 'Procesando foto...',
-  uploading: 'Subiendo foto...',
+export const loadFailedText = (): string => lookup('profile_load_failed');
+const PHOTO_STEP_TEXTS: Readonly<Record<SinglePhotoStep, TextKey>> = {
+  processing: 'processing_photo',
+  uploading: 'uploading_photo',
 };
 
 const loadFailureText = (error: unknown) =>
-  error instanceof UserFacingError ? error.message : LOAD_FAILED_TEXT;
+  error instanceof UserFacingError ? error.message : loadFailedText();
 const saveFailureText = (error: unknown) =>
   error instanceof TransportError
-    ? OFFLINE_ACTION_TEXT
+    ? offlineActionText()
     : error instanceof UserFacingError || error instanceof SaveRefusedError
       ? error.message
-      : SAVE_FAILED_TEXT;
+      : saveFailedText();
 
 /** Loads the talent's profile, prepares the section editors and stores what they return. */
 export class ProfileController extends Controller<ProfileState, ProfileEvent, ProfileEffect> {
@@ -164,10 +163,10 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     this.emit({ ...INITIAL_PROFILE_STATE, status: ProfileStatus.loading });
     let view: ProfileView;
     try {
-      const profile = await this.requests.fetchProfile(this.userId(NO_USER_TEXT));
+      const profile = await this.requests.fetchProfile(this.userId(lookup('user_not_found')));
       if (load !== this.loads) return;
       if (profile === null) {
-        this.emit({ status: ProfileStatus.failure, errorMessage: LOAD_FAILED_TEXT });
+        this.emit({ status: ProfileStatus.failure, errorMessage: loadFailedText() });
         return;
       }
       view = profileView(profile, this.deps.catalogues.current);
@@ -225,7 +224,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   private async save(section: EditorSection, items: readonly EditItem[]): Promise<void> {
     this.emit({ status: ProfileStatus.loading });
     try {
-      const userId = this.userId(NOT_SIGNED_IN_TEXT);
+      const userId = this.userId(lookup('not_signed_in'));
       await this.requests.saveSection(userId, sectionRequests(section, items));
       this.effect({ type: 'saved' });
     } catch (error) {
@@ -268,7 +267,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     const message = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
       square: true,
       onStep: (step) =>
-        this.emit({ status: ProfileStatus.loading, progressText: PHOTO_STEP_TEXTS[step] }),
+        this.emit({ status: ProfileStatus.loading, progressText: lookup(PHOTO_STEP_TEXTS[step]) }),
     });
     this.emit({ progressText: message });
     this.effect({ type: 'saved' });
@@ -276,7 +275,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   }
 
   private async removePhoto(): Promise<boolean> {
-    const userId = this.userId(NOT_SIGNED_IN_TEXT);
+    const userId = this.userId(lookup('not_signed_in'));
     this.emit({ status: ProfileStatus.loading });
     const remove: SectionRequest = {
       method: 'PUT',

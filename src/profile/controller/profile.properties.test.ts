@@ -7,9 +7,9 @@ import { expectShownText, hostileReplies } from '@test/hostile-replies';
 import { profileCatalogues, typed } from '@test/profile-edits';
 import { createTestDeps } from '@test/test-deps';
 
-import { SAVE_FAILED_TEXT } from '../record';
+import { saveFailedText } from '../record';
 import {
-  LOAD_FAILED_TEXT,
+  loadFailedText,
   ProfileController,
   ProfileStatus,
   type ProfileEffect,
@@ -27,7 +27,7 @@ function expectFailureTexts(
   replies: Parameters<typeof expectShownText>[1],
 ) {
   for (const effect of effects) {
-    if (effect.type === 'failed') expectShownText(effect.message, replies, [SAVE_FAILED_TEXT]);
+    if (effect.type === 'failed') expectShownText(effect.message, replies, [saveFailedText()]);
   }
 }
 
@@ -46,7 +46,7 @@ describe('the profile, whatever the back end answers', () => {
           const { status, errorMessage } = controller.state;
           if (status !== ProfileStatus.success) {
             expect(status).toBe(ProfileStatus.failure);
-            expectShownText(errorMessage, [reply], [LOAD_FAILED_TEXT]);
+            expectShownText(errorMessage, [reply], [loadFailedText()]);
           }
           expectFailureTexts(seen.effects, [reply]);
         }),

@@ -5,10 +5,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateFieldProps } from './date-field-props';
 import { dateOfDay, dayOfDate, EARLIEST_DAY, pickerStartDay } from './field-rules';
 
+import { lookup } from '@/foundation/texts';
 import { colors, fontFamilies, Icon, TextField } from '@/ui';
-
-export const PICKER_CANCEL_LABEL = 'Cancelar';
-export const PICKER_CONFIRM_LABEL = 'Aceptar';
 
 /**
  * A read-only field that opens the system's date picker: Android's dialog, or on iOS a calendar
@@ -61,7 +59,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
               style={styles.button}
               onPress={() => setPicking(null)}
             >
-              <Text style={styles.cancel}>{PICKER_CANCEL_LABEL}</Text>
+              <Text style={styles.cancel}>{lookup('Cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -71,7 +69,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
                 setPicking(null);
               }}
             >
-              <Text style={styles.confirm}>{PICKER_CONFIRM_LABEL}</Text>
+              <Text style={styles.confirm}>{lookup('accept')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,10 +1,9 @@
 // What each kind of field accepts, shows and reports: plain rules, no React.
 import { FieldType, type EditField, type EditItem, type SelectOption } from './edit-items';
 import type { CalendarDate } from '../record';
-import { calendarDateText, INVALID_PHONE_TEXT, isValidPhone, phoneInput } from '../record';
+import { calendarDateText, invalidPhoneText, isValidPhone, phoneInput } from '../record';
 
-export const REQUIRED_VALUE_TEXT = 'Ingrese un valor';
-export const REQUIRED_CHOICE_TEXT = 'Seleccione una opción';
+import { lookup } from '@/foundation/texts';
 
 /** The earliest day the date picker offers. */
 export const EARLIEST_DAY = '1900-01-01';
@@ -116,13 +115,13 @@ export function fieldError(field: EditField): string | null {
     const chosen = !isEmptyId(field.fieldValue);
     // A list with an empty choice ("Ninguna") makes choosing nothing an answer of its own.
     const emptyOffered = (field.options ?? []).some((option) => isEmptyId(option.id));
-    return chosen || emptyOffered ? null : REQUIRED_CHOICE_TEXT;
+    return chosen || emptyOffered ? null : lookup('choose_an_option');
   }
   const text = initialText(field.fieldValue).trim();
-  if (text === '') return field.required ? REQUIRED_VALUE_TEXT : null;
+  if (text === '') return field.required ? lookup('enter_a_value') : null;
   // The same rule as registration and the back end. Only a changed phone is checked: an unchanged
   // one is not sent, and an old stored number must not keep the talent from saving the rest.
-  if (kind === 'phone' && field.modified && !isValidPhone(text)) return INVALID_PHONE_TEXT;
+  if (kind === 'phone' && field.modified && !isValidPhone(text)) return invalidPhoneText();
   return null;
 }
 

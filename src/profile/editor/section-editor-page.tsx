@@ -16,7 +16,7 @@ import type { EditField, EditGroup, EditItem, SectionEditorArgument } from './ed
 import { FieldControl } from './field-control';
 import { conditionHolds, dayOfDate, initialText, isOneLine, sectionTitleKey } from './field-rules';
 
-import { lookup, lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
@@ -26,10 +26,6 @@ import {
   TitleBar,
   useEnterChain,
 } from '@/ui';
-
-export const INCOMPLETE_TEXT = 'Falta completar campos';
-export const ADD_ENTRY_LABEL = 'Agregar';
-export const DELETE_ENTRY_LABEL = 'Eliminar';
 
 export interface SectionEditorPageProps {
   argument: SectionEditorArgument;
@@ -45,7 +41,7 @@ function deleteLabel(group: EditGroup): string {
   const [first] = group.fields;
   const option = first.options?.find((candidate) => candidate.id === first.fieldValue);
   const shown = option ? option.name : initialText(first.fieldValue);
-  return shown ? `${DELETE_ENTRY_LABEL} ${shown}` : DELETE_ENTRY_LABEL;
+  return shown ? lookupWith('delete_entry', { entry: shown }) : lookup('delete');
 }
 
 /** The form of one profile section; it edits a draft and hands the result over on Save. */
@@ -68,7 +64,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
       return;
     }
     showMessageBar({
-      message: INCOMPLETE_TEXT,
+      message: lookup('incomplete_form'),
       tone: 'info',
       icon: <Icon name="error" size={72} color={colors.red} />,
     });
@@ -92,7 +88,7 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
         actions={
           canAdd ? (
             <IconButton
-              label={ADD_ENTRY_LABEL}
+              label={lookup('add')}
               iconName="add"
               size={24}
               color={colors.green}

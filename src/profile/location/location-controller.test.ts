@@ -2,7 +2,7 @@ import { anEnvelope } from '@test/fixtures';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { createTestDeps } from '@test/test-deps';
 
-import { OFFLINE_ACTION_TEXT } from '@/foundation/api';
+import { offlineActionText } from '@/foundation/api';
 import { MemoryStorage } from '@/platform/storage/fake';
 
 import {
@@ -254,7 +254,7 @@ describe('LocationController failures', () => {
       'no connection for the update',
       (b) => b.fail('PUT', UPDATE),
       pickMexicoCity,
-      OFFLINE_ACTION_TEXT,
+      offlineActionText(),
     ],
   ])(
     '%s fails with its text and keeps the stored residence',

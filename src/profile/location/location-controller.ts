@@ -82,8 +82,6 @@ export interface Residence {
   countryName: string | null;
 }
 
-export const CITIES_FAILURE_TEXT = 'Sin datos de ciudades disponibles';
-
 /**
  * The talent's residence: reads it from the session, lists countries and cities, and stores a new
  * city on the back end and in the session (or only reports it, in selection-only mode).
@@ -207,7 +205,7 @@ export class LocationController extends Controller<LocationState, LocationEvent,
       const cities = await listLocations(this.client, country.id);
       if (selection !== this.countrySelection) return;
       if (cities === null) {
-        this.fail(CITIES_FAILURE_TEXT);
+        this.fail(lookup('cities_failed'));
         return;
       }
       this.cities = cities;

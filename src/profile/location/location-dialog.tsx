@@ -53,7 +53,7 @@ function LocationDialogContent({
   return (
     <View style={styles.content}>
       {status === LocationStatus.loadingCountries || status === LocationStatus.initial ? (
-        <ActivityIndicator color={colors.grey} accessibilityLabel="Cargando países" />
+        <ActivityIndicator color={colors.grey} accessibilityLabel={lookup('loading_countries')} />
       ) : (
         <LocationDropDown
           label={lookup('Select_your_Country')}
@@ -71,7 +71,7 @@ function LocationDialogContent({
           onSelect={(position) => void controller.send({ type: 'SelectCity', position })}
         />
       ) : (
-        <ActivityIndicator color={colors.grey} accessibilityLabel="Cargando ciudades" />
+        <ActivityIndicator color={colors.grey} accessibilityLabel={lookup('loading_cities')} />
       )}
     </View>
   );
@@ -131,7 +131,10 @@ export function openResidenceDialog(
       content: <LocationDialogContent controller={controller} onEffect={onEffect} />,
       actions: [
         ...(forced ? [] : [{ label: lookup('Cancel'), onPress: () => handle.close() }]),
-        { label: 'Seleccionar', onPress: () => void controller.send({ type: 'ConfirmLocation' }) },
+        {
+          label: lookup('select'),
+          onPress: () => void controller.send({ type: 'ConfirmLocation' }),
+        },
       ],
       dismissible: !forced,
       closableByBack: !forced,

@@ -12,7 +12,7 @@ import {
   UPDATE_RESIDENCE_PATH,
   updateResidence,
 } from './location-requests';
-import { CITIES_FAILURE_TEXT, LocationController, LocationStatus } from './location-controller';
+import { LocationController, LocationStatus } from './location-controller';
 
 import { lookup } from '@/foundation/texts';
 
@@ -99,7 +99,7 @@ describe('the residence, whatever the back end answers', () => {
             const controller = new LocationController(deps);
             const seen = probe(controller);
             const replies = [countryList, cityList, update];
-            const own = [lookup('countries_failed'), CITIES_FAILURE_TEXT];
+            const own = [lookup('countries_failed'), lookup('cities_failed')];
             const settled = () => {
               expect(seen.unexpected).toEqual([]);
               expect([LocationStatus.initial, LocationStatus.success]).toContain(

@@ -12,6 +12,6 @@ export type {
   TalentProfile,
 } from './talent-profile';
 export { parseTalentProfile, ProfileParseError } from './parse-profile';
-export { ProfileRequests, SaveRefusedError, SAVE_FAILED_TEXT } from './profile-requests';
+export { ProfileRequests, SaveRefusedError, saveFailedText } from './profile-requests';
 export type { ProfileSection, SectionMethod, SectionRequest } from './profile-requests';
-export { phoneInput, isValidPhone, INVALID_PHONE_TEXT } from './phone-rule';
+export { phoneInput, isValidPhone, invalidPhoneText } from './phone-rule';

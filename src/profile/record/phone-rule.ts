@@ -1,3 +1,5 @@
+import { lookup } from '@/foundation/texts';
+
 /**
  * What a phone field keeps of what was typed: an optional leading "+" and digits. Spaces, hyphens,
  * brackets and anything else typed are dropped, so "+57 300-123 4567" becomes "+573001234567".
@@ -13,4 +15,4 @@ export function isValidPhone(text: string): boolean {
   return /^\+?\d{7,15}$/.test(text);
 }
 
-export const INVALID_PHONE_TEXT = 'Numero celular no válido';
+export const invalidPhoneText = (): string => lookup('invalid_phone');

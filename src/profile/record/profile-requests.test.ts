@@ -5,7 +5,7 @@ import { MalformedReplyError, TransportError } from '@/foundation/api';
 
 import {
   ProfileRequests,
-  SAVE_FAILED_TEXT,
+  saveFailedText,
   SaveRefusedError,
   type SectionRequest,
 } from './profile-requests';
@@ -75,10 +75,10 @@ describe('ProfileRequests.saveSection', () => {
       'a refusal without a message',
       404,
       anEnvelope({ status: 404, message: '' }),
-      SAVE_FAILED_TEXT,
+      saveFailedText(),
     ],
-    ['a server error', 500, anEnvelope({ status: 500, message: 'SQLITE_BUSY' }), SAVE_FAILED_TEXT],
-    ['a body that is not an envelope', 502, '<html>Bad gateway</html>', SAVE_FAILED_TEXT],
+    ['a server error', 500, anEnvelope({ status: 500, message: 'SQLITE_BUSY' }), saveFailedText()],
+    ['a body that is not an envelope', 502, '<html>Bad gateway</html>', saveFailedText()],
   ])('stops at %s and sends nothing after it', async (_label, status, body, text) => {
     const { backend, requests } = await setUp();
     backend.on('DELETE', '/api/profile/t-1/skills', { status, body });

@@ -8,6 +8,7 @@ import {
   type JsonBody,
 } from '@/foundation/api';
 import { JsonSyntaxError, parseJsonDocument } from '@/foundation/json';
+import { lookup } from '@/foundation/texts';
 
 import { parseTalentProfile } from './parse-profile';
 import type { TalentProfile } from './talent-profile';
@@ -23,7 +24,7 @@ export interface SectionRequest {
   body: JsonBody;
 }
 
-export const SAVE_FAILED_TEXT = 'Error al guardar los datos';
+export const saveFailedText = (): string => lookup('save_failed');
 
 /** The back end refused one write of a section save; its message is shown as it is. */
 export class SaveRefusedError extends RefusalError {
@@ -40,7 +41,7 @@ function refusalMessage(reply: ApiReply): string {
       // Not an envelope: nothing of the back end's to show.
     }
   }
-  return SAVE_FAILED_TEXT;
+  return saveFailedText();
 }
 
 function profilePath(userId: string, section?: ProfileSection): string {

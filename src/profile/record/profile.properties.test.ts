@@ -5,7 +5,7 @@ import { FUZZ_TIMEOUT_MS, fuzzParameters } from '@test/fuzz';
 import { expectDefinedOutcome, hostileReplies } from '@test/hostile-replies';
 import { createTestDeps } from '@test/test-deps';
 
-import { ProfileRequests, SAVE_FAILED_TEXT } from './profile-requests';
+import { ProfileRequests, saveFailedText } from './profile-requests';
 
 describe('the profile, whatever the back end answers', () => {
   it(
@@ -40,7 +40,7 @@ describe('the profile, whatever the back end answers', () => {
                 { method: 'PUT', section: 'contact', body: { phone: '3001112233' } },
               ]),
             [reply],
-            [SAVE_FAILED_TEXT],
+            [saveFailedText()],
           );
           if ('value' in outcome) expect(reply.status).toBe(200);
         }),

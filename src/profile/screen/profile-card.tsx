@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, type TextKey } from '@/foundation/texts';
 import { colors, fontFamilies, Icon, PressableControl, ProgressRing, type IconName } from '@/ui';
 
 import type { EditorSection } from '../editor/edit-items';
@@ -27,16 +27,16 @@ export function stateLook(group: 0 | 1 | 2): { name: IconName; color: string } {
   }
 }
 
-const PHOTO_BADGE_LABELS: Readonly<Record<string, string>> = {
-  none: 'Sin foto de referencia',
-  81: 'Foto en revisión',
-  82: 'Foto aprobada',
-  other: 'Foto rechazada',
+const PHOTO_BADGE_LABELS: Readonly<Record<string, TextKey>> = {
+  none: 'photo_missing',
+  81: 'photo_in_review',
+  82: 'photo_approved',
+  other: 'photo_refused',
 };
 
 function badgeLabel(photoState: number | null): string {
-  if (photoState === null) return PHOTO_BADGE_LABELS.none;
-  return PHOTO_BADGE_LABELS[String(photoState)] ?? PHOTO_BADGE_LABELS.other;
+  if (photoState === null) return lookup(PHOTO_BADGE_LABELS.none);
+  return lookup(PHOTO_BADGE_LABELS[String(photoState)] ?? PHOTO_BADGE_LABELS.other);
 }
 
 export const completeIcon = (complete: boolean): IconName =>
@@ -74,7 +74,7 @@ export function ProfileCard({ state, onAvatar, onEdit }: ProfileCardProps) {
             <Text style={[styles.state, { color: look.color }]}>{state.state}</Text>
             <Icon name={look.name} size={14} color={look.color} />
           </View>
-          <Text style={styles.residenceLabel}>Residencia:</Text>
+          <Text style={styles.residenceLabel}>{lookup('residence')}</Text>
           <Text style={styles.residence}>{state.residenceText}</Text>
         </View>
       </View>
@@ -152,7 +152,7 @@ function SectionButton(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityHint={props.complete ? 'Completo' : 'Incompleto'}
+      accessibilityHint={lookup(props.complete ? 'complete' : 'incomplete')}
       onPress={props.onPress}
       style={[styles.sectionButton, { backgroundColor: props.color }]}
       testID={`section-${props.complete ? 'complete' : 'incomplete'}-${props.label}`}

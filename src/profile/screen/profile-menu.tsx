@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten } from '@/foundation/texts';
 import { colors, fontFamilies, Icon } from '@/ui';
 
 import { completeIcon } from './profile-card';
@@ -27,7 +27,7 @@ export function ProfileMenu({ rows }: { rows: readonly MenuRow[] }) {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityHint={
-                row.flag === null ? undefined : row.flag ? 'Completo' : 'Incompleto'
+                row.flag === null ? undefined : lookup(row.flag ? 'complete' : 'incomplete')
               }
               onPress={row.onPress}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}

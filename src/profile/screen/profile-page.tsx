@@ -170,9 +170,9 @@ function confirmRemoval(remove: () => void) {
     content: lookup('title_remove'),
     dismissible: true,
     actions: [
-      { label: 'Cancelar', onPress: () => dialog.close() },
+      { label: lookup('Cancel'), onPress: () => dialog.close() },
       {
-        label: 'Eliminar',
+        label: lookup('remove'),
         destructive: true,
         onPress: () => {
           dialog.close();

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { lookupOrAsWritten } from '@/foundation/texts';
+import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
   colors,
   fontFamilies,
@@ -12,9 +12,6 @@ import {
 } from '@/ui';
 
 import type { ProfileState } from '../controller/profile-controller';
-
-export const PICK_FROM_LIBRARY_TEXT = 'Seleccionar de librería';
-export const REMOVE_PHOTO_TEXT = 'Remover foto actual';
 
 interface ReferencePhotoSheetProps {
   /** The state when the sheet was opened. */
@@ -60,18 +57,25 @@ export function ReferencePhotoSheet({ state, onPick, onRemove }: ReferencePhotoS
         </Text>
       )}
       {state.photoObservation !== null ? (
-        <Text style={styles.text}>{`Observaciones: ${state.photoObservation}`}</Text>
+        <Text style={styles.text}>
+          {lookupWith('observations_line', { text: state.photoObservation })}
+        </Text>
       ) : null}
       {onPick ? (
         <SheetRow
           name="photoLibrary"
-          label={PICK_FROM_LIBRARY_TEXT}
+          label={lookup('pick_from_library')}
           color={colors.white}
           onPress={onPick}
         />
       ) : null}
       {hasPhoto ? (
-        <SheetRow name="delete" label={REMOVE_PHOTO_TEXT} color={colors.red} onPress={onRemove} />
+        <SheetRow
+          name="delete"
+          label={lookup('remove_current_photo')}
+          color={colors.red}
+          onPress={onRemove}
+        />
       ) : null}
     </View>
   );

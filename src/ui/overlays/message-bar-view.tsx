@@ -53,7 +53,7 @@ export function MessageBarView({ id, options }: MessageBarViewProps) {
     <Animated.View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      accessibilityActions={[{ name: 'dismiss', label: 'Descartar' }]}
+      accessibilityActions={[{ name: 'dismiss', label: lookup('dismiss') }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'dismiss') overlayStore.remove(id);
       }}
