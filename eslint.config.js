@@ -22,6 +22,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Texts go through the app's own Text and TextInput, which follow the person's text size on
+    // every platform (the web build's would stay at their designed size otherwise).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/text.tsx', 'src/ui/text.web.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use Text and TextInput from '@/ui' (or src/ui/text inside src/ui).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

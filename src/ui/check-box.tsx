@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
 import { PressableControl } from './pressable-control';
+import { Text } from './text';
 
 export interface CheckBoxProps {
   label: string;

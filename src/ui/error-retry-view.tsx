@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { PrimaryButton } from './primary-button';
@@ -6,6 +6,7 @@ import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
 import { lookup } from '@/foundation/texts';
+import { Text } from './text';
 
 export interface ErrorRetryViewProps {
   message: string;

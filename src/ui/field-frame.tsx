@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { spacing } from './layout';
 import { usePalette } from './palette';
 import { fontFamilies } from './typography';
+import { Text } from './text';
 
 /** The small label over a form field; red while the field has an error. */
 export function FieldLabel({ text, error }: { text: string; error?: string | null }) {

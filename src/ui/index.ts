@@ -54,3 +54,5 @@ export {
   usePalette,
 } from './palette';
 export type { TextPalette } from './palette';
+export { Text, TextInput } from './text';
+export { useTextScale } from './text-scale';

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { pictures } from './pictures';
 import { ProgressRing } from './progress-ring';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
+import { Text } from './text';
 
 import { lookup } from '@/foundation/texts';
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { spacing } from './layout';
 import { fontFamilies } from './typography';
 
 import { lookup } from '@/foundation/texts';
+import { Text } from './text';
 
 export interface OfflineBannerProps {
   /** "Sin conexión: datos de …". */

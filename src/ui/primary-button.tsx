@@ -1,10 +1,11 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { usePalette } from './palette';
 import { fontFamilies } from './typography';
 import { radii, spacing } from './layout';
 import { PressableControl } from './pressable-control';
+import { Text } from './text';
 
 export interface PrimaryButtonProps {
   label: string;

@@ -2,8 +2,6 @@ import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -18,6 +16,7 @@ import { spacing } from './layout';
 import { PressableControl } from './pressable-control';
 
 import { lookup } from '@/foundation/texts';
+import { Text, TextInput } from './text';
 
 type PassedInputProps = Pick<
   TextInputProps,

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
@@ -8,6 +8,8 @@ import { fontFamilies } from './typography';
 import { spacing } from './layout';
 
 import { lookup } from '@/foundation/texts';
+import { Text } from './text';
+import { useTextScale } from './text-scale';
 
 export interface TitleBarProps {
   title?: string;
@@ -21,6 +23,7 @@ export interface TitleBarProps {
 /** Flat transparent app bar, centred RobotoMedium 16 black title. */
 export function TitleBar({ title, onBack, actions, padTop = false }: TitleBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const textScale = useTextScale();
   return (
     <View style={[styles.bar, padTop && { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.side}>
@@ -28,7 +31,8 @@ export function TitleBar({ title, onBack, actions, padTop = false }: TitleBarPro
           <IconButton label={lookup('back')} iconName="arrowBack" onPress={onBack} />
         ) : null}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      {/* A long title gets a second line when the person asked for larger text. */}
+      <Text accessibilityRole="header" numberOfLines={textScale > 1 ? 2 : 1} style={styles.title}>
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.end]}>{actions}</View>

@@ -1,10 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pictureRatio, pictureSize } from '../onboarding/picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupWith } from '@/foundation/texts';
-import { colors, fontFamilies, pictures, TitleBar } from '@/ui';
+import { colors, fontFamilies, pictures, TitleBar, Text } from '@/ui';
 
 const NARROW_LOGO_WIDTH = 90;
 const GAP = 16;

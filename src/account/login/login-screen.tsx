@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSupportChat } from '@/foundation/support-chat';
@@ -25,6 +25,8 @@ import {
   spacing,
   TitleBar,
   usePalette,
+  Text,
+  TextInput,
 } from '@/ui';
 
 /** Sign-in with e-mail and password; the hub of the account flows. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { type TextInputProps } from 'react-native';
+import { TextInput } from '@/ui';
 
 interface Caret {
   start: number;

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureRatio } from './picture-size';
@@ -6,7 +6,7 @@ import { pictureRatio } from './picture-size';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, pictures, PrimaryButton, spacing } from '@/ui';
+import { colors, fontFamilies, pictures, PrimaryButton, spacing, Text } from '@/ui';
 
 /** Height over width of the cover artwork, when the bundler cannot tell. */
 const COVER_RATIO = 1.2;

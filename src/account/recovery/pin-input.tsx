@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fontFamilies, spacing } from '@/ui';
+import { colors, fontFamilies, spacing, Text, TextInput } from '@/ui';
 
 export interface PinInputProps {
   /** The digits typed so far. */

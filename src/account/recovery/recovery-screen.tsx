@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isValidEmail } from '../register/email-rule';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';
@@ -28,6 +28,7 @@ import {
   TitleBar,
   useEnterChain,
   usePalette,
+  Text,
 } from '@/ui';
 
 export const PIN_LABEL = 'PIN';

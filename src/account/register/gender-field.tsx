@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { CatalogueItem } from '@/foundation/catalogues';
-import { colors, fontFamilies, Icon, showBottomSheet, spacing, TextField } from '@/ui';
+import { colors, fontFamilies, Icon, showBottomSheet, spacing, TextField, Text } from '@/ui';
 
 export interface GenderOption {
   id: number;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LowerCaseTextInput } from '../login/lower-case-text-input';
 import { GenderField, genderOptions } from './gender-field';
@@ -41,6 +41,7 @@ import {
   type TextFieldProps,
   TitleBar,
   useEnterChain,
+  Text,
 } from '@/ui';
 
 const TITLE_KEY: Record<RegisterMode, TextKey | null> = {

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { termsSegments } from './register-form';
 
-import { CheckBoxBox, colors, fontFamilies, spacing, usePalette } from '@/ui';
+import { CheckBoxBox, colors, fontFamilies, spacing, usePalette, Text } from '@/ui';
 
 export interface TermsLineProps {
   /** The terms text with its link stretch between underscores. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountAction,
@@ -16,6 +16,7 @@ import {
   showMessageBar,
   spacing,
   type DialogHandle,
+  Text,
 } from '@/ui';
 
 export const DELETE_CONFIRM_TEXT =

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showDeleteConfirmDialog, showLogoutDialog } from './account-dialogs';
 import { useAccountActions } from './use-account-actions';
@@ -16,6 +16,7 @@ import {
   SvgIcon,
   TitleBar,
   usePalette,
+  Text,
 } from '@/ui';
 
 /** Account deletion and logout. */

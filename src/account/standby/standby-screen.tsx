@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { showStandbyLogoutDialog } from '../settings/account-dialogs';
@@ -8,7 +8,7 @@ import { useAccountActions } from '../settings/use-account-actions';
 import { useAppDeps } from '@/foundation/app-deps';
 import { SessionKeys } from '@/foundation/session';
 import { lookup, lookupWith } from '@/foundation/texts';
-import { colors, fontFamilies, IconButton, pictures, spacing, SvgIcon, TitleBar } from '@/ui';
+import { colors, fontFamilies, IconButton, pictures, spacing, SvgIcon, TitleBar, Text } from '@/ui';
 
 /** A greeting for a talent who waits for the agency, with logout. */
 export function StandbyScreen() {

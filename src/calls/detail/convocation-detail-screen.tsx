@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
@@ -23,6 +23,8 @@ import {
   spacing,
   TitleBar,
   usePalette,
+  Text,
+  useTextScale,
 } from '@/ui';
 
 import type { Convocation } from '../convocation';
@@ -299,19 +301,20 @@ function ActionButtons({
   action: ConvocationAction;
   controller: ConvocationDetailController;
 }) {
+  const layout = useButtonLayout();
   const button = (label: string, testID: string, onPress: () => void) => (
     <PrimaryButton
       key={testID}
       label={lookupOrAsWritten(label)}
       testID={testID}
       onPress={onPress}
-      style={styles.button}
+      style={layout.button}
     />
   );
   switch (action) {
     case ConvocationAction.convoke:
       return (
-        <View style={styles.buttons}>
+        <View style={layout.row}>
           {button('OMITIR', 'skip', () => void controller.send({ type: 'OmitConvocation' }))}
           {button(
             'RECHAZAR',
@@ -324,7 +327,7 @@ function ActionButtons({
     case ConvocationAction.convened:
       return (
         <>
-          <View style={styles.buttons}>
+          <View style={layout.row}>
             {button('CUENTA COBRO', 'invoice', () =>
               controller.send({ type: 'OpenConvenedLink', link: 'invoice' }),
             )}
@@ -340,7 +343,7 @@ function ActionButtons({
       const isCheckIn = action === ConvocationAction.convened2;
       return (
         <>
-          <View style={styles.buttons}>
+          <View style={layout.row}>
             {button(attendanceWord(isCheckIn), 'checkin', () =>
               confirmAttendance(isCheckIn, controller),
             )}
@@ -354,17 +357,30 @@ function ActionButtons({
   }
 }
 
+/**
+ * The rows of buttons share the width equally; with larger text each button takes its label's
+ * width instead, and those that no longer fit move to a next line rather than run into each other.
+ */
+function useButtonLayout() {
+  const roomy = useTextScale() > 1;
+  return {
+    row: [styles.buttons, roomy && styles.buttonsWrap],
+    button: [styles.button, roomy && styles.buttonRoomy],
+  };
+}
+
 /** Directions and the calendar, for every convened call. */
 function VenueButtons({ controller }: { controller: ConvocationDetailController }) {
+  const layout = useButtonLayout();
   return (
-    <View style={styles.buttons}>
+    <View style={layout.row}>
       <PrimaryButton
         label={lookup('directions')}
         testID="directions"
         onPress={() => void controller.send({ type: 'OpenDirections' })}
         color={colors.white}
         textColor={colors.black}
-        style={[styles.button, styles.secondary]}
+        style={[layout.button, styles.secondary]}
       />
       <PrimaryButton
         label={lookup('add_to_calendar')}
@@ -372,7 +388,7 @@ function VenueButtons({ controller }: { controller: ConvocationDetailController 
         onPress={() => void controller.send({ type: 'AddToCalendar' })}
         color={colors.white}
         textColor={colors.black}
-        style={[styles.button, styles.secondary]}
+        style={[layout.button, styles.secondary]}
       />
     </View>
   );
@@ -475,7 +491,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.lg,
   },
+  buttonsWrap: { flexWrap: 'wrap' },
   button: { flex: 1, paddingHorizontal: spacing.sm },
+  buttonRoomy: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   secondary: { borderWidth: 1, borderColor: colors.accent },
   confirmTitle: {
     fontFamily: fontFamilies.bold,

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, type IconName, spacing, usePalette } from '@/ui';
+import { colors, fontFamilies, Icon, type IconName, spacing, usePalette, Text } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';

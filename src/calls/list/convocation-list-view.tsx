@@ -6,14 +6,22 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
 
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, ListPicture, pictures, radii, spacing } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  ListPicture,
+  pictures,
+  radii,
+  spacing,
+  Text,
+  useTextScale,
+} from '@/ui';
 
 import type { Convocation } from '../convocation';
 
@@ -94,9 +102,9 @@ const keyOf = (c: Convocation, index: number): string => `${index}:${c.id}`;
 
 /** The cards of a list of calls, or "Sin convocatorias disponibles"; both can be pulled to refresh. */
 export function ConvocationListView({ convocations, onOpen, onRefresh }: ConvocationListViewProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const pictureWidth = Math.round(width / 5);
-  const height = cardHeight(fontScale);
+  const height = cardHeight(useTextScale());
   const layoutOf = useCallback(
     (_data: ArrayLike<Convocation> | null | undefined, index: number) => ({
       length: height + CARD_GAP,

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { LocationController, openResidenceDialog } from '@/profile';
-import { colors, fontFamilies, Icon, PressableControl, spacing, usePalette } from '@/ui';
+import { colors, fontFamilies, Icon, PressableControl, spacing, usePalette, Text } from '@/ui';
 
 export interface ResidenceRowProps {
   /** Called when a new residence was stored, so the list reloads. */

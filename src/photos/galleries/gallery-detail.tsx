@@ -2,7 +2,6 @@ import { useContext, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -15,7 +14,7 @@ import { UNKNOWN_STATE_TEXT, type GalleryItem } from './gallery-items';
 import { ReviewStateIcon } from './review-state-icon';
 
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
-import { colors, fontFamilies, IconButton, NetworkImage, pictures, showDialog } from '@/ui';
+import { colors, fontFamilies, IconButton, NetworkImage, pictures, showDialog, Text } from '@/ui';
 
 /** "1 de 5": the page shown and how many there are. */
 export const positionText = (index: number, count: number) =>

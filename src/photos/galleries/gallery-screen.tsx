@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, ScrollView } from 'react-native';
+import { StyleSheet, View, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +25,7 @@ import {
   showDialog,
   showMessageBar,
   type DialogHandle,
+  Text,
 } from '@/ui';
 
 /** The "/gallery" route: {"type": 22} (event gallery) or {"type": 23} (photobook); else it closes. */

@@ -1,12 +1,12 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateFieldProps } from './date-field-props';
 import { dateOfDay, dayOfDate, EARLIEST_DAY, pickerStartDay } from './field-rules';
 
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, TextField } from '@/ui';
+import { colors, fontFamilies, Icon, TextField, Text } from '@/ui';
 
 /**
  * A read-only field that opens the system's date picker: Android's dialog, or on iOS a calendar

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DateField } from './date-field';
 import type { FieldPosition } from './draft';
@@ -15,7 +15,7 @@ import {
 import { SelectField } from './select-field';
 
 import { lookupOrAsWritten } from '@/foundation/texts';
-import { CheckBox, colors, fontFamilies, TextField, type ChainLinkProps } from '@/ui';
+import { CheckBox, colors, fontFamilies, TextField, type ChainLinkProps, Text } from '@/ui';
 
 export interface FieldControlProps {
   field: EditField;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -25,6 +25,7 @@ import {
   showMessageBar,
   TitleBar,
   useEnterChain,
+  Text,
 } from '@/ui';
 
 export interface SectionEditorPageProps {

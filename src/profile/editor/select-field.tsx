@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SelectOption } from './edit-items';
 
-import { colors, FieldError, FieldLabel, fontFamilies, Icon, useEscapeLayer } from '@/ui';
+import { colors, FieldError, FieldLabel, fontFamilies, Icon, useEscapeLayer, Text } from '@/ui';
 
 export interface SelectFieldProps {
   /** Shown over the field and used as its accessible name. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamilies, Icon, spacing, useEscapeLayer } from '@/ui';
+import { colors, fontFamilies, Icon, spacing, useEscapeLayer, Text } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */

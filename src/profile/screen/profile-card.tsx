@@ -1,8 +1,17 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lookup, lookupOrAsWritten, type TextKey } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, PressableControl, ProgressRing, type IconName } from '@/ui';
+import {
+  colors,
+  fontFamilies,
+  Icon,
+  PressableControl,
+  ProgressRing,
+  type IconName,
+  Text,
+  useTextScale,
+} from '@/ui';
 
 import type { EditorSection } from '../editor/edit-items';
 import type { ProfileState } from '../controller/profile-controller';
@@ -53,6 +62,7 @@ export function ProfileCard({ state, onAvatar, onEdit }: ProfileCardProps) {
   const badge = photoBadge(state.photoState);
   const look = stateLook(state.talentStateGroup);
   const female = state.genderGroup === 0;
+  const textScale = useTextScale();
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -94,7 +104,7 @@ export function ProfileCard({ state, onAvatar, onEdit }: ProfileCardProps) {
         />
       </View>
       <View style={styles.divider} />
-      <View style={styles.counters}>
+      <View style={[styles.counters, textScale > 1 && styles.countersWrap]}>
         <Counter value={String(state.appliedCount)} label={lookupOrAsWritten('Postulados')} />
         <Counter value={String(state.selectedCount)} label={lookupOrAsWritten('Escogidos')} />
         <Counter value={state.profitsText} label={lookupOrAsWritten('Ganancias')} shrink />
@@ -239,6 +249,8 @@ const styles = StyleSheet.create({
   sectionLabel: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   counters: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  // With larger text the three no longer fit in a row: the last ones move below, whole.
+  countersWrap: { flexWrap: 'wrap', rowGap: 8 },
   counter: { alignItems: 'center' },
   counterShrink: { flexShrink: 1 },
   counterValue: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.black },

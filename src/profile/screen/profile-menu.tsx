@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lookup, lookupOrAsWritten } from '@/foundation/texts';
-import { colors, fontFamilies, Icon } from '@/ui';
+import { colors, fontFamilies, Icon, Text } from '@/ui';
 
 import { completeIcon } from './profile-card';
 

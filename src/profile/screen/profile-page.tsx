@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
@@ -16,6 +16,7 @@ import {
   LoadingView,
   showBottomSheet,
   showDialog,
+  Text,
 } from '@/ui';
 
 import {

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
@@ -9,6 +9,7 @@ import {
   pictures,
   PressableControl,
   type IconName,
+  Text,
 } from '@/ui';
 
 import type { ProfileState } from '../controller/profile-controller';

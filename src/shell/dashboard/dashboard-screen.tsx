@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController, DashboardItem, DashboardStatus } from './dashboard-controller';
@@ -17,6 +17,7 @@ import {
   SvgIcon,
   type SvgIconName,
   usePalette,
+  Text,
 } from '@/ui';
 
 interface NavItem {
@@ -96,7 +97,13 @@ export function DashboardScreen() {
                   color={selected ? colors.black : palette.greyText}
                 />
               </View>
-              <Text style={[styles.title, { color: selected ? colors.black : palette.greyText }]}>
+              <Text
+                style={[styles.title, { color: selected ? colors.black : palette.greyText }]}
+                // Three labels share the bar's width and one of them is a long word: past this
+                // size they would run into each other (the bar's icons say the same meanwhile).
+                maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
+                numberOfLines={1}
+              >
                 {titles[position]}
               </Text>
             </Pressable>
@@ -106,6 +113,8 @@ export function DashboardScreen() {
     </SafeAreaView>
   );
 }
+
+const TAB_TITLE_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

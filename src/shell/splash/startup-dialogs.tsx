@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StartupDialogs } from './startup-gate';
 
 import { lookup } from '@/foundation/texts';
 import type { LinkOpener } from '@/platform/links/types';
 import type { ProcessExit } from '@/platform/process-exit/types';
-import { colors, fontFamilies, showDialog, showMessageBar, spacing } from '@/ui';
+import { colors, fontFamilies, showDialog, showMessageBar, spacing, Text } from '@/ui';
 
 export interface StartupDialogDeps {
   processExit: ProcessExit;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DialogOptions } from './dialog';
 import { useModalFocus } from './modal-focus';
@@ -11,6 +11,7 @@ import { PressableControl } from '@/ui/pressable-control';
 import { fontFamilies } from '@/ui/typography';
 import { lookup } from '@/foundation/texts';
 import { radii, spacing } from '../layout';
+import { Text } from '../text';
 
 interface DialogViewProps {
   options: DialogOptions;

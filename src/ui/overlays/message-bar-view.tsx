@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MESSAGE_BAR_DURATION_MS, type MessageBarOptions } from './message-bar';
@@ -9,6 +9,7 @@ import { lookup } from '@/foundation/texts';
 import { colors } from '@/ui/colors';
 import { fontFamilies } from '@/ui/typography';
 import { spacing } from '../layout';
+import { Text } from '../text';
 
 /** A sideways drag this far, or this fast, throws the bar away. */
 export function isDismissingSwipe(dx: number, vx: number): boolean {
