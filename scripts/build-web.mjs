@@ -21,6 +21,22 @@ export function localSettings(apiOrigin = 'http://127.0.0.1:8787') {
   };
 }
 
+/**
+ * The environment of a web build. Expo's tree shaking (still flagged unstable) drops the exports
+ * nobody imports, which the barrels of src/ would otherwise bring into the first bundle; the
+ * browser scenarios run on exactly this build, so a module it wrongly dropped fails them.
+ */
+function webBuildEnv(settings) {
+  return {
+    ...process.env,
+    ...settings,
+    NODE_ENV: 'production',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+}
+
 function run(args, env, stdio) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', args, { env, stdio, cwd: root });
@@ -44,7 +60,7 @@ export async function buildWebAsync({
   settings = {},
   quiet = false,
 } = {}) {
-  const env = { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' };
+  const env = webBuildEnv(settings);
   await run(['tsx', join(root, 'scripts/check-config.ts'), 'web'], env, 'inherit');
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   await run(['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, stdio);
@@ -53,7 +69,7 @@ export async function buildWebAsync({
 }
 
 export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = false } = {}) {
-  const env = { ...process.env, ...settings, NODE_ENV: 'production', CI: '1' };
+  const env = webBuildEnv(settings);
   const stdio = quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit';
   // Fails the build with a clear message when a setting is missing or malformed.
   execFileSync('npx', ['tsx', join(root, 'scripts/check-config.ts'), 'web'], {

@@ -10,7 +10,5 @@ export {
   textCatalogue,
 } from './text-catalogue';
 export type { Locale, TextTable } from './text-catalogue';
-export { TEXT_TABLES, installTextCatalogue } from './text-tables';
-export { en_US } from './en-us';
-export { es_CO } from './es-co';
+export { installTextCatalogue } from './text-tables';
 export type { TextKey } from './es-co';

@@ -1,10 +1,7 @@
 import {
   LOCALE_EN_US,
   LOCALE_ES_CO,
-  TEXT_TABLES,
   TextCatalogue,
-  en_US,
-  es_CO,
   installTextCatalogue,
   lookup,
   lookupOrAsWritten,
@@ -12,6 +9,10 @@ import {
   setLocales,
   type Locale,
 } from '@/foundation/texts';
+
+import { en_US } from './en-us';
+import { es_CO } from './es-co';
+import { TEXT_TABLES } from './text-tables';
 
 const ES_CO_ONLY = [
   'assign_password',

@@ -14,3 +14,6 @@ export {
   SettingsScreen,
   StandbyScreen,
 } from '@/account/screens';
+
+// The English texts travel with the later screens on the web (see text-tables.web.ts).
+export { en_US } from '@/foundation/texts/en-us';

@@ -5,15 +5,23 @@ import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+import { registerTables } from '@/foundation/texts';
 
 type LaterScreens = typeof import('./later-screens');
 
 let laterScreens: Promise<LaterScreens> | null = null;
 const loadLaterScreens = (): Promise<LaterScreens> => {
-  laterScreens ??= import('./later-screens').catch((error: unknown) => {
-    laterScreens = null;
-    throw error;
-  });
+  laterScreens ??= import('./later-screens').then(
+    (screens) => {
+      // Registering a table again only replaces it with itself (devices have it from the start).
+      registerTables({ en_US: screens.en_US });
+      return screens;
+    },
+    (error: unknown) => {
+      laterScreens = null;
+      throw error;
+    },
+  );
   return laterScreens;
 };
 
@@ -30,7 +38,7 @@ export function preloadLaterScreens(): void {
   setTimeout(() => void loadLaterScreens().catch(() => undefined), PRELOAD_DELAY_MS);
 }
 
-const later = (name: keyof LaterScreens) =>
+const later = (name: Exclude<keyof LaterScreens, 'en_US'>) =>
   lazyScreen(() => loadLaterScreens().then((m) => m[name]));
 
 /**
