@@ -7,7 +7,15 @@ import { button, dashboardTab, dialog, dontSee, expectEqual, see, signIn, tap } 
 const OPEN_CALL = 'Lanzamiento Café Montaña Azul';
 const OFFLINE_LINE = /^Sin conexión: datos de /;
 
-/** Every request for the calls fails as if the network were gone; the rest of the back end answers. */
+/** Every request to the back end fails, as when it is stopped or the network is gone. */
+async function cutBackEnd(ctx: ScenarioContext): Promise<void> {
+  await ctx.page.route(`${ctx.apiOrigin}/**`, (route) => route.abort('failed'));
+}
+
+/**
+ * Every request for the calls fails as if the network were gone; the rest of the back end answers
+ * (a start without any back end stops at the start-up's connection dialog, before any list).
+ */
 async function cutCalls(ctx: ScenarioContext): Promise<void> {
   await ctx.page.route(`${ctx.apiOrigin}/api/convocatoria/**`, (route) => route.abort('failed'));
 }
@@ -23,6 +31,23 @@ scenario(
       await see(ctx.page, OPEN_CALL);
       await dontSee(ctx.page, OFFLINE_LINE, 300);
     });
+
+    await ctx.step(
+      'with the back end stopped mid-session, a call still opens and its answer waits for the network',
+      async () => {
+        await cutBackEnd(ctx);
+        await ctx.page
+          .getByRole('button', { name: new RegExp(OPEN_CALL) })
+          .filter({ visible: true })
+          .click();
+        // Opened from the list, the detail draws the list's copy: no request, so no offline line.
+        await see(ctx.page, 'Detalles del evento');
+        await tap(ctx.page, 'APLICAR');
+        await see(ctx.page, /esta acción necesita internet/);
+        await ctx.page.goBack();
+        await ctx.page.unroute(`${ctx.apiOrigin}/**`);
+      },
+    );
 
     await ctx.step(
       'after a reload without a connection the same calls show, with the line',
