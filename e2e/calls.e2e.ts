@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import {
   button,
+  callCard,
   dashboardTab,
   dialog,
   dontSee,
@@ -25,11 +26,6 @@ const APPLIED_CALL = 'Activación Marca Río Claro'; // 505
 const RESTRICTED_TALENT_NAME = 'Camilo Restrepo Ávila';
 const LOCKED_TAB_NOTICE =
   'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.';
-
-/** The card of a call in the list on screen, found by the call's name. */
-function callCard(ctx: ScenarioContext, name: string) {
-  return ctx.page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
-}
 
 const CALL_TABS = ['Abiertas', 'Aplicadas', 'Rechazadas', 'Omitidas', 'Cerradas'] as const;
 

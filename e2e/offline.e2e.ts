@@ -2,7 +2,17 @@
 // copy goes away with the session.
 import type { ScenarioContext } from './harness';
 import { DEMO, scenario } from './harness';
-import { button, dashboardTab, dialog, dontSee, expectEqual, see, signIn, tap } from './steps';
+import {
+  button,
+  callCard,
+  dashboardTab,
+  dialog,
+  dontSee,
+  expectEqual,
+  see,
+  signIn,
+  tap,
+} from './steps';
 
 const OPEN_CALL = 'Lanzamiento Café Montaña Azul';
 const OFFLINE_LINE = /^Sin conexión: datos de /;
@@ -36,10 +46,7 @@ scenario(
       'with the back end stopped mid-session, a call still opens and its answer waits for the network',
       async () => {
         await cutBackEnd(ctx);
-        await ctx.page
-          .getByRole('button', { name: new RegExp(OPEN_CALL) })
-          .filter({ visible: true })
-          .click();
+        await callCard(ctx, OPEN_CALL).click();
         // Opened from the list, the detail draws the list's copy: no request, so no offline line.
         await see(ctx.page, 'Detalles del evento');
         await tap(ctx.page, 'APLICAR');
@@ -61,10 +68,7 @@ scenario(
     );
 
     await ctx.step('an answer says it needs the network', async () => {
-      await ctx.page
-        .getByRole('button', { name: new RegExp(OPEN_CALL) })
-        .filter({ visible: true })
-        .click();
+      await callCard(ctx, OPEN_CALL).click();
       await see(ctx.page, 'Detalles del evento');
       await tap(ctx.page, 'RECHAZAR');
       await see(ctx.page, /esta acción necesita internet/);

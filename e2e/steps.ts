@@ -81,3 +81,8 @@ export async function signIn(ctx: ScenarioContext, email: string, password: stri
 export async function isSelected(tab: Locator): Promise<boolean> {
   return (await tab.getAttribute('aria-selected')) === 'true';
 }
+
+/** The card of a call in the list on screen, found by the call's name. */
+export function callCard(ctx: ScenarioContext, name: string): Locator {
+  return ctx.page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
+}

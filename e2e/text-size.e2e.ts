@@ -1,7 +1,7 @@
 // A talent who set the browser's text size to 200 %: the app's text grows with it and stays whole,
 // with nothing cut off by a fixed height or drawn over other text.
 import { DEMO, scenario } from './harness';
-import { dashboardTab, expectEqual, reachLogin, see, signIn, tap } from './steps';
+import { callCard, dashboardTab, expectEqual, reachLogin, see, signIn, tap } from './steps';
 import {
   expectTextFits,
   expectTextFitsThroughout,
@@ -47,10 +47,7 @@ scenario(
       await expectTextFitsThroughout(ctx.page, 'the calls list');
     });
     await ctx.step("a call's detail", async () => {
-      await ctx.page
-        .getByRole('button', { name: new RegExp(OPEN_CALL) })
-        .filter({ visible: true })
-        .click();
+      await callCard(ctx, OPEN_CALL).click();
       await see(ctx.page, 'Detalles del evento');
       await expectTextFitsThroughout(ctx.page, "the call's detail");
       await tap(ctx.page, 'Atrás');

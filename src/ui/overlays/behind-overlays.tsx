@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { overlayStore } from './overlay-store';
@@ -59,3 +59,29 @@ export function BehindOverlays({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * Holds one dialog or sheet. While another one is open over it, it is out of reach as the screens
+ * are (inert on the web, hidden from screen readers on devices), so assistive technology meets one
+ * modal at a time. Set during the commit, so that when the upper one closes a control in this one
+ * can take the focus back at once.
+ */
+export function CoveredLayer({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node && typeof node.toggleAttribute === 'function') node.toggleAttribute('inert', covered);
+  }, [covered]);
+  return (
+    <View
+      ref={ref}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}

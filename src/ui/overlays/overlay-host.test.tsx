@@ -126,6 +126,21 @@ describe('dialogs', () => {
     expect(screen.queryByText('lista cerrada')).toBeNull();
   });
 
+  it('keeps a dialog under another out of reach of assistive technology until the upper one closes', () => {
+    render(<OverlayHost />);
+    let upper: ReturnType<typeof showDialog> | undefined;
+    act(() => {
+      showDialog({ content: 'Foto 1', actions: [], dismissible: true });
+      upper = showDialog({ content: '¿Eliminar foto?', actions: [], dismissible: true });
+    });
+    expect(screen.getByText('¿Eliminar foto?')).toBeTruthy();
+    expect(screen.queryByText('Foto 1')).toBeNull();
+    expect(screen.getByText('Foto 1', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => upper!.close());
+    expect(screen.getByText('Foto 1')).toBeTruthy();
+  });
+
   it('is drawn by the host mounted last, and by the earlier one once that leaves', () => {
     const first = render(<OverlayHost />);
     const second = render(<OverlayHost />);

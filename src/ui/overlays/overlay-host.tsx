@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
+import { CoveredLayer } from './behind-overlays';
 import { DialogView } from './dialog-view';
 import { closeInnermostLayer } from './escape-layers';
 import { MessageBarView } from './message-bar-view';
@@ -62,21 +63,15 @@ export function OverlayHost() {
   if (!active || (modals.length === 0 && !bar)) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {modals.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <DialogView
-            key={entry.id}
-            options={entry.options}
-            onDismiss={() => overlayStore.remove(entry.id)}
-          />
-        ) : (
-          <SheetView
-            key={entry.id}
-            options={entry.options}
-            onDismiss={() => overlayStore.remove(entry.id)}
-          />
-        ),
-      )}
+      {modals.map((entry, index) => (
+        <CoveredLayer key={entry.id} covered={index < modals.length - 1}>
+          {entry.kind === 'dialog' ? (
+            <DialogView options={entry.options} onDismiss={() => overlayStore.remove(entry.id)} />
+          ) : (
+            <SheetView options={entry.options} onDismiss={() => overlayStore.remove(entry.id)} />
+          )}
+        </CoveredLayer>
+      ))}
       {bar ? (
         // Drawn last, so an error bar stays readable over an open dialog.
         <MessageBarView key={bar.id} id={bar.id} options={bar.options} />
