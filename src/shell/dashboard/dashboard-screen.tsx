@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,16 +55,17 @@ export function DashboardScreen() {
   const palette = usePalette();
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
-    void controller.send({ type: 'DashboardOpened' });
-  }, [controller]);
-  useControllerEffects(controller, (effect) => {
-    switch (effect.type) {
-      case 'ShowLockedNotice':
-        showMessageBar({ tone: 'info', message: lookup('locked_tab') });
-        return;
-    }
-  });
+  useControllerEffects(
+    controller,
+    (effect) => {
+      switch (effect.type) {
+        case 'ShowLockedNotice':
+          showMessageBar({ tone: 'info', message: lookup('locked_tab') });
+          return;
+      }
+    },
+    () => void controller.send({ type: 'DashboardOpened' }),
+  );
 
   // The bar's pictures are a thirty-sixth of the screen in each direction.
   const pictureSize = Math.min(width / 36, height / 36);
