@@ -20,6 +20,8 @@ import {
 class FakeBrowser implements BrowserWindow {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '/dashboard' }];
   position = 0;
+  /** Moves through the history still under way (a browser answers go() a moment later). */
+  pending = 0;
   private listeners = new Set<() => void>();
 
   readonly history = {
@@ -35,9 +37,11 @@ class FakeBrowser implements BrowserWindow {
     go: (delta: number) => {
       const target = this.position + delta;
       if (delta === 0 || target < 0 || target >= this.entries.length) return;
+      this.pending += 1;
       setTimeout(() => {
         this.moveTo(target);
         this.listeners.forEach((listener) => listener());
+        this.pending -= 1;
       }, 5);
     },
   };
@@ -61,7 +65,7 @@ class FakeBrowser implements BrowserWindow {
   /** The user's back (-1) or forward (+1) button, and the app settling after it. */
   async press(delta: number) {
     this.history.go(delta);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
   }
 }
 
@@ -111,7 +115,16 @@ async function renderApp(): Promise<RootNavigation> {
 let afterEachStop: () => void = () => {};
 afterEach(() => afterEachStop());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/**
+ * Lets the app answer the browser: waits until no move through the history is under way (one may
+ * start another), so a slow machine does not end the wait between two of them.
+ */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 100; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    if (current.pending === 0) return;
+  }
+}
 
 async function open(navigation: RootNavigation, route: '/login' | '/convocation' | '/settings') {
   act(() => {
