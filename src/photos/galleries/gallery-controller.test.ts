@@ -177,11 +177,12 @@ describe('GalleryController', () => {
     const { deps, controller, states, effects } = await galleryWith();
     await controller.send({ type: 'LoadGallery', photoType: 23 });
     let made = 0;
-    deps.fakes.photos.encodeWith(() =>
-      ++made === 2
+    // The second photo never encodes, however often the encoder is asked.
+    deps.fakes.photos.encodeWith((source) =>
+      source.uri.endsWith('b.jpg')
         ? null
         : {
-            uri: `file:///documents/${made}.webp`,
+            uri: `file:///documents/${++made}.webp`,
             fileName: `${made}.webp`,
             mimeType: 'image/webp',
             size: 10,

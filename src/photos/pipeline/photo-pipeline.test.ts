@@ -71,6 +71,38 @@ describe('picking', () => {
     ]);
   });
 
+  const MADE: EncodedPhoto = {
+    uri: 'file:///documents/made.webp',
+    fileName: 'made.webp',
+    mimeType: 'image/webp',
+    size: 1000,
+    width: 1920,
+    height: 1440,
+  };
+
+  it.each([
+    ['the first try', [true], 1, true],
+    ['the fifth try after four without a file', [false, false, false, false, true], 5, true],
+    ['no try of five', [false, false, false, false, false, true], 5, false],
+  ])(
+    'asks the encoder again when it gives no file: a photo on %s',
+    async (_name, tries, asked, gotPhoto) => {
+      const deps = await createTestDeps();
+      const outcomes = [...tries];
+      deps.fakes.photos.encodeWith(() => (outcomes.shift() ? MADE : null));
+      const photo = await compressToWebp(deps, aSourcePhoto('a.jpg'));
+      expect(deps.fakes.photos.encoded).toHaveLength(asked);
+      expect(photo !== null).toBe(gotPhoto);
+    },
+  );
+
+  it('does not ask again when the source cannot be read', async () => {
+    const deps = await createTestDeps();
+    deps.fakes.photos.encodeWith(() => new Error('no such file'));
+    await expect(compressToWebp(deps, aSourcePhoto('gone.jpg'))).rejects.toThrow('no such file');
+    expect(deps.fakes.photos.encoded).toHaveLength(1);
+  });
+
   it('encodes the reference photo as a 1080 square, gallery photos within 1920 × 1080', async () => {
     const deps = await signedIn();
     await compressToWebp(deps, aSourcePhoto('a.jpg'), { square: true });

@@ -65,22 +65,32 @@ export function takeCameraPhoto(deps: PhotoDeviceDeps): Promise<PickResult> {
   return picked(deps.platform.photos.takePhoto());
 }
 
+/** How many times the encoder is asked before a photo counts as not encodable. */
+export const ENCODE_ATTEMPTS = 5;
+
 /**
  * Re-encodes a picked photo as WebP (quality 95, reduced to at least 1920 wide or 1080 high, never
  * enlarged, orientation applied, no metadata) under a fresh name; the source is never overwritten.
- * `square`: the reference photo's centred square, 1080 × 1080. Null when the encoder produced
- * nothing; rejects when the source cannot be read.
+ * `square`: the reference photo's centred square, 1080 × 1080. The encoder is asked again when it
+ * produced nothing (a device short of memory for a large photo may manage on a later try), up to
+ * `ENCODE_ATTEMPTS` times; null when it never did. Rejects at once when the source cannot be read:
+ * asking again would not change that.
  */
-export function compressToWebp(
+export async function compressToWebp(
   deps: PhotoDeviceDeps,
   source: SourcePhoto,
   options: { square?: boolean } = {},
 ): Promise<EncodedPhoto | null> {
-  return deps.platform.photos.encode(source, {
+  const encodeOptions = {
     bounds: ENCODE_BOUNDS,
     quality: ENCODE_QUALITY,
     ...(options.square ? { square: { size: REFERENCE_PHOTO_SIZE } } : {}),
-  });
+  };
+  for (let attempt = 1; attempt <= ENCODE_ATTEMPTS; attempt++) {
+    const encoded = await deps.platform.photos.encode(source, encodeOptions);
+    if (encoded !== null) return encoded;
+  }
+  return null;
 }
 
 /** Removes encoded photos that will not be sent (an upload removes its own). */
