@@ -177,7 +177,7 @@ describe('the reminders of the signed-out talent', () => {
       status: 200,
       body: anEnvelope({ message: 'Cuenta eliminada' }),
     });
-    await deps.fakes.reminders.replaceAll([reminder]);
+    await deps.fakes.reminders.replaceAll([reminder], 'Recordatorios de eventos');
 
     await new AccountActionsController(deps).send(action);
 
@@ -186,7 +186,7 @@ describe('the reminders of the signed-out talent', () => {
 
   it('stay when the logout could not clear the session', async () => {
     const deps = await createTestDeps({ session: { user_id: 'u-42' } });
-    await deps.fakes.reminders.replaceAll([reminder]);
+    await deps.fakes.reminders.replaceAll([reminder], 'Recordatorios de eventos');
     deps.fakes.storage.writeError = new Error('EACCES');
 
     await new AccountActionsController(deps).send(AccountAction.logOut);

@@ -39,6 +39,8 @@ describe('the reminders of the convened calls', () => {
 
     expect(scheduledIds()).toEqual(['convocatoria-1-vispera', 'convocatoria-1-dia-1']);
     expect(reminders.permissionRequests).toBe(1);
+    // What the system's notification settings call them.
+    expect(reminders.channelName).toBe('Recordatorios de eventos');
   });
 
   it('of a call the talent is no longer convened to are cancelled', async () => {

@@ -1,4 +1,5 @@
 import type { ReminderService } from '@/platform/reminders/types';
+import { lookup } from '@/foundation/texts';
 
 import type { LocalClock } from '../attendance/attendance-rule';
 import type { Convocation } from '../convocation';
@@ -30,7 +31,10 @@ export class ConvocationReminders {
       if (schedule.length > 0 && this.allowed === null) {
         this.allowed = await reminders.requestPermission();
       }
-      await reminders.replaceAll(schedule.length > 0 && this.allowed === true ? schedule : []);
+      await reminders.replaceAll(
+        schedule.length > 0 && this.allowed === true ? schedule : [],
+        lookup('reminders_channel'),
+      );
     } catch {
       // The device would not take them; the calls are still on the Events page.
     }

@@ -20,7 +20,11 @@ export class FakeReminders implements ReminderService {
     return this.allowed;
   }
 
-  async replaceAll(reminders: readonly Reminder[]): Promise<void> {
+  /** The name the reminders were last scheduled under. */
+  channelName: string | null = null;
+
+  async replaceAll(reminders: readonly Reminder[], channelName: string): Promise<void> {
+    this.channelName = channelName;
     this.scheduled.clear();
     for (const reminder of reminders) this.scheduled.set(reminder.id, reminder);
   }

@@ -38,10 +38,11 @@ function deliver(event: Event): void {
 notifee.onBackgroundEvent(async (event) => deliver(event));
 notifee.onForegroundEvent(deliver);
 
-async function ensureChannel(): Promise<void> {
+// Creating the channel again renames it, so a change of the app's language reaches the settings.
+async function ensureChannel(name: string): Promise<void> {
   await notifee.createChannel({
     id: CHANNEL_ID,
-    name: 'Recordatorios de eventos',
+    name,
     importance: AndroidImportance.HIGH,
   });
 }
@@ -56,8 +57,8 @@ export function createReminders(): ReminderService {
         settings.authorizationStatus === AuthorizationStatus.PROVISIONAL
       );
     },
-    async replaceAll(reminders: readonly Reminder[]) {
-      await ensureChannel();
+    async replaceAll(reminders: readonly Reminder[], channelName: string) {
+      await ensureChannel(channelName);
       const wanted = new Set(reminders.map((r) => r.id));
       const scheduled = await notifee.getTriggerNotifications();
       const stale = scheduled

@@ -14,8 +14,11 @@ export interface Reminder {
 export interface ReminderService {
   /** Asks the person to allow notifications where that has not been settled yet; true when allowed. */
   requestPermission(): Promise<boolean>;
-  /** Makes these the app's only scheduled reminders: the others are cancelled, these set or replaced. */
-  replaceAll(reminders: readonly Reminder[]): Promise<void>;
+  /**
+   * Makes these the app's only scheduled reminders: the others are cancelled, these set or replaced.
+   * `channelName` is what the system's notification settings call them (Android).
+   */
+  replaceAll(reminders: readonly Reminder[], channelName: string): Promise<void>;
   /** Cancels every scheduled reminder of the app. */
   cancelAll(): Promise<void>;
   /** The data of the reminder whose tap started the app, once, or null. */
