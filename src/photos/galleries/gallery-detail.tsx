@@ -1,6 +1,8 @@
-import { useContext, useRef, useState } from 'react';
+import { useContext, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -9,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { pageTransformInterpolations } from './carousel-transform';
 import type { GalleryController } from './gallery-controller';
 import { UNKNOWN_STATE_TEXT, type GalleryItem } from './gallery-items';
 import { ReviewStateIcon } from './review-state-icon';
@@ -27,9 +30,22 @@ interface GalleryDetailProps {
   onDelete: (item: GalleryItem) => void;
 }
 
-function DetailPage({ item, width }: { item: GalleryItem; width: number }) {
+interface DetailPageProps {
+  item: GalleryItem;
+  width: number;
+  index: number;
+  scrollX: Animated.Value;
+}
+
+// Only the transform follows the scroll, never the layout, so a long gallery stays smooth.
+function DetailPage({ item, width, index, scrollX }: DetailPageProps) {
+  const along = pageTransformInterpolations(width, index);
+  const transform = [
+    { translateX: scrollX.interpolate(along.translateX) },
+    { scale: scrollX.interpolate(along.scale) },
+  ];
   return (
-    <View style={[styles.page, { width }]}>
+    <Animated.View style={[styles.page, { width, transform }]}>
       <NetworkImage
         uri={item.imageUrl}
         fallback={pictures.logoBlack}
@@ -50,7 +66,7 @@ function DetailPage({ item, width }: { item: GalleryItem; width: number }) {
       <Text style={styles.line} numberOfLines={3}>
         {`${lookupOrAsWritten('Observaciones')}: ${item.observationText}`}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -61,11 +77,22 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
   const pageWidth = Math.round(width * 0.9);
   const [current, setCurrent] = useState(start);
   const list = useRef<FlatList<GalleryItem>>(null);
+  // The horizontal scroll offset; page i stands in the centre at i * pageWidth.
+  const [scrollX] = useState(() => new Animated.Value(start * pageWidth));
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    setCurrent(Math.min(items.length - 1, Math.max(0, index)));
-  };
+  const count = items.length;
+  // Kept across renders: a new handler would be attached to the native driver again on every page.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+          setCurrent(Math.min(count - 1, Math.max(0, index)));
+        },
+      }),
+    [scrollX, pageWidth, count],
+  );
 
   return (
     <View style={[styles.fill, { paddingTop: insets?.top ?? 0 }]} accessibilityViewIsModal>
@@ -83,13 +110,15 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
           onPress={() => onDelete(items[current])}
         />
       </View>
-      <FlatList
+      <Animated.FlatList
         ref={list}
         style={styles.carousel}
         data={items}
         horizontal
         keyExtractor={(item, index) => item.photoId ?? `placeholder-${index}`}
-        renderItem={({ item }) => <DetailPage item={item} width={pageWidth} />}
+        renderItem={({ item, index }) => (
+          <DetailPage item={item} width={pageWidth} index={index} scrollX={scrollX} />
+        )}
         initialScrollIndex={start}
         getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         snapToInterval={pageWidth}
@@ -97,7 +126,7 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
         onScroll={onScroll}
-        scrollEventThrottle={32}
+        scrollEventThrottle={16}
         bounces={false}
       />
       <Text style={styles.position}>{positionText(current, items.length)}</Text>
