@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -30,6 +31,11 @@ interface GalleryDetailProps {
   onDelete: (item: GalleryItem) => void;
 }
 
+// A browser ignores snapToInterval: CSS scroll snapping keeps the current page centred there.
+// React Native's style types do not list these; react-native-web passes them on to the page.
+const webSnapping = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnappedPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
 interface DetailPageProps {
   item: GalleryItem;
   width: number;
@@ -45,7 +51,7 @@ function DetailPage({ item, width, index, scrollX }: DetailPageProps) {
     { scale: scrollX.interpolate(along.scale) },
   ];
   return (
-    <Animated.View style={[styles.page, { width, transform }]}>
+    <Animated.View style={[styles.page, webSnappedPage, { width, transform }]}>
       <NetworkImage
         uri={item.imageUrl}
         fallback={pictures.logoBlack}
@@ -112,7 +118,7 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
       </View>
       <Animated.FlatList
         ref={list}
-        style={styles.carousel}
+        style={[styles.carousel, webSnapping]}
         data={items}
         horizontal
         keyExtractor={(item, index) => item.photoId ?? `placeholder-${index}`}
