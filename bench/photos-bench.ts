@@ -11,15 +11,14 @@
  *    photos read into one string before sending, which is what the transport must never do.
  */
 import { createServer, type Server } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { AdminClient } from '../server/src/admin-client';
+import { startLocalStack } from '../e2e/local-stack';
 
 const root = resolve(__dirname, '..');
 const DEMO = { email: 'talento@example.com', password: 'Demo1234' };
@@ -261,37 +260,23 @@ async function uploadFigures(page: Page, cdp: CDPSession): Promise<PhotoFigures[
 
 /** Starts the back end and a web build, and measures both figures in one Chromium. */
 export async function photoBenchmark(): Promise<PhotoFigures> {
-  const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
-  const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
-  const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
   const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
-  const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
-    echo: false,
-  });
-  const outDir = mkdtempSync(join(tmpdir(), 'zembra-bench-web-'));
+  const stack = await startLocalStack();
   try {
-    buildWeb({ outDir, settings: localSettings(server.origin), quiet: true });
-    const web = await serveDist(outDir, { host: '127.0.0.1', port: 0 });
     const browser = await chromium.launch(CHROMIUM_LAUNCH);
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       page.setDefaultTimeout(60_000);
-      const admin = new AdminClient(server.origin, server.adminToken);
-      const encode = await encodeFigures(page, web.origin, admin);
+      const encode = await encodeFigures(page, stack.webOrigin, stack.admin);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const upload = await uploadFigures(page, cdp);
       return { encode, upload };
     } finally {
       await browser.close();
-      // Keep-alive connections of the browser would hold the server (and the process) open.
-      const served = web as { server: Server & { closeAllConnections?: () => void } };
-      served.server.close();
-      served.server.closeAllConnections?.();
     }
   } finally {
-    server.child.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    stack.close();
   }
 }

@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { AdminClient } from '../server/src/admin-client';
+import { startLocalStack } from '../e2e/local-stack';
 
 const root = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -273,20 +273,14 @@ async function printLoads(
 }
 
 async function main(): Promise<void> {
-  const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
-  const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
   const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
   const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
 
-  const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
-    echo: false,
-  });
-  const appDist = mkdtempSync(join(tmpdir(), 'zembra-bench-app-'));
+  console.log('Building the app and the minimal Expo app for the web…');
+  const stack = await startLocalStack();
   const minimalDist = mkdtempSync(join(tmpdir(), 'zembra-bench-minimal-'));
-  const served: { server: { close(): void } }[] = [];
+  let minimalServer: { close(): void } | null = null;
   try {
-    console.log('Building the app and the minimal Expo app for the web…');
-    buildWeb({ outDir: appDist, settings: localSettings(server.origin), quiet: true });
     execFileSync(
       join(root, 'node_modules/.bin/expo'),
       ['export', '-p', 'web', '--clear', '--output-dir', minimalDist],
@@ -296,15 +290,16 @@ async function main(): Promise<void> {
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
-    const app = await serveDist(appDist, { host: '127.0.0.1', port: 0 });
+    const app = { origin: stack.webOrigin };
     const minimal = await serveDist(minimalDist, { host: '127.0.0.1', port: 0 });
-    served.push(app, minimal);
+    minimalServer = minimal.server;
 
     const browser = await chromium.launch(CHROMIUM_LAUNCH);
     try {
-      if (process.env.BENCH_ONLY !== 'scroll') await printLoads(browser, app, minimal, appDist);
+      if (process.env.BENCH_ONLY !== 'scroll')
+        await printLoads(browser, app, minimal, stack.distDir);
       if (process.env.BENCH_ONLY !== 'loads') {
-        const admin = new AdminClient(server.origin, server.adminToken);
+        const { admin } = stack;
         await admin.reset();
         for (let i = 0; i < CALLS; i += 1)
           await admin.createCall({ name: `Evento de prueba ${i + 1}` });
@@ -322,9 +317,8 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    for (const s of served) s.server.close();
-    server.child.kill();
-    rmSync(appDist, { recursive: true, force: true });
+    minimalServer?.close();
+    stack.close();
     rmSync(minimalDist, { recursive: true, force: true });
   }
 }

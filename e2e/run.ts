@@ -1,13 +1,12 @@
 // Runs every *.e2e.ts scenario (or those whose name contains an argument) against the local back end
 // and a fresh web build, and prints "N passed, N failed".
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { AdminClient } from '../server/src/admin-client';
 import { ARTIFACTS_DIR, registeredScenarios, type ScenarioContext } from './harness';
+import { startLocalStack } from './local-stack';
 
 const root = resolve(__dirname, '..');
 
@@ -20,9 +19,6 @@ function safeName(text: string): string {
 
 async function main(): Promise<number> {
   const filters = process.argv.slice(2);
-  const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
-  const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
-  const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
   const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
 
   for (const file of readdirSync(__dirname)
@@ -34,18 +30,14 @@ async function main(): Promise<number> {
     (s) => filters.length === 0 || filters.some((f) => s.name.includes(f)),
   );
 
-  const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
-    echo: false,
+  const stack = await startLocalStack({
+    onBuilding: (origin) => console.log(`back end at ${origin}; building the web app against it…`),
   });
-  const outDir = mkdtempSync(join(tmpdir(), 'zembra-web-'));
+  const { admin, apiOrigin, webOrigin } = stack;
   let passed = 0;
   let failed = 0;
   try {
-    console.log(`back end at ${server.origin}; building the web app against it…`);
-    buildWeb({ outDir, settings: localSettings(server.origin), quiet: true });
-    const web = await serveDist(outDir, { host: '127.0.0.1', port: 0 });
     const browser = await chromium.launch(CHROMIUM_LAUNCH);
-    const admin = new AdminClient(server.origin, server.adminToken);
     try {
       for (const s of scenarios) {
         const context = await browser.newContext({
@@ -62,10 +54,10 @@ async function main(): Promise<number> {
           context,
           browser,
           admin,
-          webOrigin: web.origin,
-          apiOrigin: server.origin,
+          webOrigin,
+          apiOrigin,
           open: async (path = '/') => {
-            await page.goto(web.origin + path, { waitUntil: 'load' });
+            await page.goto(webOrigin + path, { waitUntil: 'load' });
           },
           step: async (name, body) => {
             try {
@@ -103,11 +95,9 @@ async function main(): Promise<number> {
       }
     } finally {
       await browser.close();
-      web.server.close();
     }
   } finally {
-    server.child.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    stack.close();
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   return failed === 0 && passed > 0 ? 0 : 1;
