@@ -3,6 +3,7 @@ import {
   Text as BaseText,
   TextInput as BaseTextInput,
   StyleSheet,
+  type StyleProp,
   type TextStyle,
 } from 'react-native';
 
@@ -12,34 +13,37 @@ import { useTextScale } from './text-scale';
 // Whether a text is drawn inside another (and so inherits its already scaled size).
 const InsideText = createContext(false);
 
-/** React Native's text, with its font metrics scaled by the browser's text size setting. */
-export function Text(props: ComponentProps<typeof BaseText>) {
+interface ScalableProps {
+  style?: StyleProp<TextStyle>;
+  allowFontScaling?: boolean;
+  maxFontSizeMultiplier?: number | null;
+}
+
+/** The style to draw with: the given one, with its font metrics scaled when the person asked. */
+function useScaledStyle(props: ScalableProps, nested: boolean): StyleProp<TextStyle> {
   const scale = effectiveTextScale(
     useTextScale(),
     props.allowFontScaling,
     props.maxFontSizeMultiplier,
   );
-  const nested = useContext(InsideText);
+  // Every text passes here: at the designed size there is nothing to flatten or add.
+  if (scale === 1) return props.style;
   const metrics = scaledTextMetrics(
     StyleSheet.flatten(props.style) as TextStyle | undefined,
     scale,
     nested,
   );
-  const text = <BaseText {...props} style={metrics ? [props.style, metrics] : props.style} />;
+  return metrics ? [props.style, metrics] : props.style;
+}
+
+/** React Native's text, with its font metrics scaled by the browser's text size setting. */
+export function Text(props: ComponentProps<typeof BaseText>) {
+  const nested = useContext(InsideText);
+  const text = <BaseText {...props} style={useScaledStyle(props, nested)} />;
   return nested ? text : <InsideText.Provider value={true}>{text}</InsideText.Provider>;
 }
 
 /** React Native's text field, with its font metrics scaled by the browser's text size setting. */
 export function TextInput(props: ComponentProps<typeof BaseTextInput>) {
-  const scale = effectiveTextScale(
-    useTextScale(),
-    props.allowFontScaling,
-    props.maxFontSizeMultiplier,
-  );
-  const metrics = scaledTextMetrics(
-    StyleSheet.flatten(props.style) as TextStyle | undefined,
-    scale,
-    false,
-  );
-  return <BaseTextInput {...props} style={metrics ? [props.style, metrics] : props.style} />;
+  return <BaseTextInput {...props} style={useScaledStyle(props, false)} />;
 }
