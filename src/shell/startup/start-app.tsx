@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { CrashReporter } from './crash-reporter';
+import { filteredCrashReporting } from './credential-filter';
 import { FrameworkErrorBoundary } from './framework-error-boundary';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './install-hooks';
 import { runStartup, type StartupOutcome } from './run-startup';
@@ -13,6 +14,7 @@ import { catalogueStore } from '@/foundation/catalogues';
 import type { AppConfig } from '@/foundation/config';
 import { diagnosticLog } from '@/foundation/diagnostics';
 import { rootNavigator } from '@/foundation/navigation';
+import { SessionKeys, type SessionStore } from '@/foundation/session';
 import { createPlatformServices, initialisePlatform } from '@/platform/create-platform-services';
 
 export type RootComponent = ComponentType<{ deps: AppDeps }>;
@@ -20,6 +22,12 @@ export type RootComponent = ComponentType<{ deps: AppDeps }>;
 /** The process entry: the start-up sequence with the real platform, then the root application. */
 export function startApp(config: AppConfig, Root: RootComponent): Promise<StartupOutcome> {
   const platform = createPlatformServices(config);
+  // The session the root runs on, once start-up opened it: its talent id stays out of reports.
+  let session: SessionStore | null = null;
+  platform.crashReporting = filteredCrashReporting(
+    platform.crashReporting,
+    () => session?.getText(SessionKeys.userId) ?? null,
+  );
   return runStartup({
     diagnosticLog,
     initUiBinding: () => registerRootComponent(StartupHost),
@@ -34,11 +42,13 @@ export function startApp(config: AppConfig, Root: RootComponent): Promise<Startu
       navigator: rootNavigator,
       api: new ApiClient(platform.http, config.apiBaseUrl),
     },
-    startRoot: (deps) =>
+    startRoot: (deps) => {
+      session = deps.session;
       showRoot(
         <FrameworkErrorBoundary>
           <Root deps={deps} />
         </FrameworkErrorBoundary>,
-      ),
+      );
+    },
   });
 }
