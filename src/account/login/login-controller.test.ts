@@ -64,6 +64,7 @@ async function setUp(
     storage,
     session: deps.session,
     messaging: deps.fakes.messaging,
+    crashReporting: deps.fakes.crashReporting,
     controller,
     states,
     effects,
@@ -91,6 +92,46 @@ describe('LoginController sign-in', () => {
     expect(request.headers['Content-Type']).toMatch(/^application\/json/);
     expect(states.map((s) => s.status)).toEqual([LoginStatus.loading, LoginStatus.success]);
     expect(effects).toEqual([{ type: 'signedIn' }]);
+  });
+
+  it.each([
+    [
+      'has none',
+      (m: FakeMessaging) => m.setToken(null),
+      'Error: The push service gave no device token',
+    ],
+    [
+      'fails',
+      (m: FakeMessaging) => m.failToken(new Error('SERVICE_NOT_AVAILABLE')),
+      'Error: SERVICE_NOT_AVAILABLE',
+    ],
+  ])(
+    'signs in when the push service %s, reports it as non-fatal and marks the token as owed',
+    async (_case, arrange, exception) => {
+      const { backend, messaging, crashReporting, session, effects, submit } = await setUp();
+      arrange(messaging);
+      backend.on('POST', LOGIN, signedIn());
+
+      await submit();
+
+      expect(effects).toEqual([{ type: 'signedIn' }]);
+      expect(crashReporting.reports).toEqual([
+        expect.objectContaining({ exception, reason: 'no push token at sign-in', fatal: false }),
+      ]);
+      expect(session.getInt('push_token_pending')).toBe(1);
+    },
+  );
+
+  it('clears the owed-token mark once a sign-in sends a token', async () => {
+    const { backend, crashReporting, session, submit } = await setUp({
+      stored: { push_token_pending: 1 },
+    });
+    backend.on('POST', LOGIN, signedIn());
+
+    await submit();
+
+    expect(session.getInt('push_token_pending')).toBe(0);
+    expect(crashReporting.reports).toEqual([]);
   });
 
   it('writes the session keys in order, the name last', async () => {

@@ -35,7 +35,7 @@ export type LoginEvent =
 /** What sign-in needs of the app; the whole `AppDeps` fits. */
 export interface LoginDeps {
   api: ApiClient;
-  platform: Pick<PlatformServices, 'messaging'>;
+  platform: Pick<PlatformServices, 'messaging' | 'crashReporting'>;
   session: SessionStore;
   catalogues: Pick<CatalogueStore, 'currentOrNone'>;
 }
@@ -84,12 +84,43 @@ export class LoginController extends Controller<LoginState, LoginEvent, LoginEff
     }
   }
 
+  /**
+   * A device without a token can still sign in (the back end accepts a null one), but it gets no
+   * push: that is reported, not fatal, and the next start asks for the token again.
+   */
   private async deviceToken(): Promise<string | null> {
+    let token: string | null = null;
+    let failure: unknown = null;
     try {
-      return await this.deps.platform.messaging.getToken();
+      token = await this.deps.platform.messaging.getToken();
+    } catch (error) {
+      failure = error;
+    }
+    if (token === null) {
+      const error = failure ?? new Error('The push service gave no device token');
+      this.deps.platform.crashReporting
+        .record({
+          exception: String(error),
+          stack: error instanceof Error ? (error.stack ?? '') : '',
+          reason: 'no push token at sign-in',
+          information: [],
+          fatal: false,
+        })
+        .catch(() => undefined);
+    }
+    return token;
+  }
+
+  /** Whether the next start must send the token the sign-in could not; never fails the sign-in. */
+  private async notePushToken(sent: boolean): Promise<void> {
+    const { session } = this.deps;
+    try {
+      if (!sent) await session.setInt(SessionKeys.pushTokenPending, 1);
+      else if (session.getInt(SessionKeys.pushTokenPending) === 1) {
+        await session.setInt(SessionKeys.pushTokenPending, 0);
+      }
     } catch {
-      // A device without push service can still sign in; the back end accepts a null token.
-      return null;
+      // Without the mark the token goes at its next change, as it always did.
     }
   }
 
@@ -110,6 +141,7 @@ export class LoginController extends Controller<LoginState, LoginEvent, LoginEff
         return;
       }
       await writeSessionUser(this.deps.session, user);
+      await this.notePushToken(idFcm !== null);
       this.emit({ status: LoginStatus.success });
       this.effect({ type: 'signedIn' });
     } catch {

@@ -9,6 +9,8 @@ export const SessionKeys = {
   talentState: 'talent_state',
   userName: 'user_name',
   legacyUser: 'user',
+  /** 1 while the back end holds no push token of this device (the sign-in had none to send). */
+  pushTokenPending: 'push_token_pending',
 } as const;
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
 

@@ -291,6 +291,7 @@ export const en_US = Object.freeze({
   calendar_no_schedule: 'The call has no schedule for the calendar',
   calendar_day_notes: '{code} · day {day} of {days}',
   reminder_evening: 'Tomorrow at {time} · {place}',
+  push_channel_name: 'Calls and notices from the agency',
   reminders_channel: 'Event reminders',
   reminder_hour: 'In one hour, at {time} · {place}',
   reminder_hour_day: 'In one hour, day {day} of {days} · {place}',

@@ -337,6 +337,7 @@ export const es_CO = Object.freeze({
   calendar_no_schedule: 'La convocatoria no tiene horario para el calendario',
   calendar_day_notes: '{code} · día {day} de {days}',
   reminder_evening: 'Mañana a las {time} · {place}',
+  push_channel_name: 'Convocatorias y avisos de la agencia',
   reminders_channel: 'Recordatorios de eventos',
   reminder_hour: 'En una hora, a las {time} · {place}',
   reminder_hour_day: 'En una hora, día {day} de {days} · {place}',

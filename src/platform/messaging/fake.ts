@@ -4,6 +4,8 @@ import type { MessagingPermissionOptions, MessagingService, PushMessage } from '
 export class FakeMessaging implements MessagingService {
   autoInitEnabled: boolean | null = null;
   readonly permissionRequests: MessagingPermissionOptions[] = [];
+  /** The names the default channel was made with, in order. */
+  readonly channelNames: string[] = [];
   private token: string | null = 'fake-device-token';
   private tokenFailure: Error | null = null;
   private initial: PushMessage | null = null;
@@ -17,6 +19,10 @@ export class FakeMessaging implements MessagingService {
 
   async requestPermission(options: MessagingPermissionOptions): Promise<void> {
     this.permissionRequests.push({ ...options });
+  }
+
+  async ensureDefaultChannel(name: string): Promise<void> {
+    this.channelNames.push(name);
   }
 
   async getToken(): Promise<string | null> {

@@ -1,3 +1,4 @@
+import notifee, { AndroidImportance } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import {
@@ -11,7 +12,9 @@ import {
   setAutoInitEnabled,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { PUSH_CHANNEL_ID } from './channel';
 import { SandboxMessaging, type TokenStore } from './sandbox';
 import type { MessagingPermissionOptions, MessagingService, PushMessage } from './types';
 import type { PlatformConfig } from '../platform-config';
@@ -46,7 +49,21 @@ class FirebaseMessaging implements MessagingService {
   }
 
   async requestPermission(options: MessagingPermissionOptions): Promise<void> {
+    if (Platform.OS === 'android') {
+      // The messaging library answers "authorized" on Android without asking anyone; from
+      // Android 13 on nothing shows until the person allowed it in the system's own prompt.
+      if (Number(Platform.Version) >= 33) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      return;
+    }
     await requestPermission(this.messaging(), { ...options });
+  }
+
+  async ensureDefaultChannel(name: string): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    // Making it again renames it, so the name follows the app's texts.
+    await notifee.createChannel({ id: PUSH_CHANNEL_ID, name, importance: AndroidImportance.HIGH });
   }
 
   async getToken(): Promise<string | null> {

@@ -43,6 +43,9 @@ export class SandboxMessaging implements MessagingService {
 
   async requestPermission(_options: MessagingPermissionOptions): Promise<void> {}
 
+  // The sandbox's messages show no system notification.
+  async ensureDefaultChannel(_name: string): Promise<void> {}
+
   getToken(): Promise<string> {
     if (this.token) return Promise.resolve(this.token);
     this.pendingToken ??= this.requestToken().finally(() => {

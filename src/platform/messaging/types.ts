@@ -16,7 +16,13 @@ export interface MessagingPermissionOptions {
 export interface MessagingService {
   /** Lets the service register the device by itself (token generation at start). */
   setAutoInitEnabled(enabled: boolean): Promise<void>;
+  /** Asks the person to allow notifications (on Android 13 and later, the system's own prompt). */
   requestPermission(options: MessagingPermissionOptions): Promise<void>;
+  /**
+   * Makes the channel that push notifications show in by default, under this name in the
+   * system's settings (Android; nothing elsewhere).
+   */
+  ensureDefaultChannel(name: string): Promise<void>;
   /** The device token, or null when the service has none; rejects when asking for it failed. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;

@@ -9,6 +9,8 @@ import notifee, {
 import type { Reminder, ReminderService } from './types';
 
 const CHANNEL_ID = 'reminders';
+// The white-on-transparent drawable the Android build adds; the push default uses the same one.
+const SMALL_ICON = 'notification_icon';
 // Only this app's reminders carry it, so replacing them never touches another notification.
 const KIND = 'reminder';
 
@@ -74,7 +76,11 @@ export function createReminders(): ReminderService {
             title: reminder.title,
             body: reminder.body,
             data: { ...reminder.data, kind: KIND },
-            android: { channelId: CHANNEL_ID, pressAction: { id: 'default' } },
+            android: {
+              channelId: CHANNEL_ID,
+              smallIcon: SMALL_ICON,
+              pressAction: { id: 'default' },
+            },
           },
           { type: TriggerType.TIMESTAMP, timestamp: reminder.at },
         );

@@ -84,4 +84,13 @@ describe('DashboardController', () => {
     expect(await tap(calls)).toBe(events);
     expect(await tap(profile)).toBe(profile);
   });
+
+  it('asks for the notification permission when it opens', async () => {
+    const { session } = await createTestDeps();
+    const ask = jest.fn();
+    const controller = new DashboardController(session, ask);
+    expect(ask).not.toHaveBeenCalled();
+    await controller.send({ type: 'DashboardOpened' });
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
 });

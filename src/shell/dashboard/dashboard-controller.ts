@@ -42,7 +42,14 @@ export class DashboardController extends Controller<
   DashboardEvent,
   DashboardEffect
 > {
-  constructor(private readonly session: SessionStore) {
+  /**
+   * `askPushPermission`: the notification prompt, asked once a signed-in talent is here (the push
+   * registration asks it at most once a run).
+   */
+  constructor(
+    private readonly session: SessionStore,
+    private readonly askPushPermission: () => void = () => undefined,
+  ) {
     super(
       { status: DashboardStatus.opening, selectedIndex: DashboardItem.calls },
       { distinctByValue: true },
@@ -52,6 +59,7 @@ export class DashboardController extends Controller<
   protected async handle(event: DashboardEvent): Promise<void> {
     switch (event.type) {
       case 'DashboardOpened':
+        this.askPushPermission();
         this.emit({
           selectedIndex: (await this.restricted()) ? DashboardItem.profile : undefined,
           status: DashboardStatus.open,

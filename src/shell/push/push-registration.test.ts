@@ -2,29 +2,36 @@ import { PushRegistration } from './push-registration';
 import { PushRouter } from './push-router';
 
 import { SessionKeys } from '@/foundation/session';
+import type { FakeMessaging } from '@/platform/messaging/fake';
 import { FakeBackend } from '@test/fake-backend';
 import { anEnvelope } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
-async function setUp({ userId }: { userId?: string } = {}) {
+async function setUp({ userId, owed }: { userId?: string; owed?: boolean } = {}) {
   const backend = new FakeBackend().on('PUT', '/api/refresh/fcm', {
     status: 200,
     body: anEnvelope({ message: 'Token actualizado' }),
   });
   const deps = await createTestDeps({
     backend,
-    session: userId !== undefined ? { user_id: userId } : {},
+    session: {
+      ...(userId !== undefined ? { user_id: userId } : {}),
+      ...(owed ? { push_token_pending: 1 } : {}),
+    },
   });
   const { fakes: platform, session, navigator } = deps;
   const failures: unknown[] = [];
+  const problems: unknown[] = [];
   const registration = new PushRegistration({
     messaging: platform.messaging,
     session,
     api: deps.api,
     router: new PushRouter(navigator),
     reportFailure: (error) => failures.push(error),
+    reportProblem: (error) => problems.push(error),
+    channelName: 'Convocatorias y avisos de la agencia',
   });
-  return { registration, platform, backend, session, navigator, failures };
+  return { registration, platform, backend, session, navigator, failures, problems };
 }
 
 const settle = async () => {
@@ -32,10 +39,20 @@ const settle = async () => {
 };
 
 describe('push registration', () => {
-  it('enables automatic registration and asks for alert, badge and sound only', async () => {
+  it('enables automatic registration at start, and asks nothing before a talent is signed in', async () => {
     const { registration, platform } = await setUp();
     await registration.start();
     expect(platform.messaging.autoInitEnabled).toBe(true);
+    expect(platform.messaging.permissionRequests).toEqual([]);
+    expect(platform.messaging.channelNames).toEqual([]);
+  });
+
+  it('makes the Spanish default channel, then asks for alert, badge and sound only, once a run', async () => {
+    const { registration, platform } = await setUp({ userId: 'u-42' });
+    await registration.start();
+    await Promise.all([registration.askPermission(), registration.askPermission()]);
+    await registration.askPermission();
+    expect(platform.messaging.channelNames).toEqual(['Convocatorias y avisos de la agencia']);
     expect(platform.messaging.permissionRequests).toEqual([
       {
         alert: true,
@@ -47,6 +64,45 @@ describe('push registration', () => {
         provisional: false,
       },
     ]);
+  });
+
+  it('sends at start the token a sign-in could not, once', async () => {
+    const { registration, platform, backend, session, problems } = await setUp({
+      userId: 'u-42',
+      owed: true,
+    });
+    platform.messaging.setToken('token-late');
+    await registration.start();
+    expect(backend.requestsTo('/api/refresh/fcm', 'PUT').map((r) => r.body)).toEqual([
+      { id: 'u-42', id_fcm: 'token-late' },
+    ]);
+    expect(session.getInt(SessionKeys.pushTokenPending)).toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['still has no token', (m: FakeMessaging) => m.setToken(null)],
+    ['fails', (m: FakeMessaging) => m.failToken()],
+  ])(
+    'keeps owing the token when the push service %s, reported as non-fatal',
+    async (_case, arrange) => {
+      const { registration, platform, backend, session, problems, failures } = await setUp({
+        userId: 'u-42',
+        owed: true,
+      });
+      arrange(platform.messaging);
+      await registration.start();
+      expect(backend.requestsTo('/api/refresh/fcm')).toEqual([]);
+      expect(session.getInt(SessionKeys.pushTokenPending)).toBe(1);
+      expect(problems).toHaveLength(1);
+      expect(failures).toEqual([]);
+    },
+  );
+
+  it('sends nothing at start when no token is owed', async () => {
+    const { registration, backend } = await setUp({ userId: 'u-42' });
+    await registration.start();
+    expect(backend.requestsTo('/api/refresh/fcm')).toEqual([]);
   });
 
   it.each`

@@ -27,6 +27,10 @@ export interface PushRegistrationDeps {
   router: PushRouter;
   /** Failures nothing else handles: a refused token report, a message without "type". */
   reportFailure: (error: unknown) => void;
+  /** What a person can live with but the agency should know: push that cannot reach the device. */
+  reportProblem: (error: unknown) => void;
+  /** The name of the push notifications' channel in the system's settings (Android). */
+  channelName: string;
 }
 
 /**
@@ -36,7 +40,13 @@ export interface PushRegistrationDeps {
 export class PushRegistration {
   constructor(private readonly deps: PushRegistrationDeps) {}
 
-  /** Automatic registration, the token subscription, then the permission request. */
+  private permission: Promise<void> | null = null;
+
+  /**
+   * Automatic registration and the token subscription; for a talent signed in at start whose
+   * sign-in had no token to send, the token now. The permission is asked once a talent is signed
+   * in (`askPermission`), not on the way to the login.
+   */
   async start(): Promise<void> {
     const { messaging } = this.deps;
     try {
@@ -46,11 +56,53 @@ export class PushRegistration {
       diagnosticLog.write(`Messaging auto-init not enabled: ${String(error)}`);
     }
     messaging.onTokenRefresh((token) => this.onNewToken(token));
+    await this.sendOwedToken();
+  }
+
+  /**
+   * The default channel, then the notification permission: asked once per run, when a signed-in
+   * talent reaches the dashboard (after the sign-in, or at a start with a session).
+   */
+  askPermission(): Promise<void> {
+    this.permission ??= this.requestPermission();
+    return this.permission;
+  }
+
+  private async requestPermission(): Promise<void> {
+    const { messaging } = this.deps;
+    try {
+      await messaging.ensureDefaultChannel(this.deps.channelName);
+    } catch (error) {
+      // Messages still show, in the channel the push library makes itself.
+      this.deps.reportProblem(error);
+    }
     try {
       await messaging.requestPermission(PERMISSION_OPTIONS);
     } catch (error) {
       // A refused or failed permission changes nothing: foreground messages are still routed.
       diagnosticLog.write(`Notification permission: ${String(error)}`);
+    }
+  }
+
+  /** The sign-in could not send a token: send it now, and keep owing it until that succeeds. */
+  private async sendOwedToken(): Promise<void> {
+    const { session, messaging, api } = this.deps;
+    let userId: string | null;
+    try {
+      if (session.getInt(SessionKeys.pushTokenPending) !== 1) return;
+      userId = session.getText(SessionKeys.userId);
+    } catch {
+      return;
+    }
+    if (userId === null) return;
+    try {
+      const token = await messaging.getToken();
+      if (token === null) throw new Error('The push service gave no device token');
+      const message = await reportToken(api, userId, token);
+      diagnosticLog.write(`Token report: ${message}`);
+      await session.setInt(SessionKeys.pushTokenPending, 0);
+    } catch (error) {
+      this.deps.reportProblem(error);
     }
   }
 

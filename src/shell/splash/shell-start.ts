@@ -11,6 +11,7 @@ import { PushRouter } from '../push/push-router';
 
 import type { AppDeps } from '@/foundation/app-deps';
 import { SessionKeys } from '@/foundation/session';
+import { lookup } from '@/foundation/texts';
 
 export interface ShellStartDeps {
   app: AppDeps;
@@ -67,6 +68,9 @@ export function startShell(deps: ShellStartDeps): ShellRun {
     api: app.api,
     router,
     reportFailure: reportFatal,
+    reportProblem: (error) =>
+      void crashReporter.recordError(error, stackOf(error), 'push registration', [], false),
+    channelName: lookup('push_channel_name'),
   });
   const gate = new StartupGate({
     remoteConfig: app.platform.remoteConfig,
@@ -124,6 +128,11 @@ function routeReminders(
 }
 
 let current: ShellRun | null = null;
+
+/** The run the splash started, for the screens after it (null before the splash). */
+export function currentShellRun(): ShellRun | null {
+  return current;
+}
 
 /** The gate and the push subscriptions live for the whole run: a remounted splash reuses them. */
 export function startShellOnce(deps: ShellStartDeps): ShellRun {
