@@ -95,6 +95,17 @@ describe('device calendar', () => {
     expect(events[0].notes).toContain('convocatoria-c-1-dia-5');
   });
 
+  it('matches a saved event by its exact reference line: day 1 never takes over day 10', async () => {
+    const days = Array.from({ length: 12 }, (_, i) => entry(i + 1));
+    await save(days.slice(9)); // days 10, 11 and 12 first
+    await expect(save([entry(1, 'Feria día 1')])).resolves.toBe(CalendarOutcome.added);
+
+    const events = device.calendars[0].events;
+    expect(events.map((e) => e.title)).toEqual(['Feria', 'Feria', 'Feria', 'Feria día 1']);
+    await expect(save([entry(10, 'Feria día 10')])).resolves.toBe(CalendarOutcome.updated);
+    expect(events.map((e) => e.title)).toEqual(['Feria día 10', 'Feria', 'Feria', 'Feria día 1']);
+  });
+
   it('writes nothing when the calendar is not allowed', async () => {
     device.granted.value = false;
     await expect(save([entry(5)])).resolves.toBe(CalendarOutcome.denied);

@@ -42,6 +42,15 @@ async function appCalendar(): Promise<ExpoCalendar> {
 /** The entry's key goes into its notes: that is how a later save finds it again. */
 const keyLine = (entry: CalendarEntry) => `Ref. ${entry.key}`;
 
+/**
+ * Whether saved notes carry exactly this entry's reference line: "…-dia-1" is a prefix of
+ * "…-dia-10", so a mere search for the text would let day 1 take over another day's event.
+ */
+function carriesKey(notes: string | null | undefined, entry: CalendarEntry): boolean {
+  const wanted = keyLine(entry);
+  return (notes ?? '').split(/\r?\n/).some((line) => line.trim() === wanted);
+}
+
 export function createCalendarService(): CalendarService {
   return {
     async save({ entries }) {
@@ -62,7 +71,7 @@ export function createCalendarService(): CalendarService {
           endDate: new Date(entry.end),
           timeZone,
         };
-        const before = saved.find((e) => (e.notes ?? '').includes(keyLine(entry)));
+        const before = saved.find((e) => carriesKey(e.notes, entry));
         if (before) {
           await before.update(details);
           updated = true;

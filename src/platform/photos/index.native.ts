@@ -22,12 +22,12 @@ function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOu
   return photos.length === 0 ? { kind: 'cancelled' } : { kind: 'picked', photos };
 }
 
+/**
+ * The system photo picker: it runs outside the app and hands over only what the talent chose, so
+ * it needs no library permission (asking for one would only show a prompt, or iOS's limited-access
+ * alert, for nothing).
+ */
 async function pickFromLibrary({ limit, squareCrop }: LibraryPickOptions): Promise<PickOutcome> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync(false);
-  // Limited access (a chosen subset of the library) is enough to pick from.
-  if (!permission.granted && permission.accessPrivileges !== 'limited') {
-    return { kind: 'denied', reason: 'photo library permission refused' };
-  }
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: squareCrop,
@@ -50,7 +50,13 @@ async function takePhoto(): Promise<PickOutcome> {
     exif: true,
     quality: 1,
   });
-  return outcomeOf(result, 1);
+  if (!result.canceled) return outcomeOf(result, 1);
+  // Android may end the app's activity while the camera is open (low memory); the photo taken
+  // meanwhile is then kept aside instead of answering the call above.
+  const pending = await ImagePicker.getPendingResultAsync();
+  if (pending === null) return { kind: 'cancelled' };
+  if ('code' in pending) throw new Error(pending.message);
+  return outcomeOf(pending, 1);
 }
 
 /**

@@ -77,6 +77,7 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(async () => null),
 }));
 
 const picker = jest.mocked(ImagePicker);
@@ -91,21 +92,17 @@ beforeEach(() => {
 });
 
 describe('device photo pickers', () => {
-  it('asks the library permission first and reports a refusal without opening the picker', async () => {
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
-      granted: false,
-      accessPrivileges: 'none',
-    } as never);
-    const outcome = await createPhotoDevice().pickFromLibrary({ limit: 10, squareCrop: false });
-    expect(outcome.kind).toBe('denied');
-    expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
+  it('opens the system picker without asking for library permission, which it needs none of', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    const outcome = await createPhotoDevice().pickFromLibrary({ limit: 1, squareCrop: true });
+    expect(outcome.kind).toBe('cancelled');
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], selectionLimit: 1 }),
+    );
   });
 
-  it('picks with limited access, images only, in order, skipping assets without a file', async () => {
-    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
-      granted: false,
-      accessPrivileges: 'limited',
-    } as never);
+  it('picks images only, in order, skipping assets without a file', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue({
       canceled: false,
       assets: [asset('file:///a.jpg'), asset(''), asset('file:///b.jpg')],
@@ -135,6 +132,29 @@ describe('device photo pickers', () => {
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ cameraType: 'back', exif: true }),
     );
+  });
+
+  it('takes the photo Android kept aside when it ended the activity while the camera was open', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    picker.getPendingResultAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///cache/Camera/IMG_9.jpg')],
+    } as never);
+    expect(await createPhotoDevice().takePhoto()).toEqual({
+      kind: 'picked',
+      photos: [{ uri: 'file:///cache/Camera/IMG_9.jpg', width: 4000, height: 3000 }],
+    });
+  });
+
+  it('fails with the camera error text when the kept-aside result is an error', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+    picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    picker.getPendingResultAsync.mockResolvedValueOnce({
+      code: 'ERR_CAMERA',
+      message: 'Camera unavailable',
+    } as never);
+    await expect(createPhotoDevice().takePhoto()).rejects.toThrow('Camera unavailable');
   });
 });
 
