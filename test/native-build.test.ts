@@ -4,6 +4,7 @@
 // What a store build of the app carries, read from the Android and iOS projects that prebuild
 // generates (with made-up Firebase files), and from the config the bundles are made with.
 import plist from '@expo/plist';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -245,4 +246,69 @@ describe('the settings check of native bundles', () => {
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout).ios.entitlements['aps-environment']).toBe('development');
   }, 60_000);
+});
+
+describe('the release road', () => {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+
+  it('has development, preview and production builds whose numbers go up', () => {
+    expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.preview.autoIncrement).toBe(true);
+    expect(eas.build.production.autoIncrement).toBe(true);
+    expect(eas.build.production.env).toMatchObject({
+      ZEMBRA_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_SANDBOX: '0',
+    });
+    expect(JSON.stringify(eas)).not.toMatch(/http:\/\//);
+  });
+
+  it('keeps the source maps of the release bundles', () => {
+    for (const profile of ['preview', 'production']) {
+      expect(eas.build[profile].buildArtifactPaths).toEqual([
+        'android/app/build/generated/sourcemaps/react/release/*.map',
+        'ios/build/sourcemaps/*.map',
+      ]);
+    }
+    // The iOS project writes the map where the artefact path looks for it.
+    expect(readFileSync(join(ROOT, 'plugins/with-ios-release.js'), 'utf8')).toContain(
+      '$PROJECT_DIR/build/sourcemaps/main.jsbundle.map',
+    );
+  });
+
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org',
+    EXPO_PUBLIC_STATIC_HOST: 'static.example.org',
+    EXPO_PUBLIC_STORE_URL: 'https://store.example.org/zembra',
+    EXPO_PUBLIC_CHAT_HOST: 'chat.example.org',
+    EXPO_PUBLIC_AGENCY_SITE_HOST: 'agency.example.org',
+    ZEMBRA_BUILD_PROFILE: 'production',
+  };
+  const check = (env: Record<string, string>) => {
+    const childEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
+    return spawnSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/check-config.ts', 'android'],
+      { cwd: ROOT, encoding: 'utf8', env: childEnv },
+    );
+  };
+
+  it.each([
+    [{}, null],
+    [{ EXPO_PUBLIC_SANDBOX: '1' }, 'EXPO_PUBLIC_SANDBOX must be 0 in a production build'],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.org' }, 'EXPO_PUBLIC_API_BASE_URL'],
+  ])(
+    'checks a production build with %j: %s',
+    (change, refusal) => {
+      const run = check({ ...settings, ...change });
+      if (refusal === null) {
+        expect(run.stderr).toBe('');
+        expect(run.status).toBe(0);
+      } else {
+        expect(run.status).toBe(1);
+        expect(run.stderr).toContain(refusal);
+      }
+    },
+    30_000,
+  );
 });
