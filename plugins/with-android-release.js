@@ -14,13 +14,16 @@ const RULES_FILE = 'data_extraction_rules';
 // Neither a cloud backup nor a transfer to a new phone takes any of the app's data: the session's
 // credential and the talent's kept data stay on this device (Android 12 and later; earlier
 // versions honour allowBackup="false").
+const EXCLUDE_ALL = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `    <exclude domain="${domain}" path="."/>`)
+  .join('\n');
 const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((d) => `    <exclude domain="${d}" path="."/>`).join('\n')}
+${EXCLUDE_ALL}
   </cloud-backup>
   <device-transfer>
-${['root', 'file', 'database', 'sharedpref', 'external'].map((d) => `    <exclude domain="${d}" path="."/>`).join('\n')}
+${EXCLUDE_ALL}
   </device-transfer>
 </data-extraction-rules>
 `;
