@@ -39,20 +39,19 @@ const settle = async () => {
 };
 
 describe('push registration', () => {
-  it('enables automatic registration at start, and asks nothing before a talent is signed in', async () => {
+  it('enables automatic registration and the Spanish default channel at start, and asks nothing before a talent is signed in', async () => {
     const { registration, platform } = await setUp();
     await registration.start();
     expect(platform.messaging.autoInitEnabled).toBe(true);
+    expect(platform.messaging.channelNames).toEqual(['Convocatorias y avisos de la agencia']);
     expect(platform.messaging.permissionRequests).toEqual([]);
-    expect(platform.messaging.channelNames).toEqual([]);
   });
 
-  it('makes the Spanish default channel, then asks for alert, badge and sound only, once a run', async () => {
+  it('asks for alert, badge and sound only, once a run', async () => {
     const { registration, platform } = await setUp({ userId: 'u-42' });
     await registration.start();
     await Promise.all([registration.askPermission(), registration.askPermission()]);
     await registration.askPermission();
-    expect(platform.messaging.channelNames).toEqual(['Convocatorias y avisos de la agencia']);
     expect(platform.messaging.permissionRequests).toEqual([
       {
         alert: true,

@@ -43,9 +43,10 @@ export class PushRegistration {
   private permission: Promise<void> | null = null;
 
   /**
-   * Automatic registration and the token subscription; for a talent signed in at start whose
-   * sign-in had no token to send, the token now. The permission is asked once a talent is signed
-   * in (`askPermission`), not on the way to the login.
+   * Automatic registration, the default channel (at every start, so a message that arrives before
+   * the app is opened again shows in it too) and the token subscription; for a talent signed in at
+   * start whose sign-in had no token to send, the token now. The permission is asked once a
+   * talent is signed in (`askPermission`), not on the way to the login.
    */
   async start(): Promise<void> {
     const { messaging } = this.deps;
@@ -55,13 +56,19 @@ export class PushRegistration {
       // Tokens and messages may still come; the subscriptions below are what matters.
       diagnosticLog.write(`Messaging auto-init not enabled: ${String(error)}`);
     }
+    try {
+      await messaging.ensureDefaultChannel(this.deps.channelName);
+    } catch (error) {
+      // Messages still show, in the channel the push library makes itself.
+      this.deps.reportProblem(error);
+    }
     messaging.onTokenRefresh((token) => this.onNewToken(token));
     await this.sendOwedToken();
   }
 
   /**
-   * The default channel, then the notification permission: asked once per run, when a signed-in
-   * talent reaches the dashboard (after the sign-in, or at a start with a session).
+   * The notification permission: asked once per run, when a signed-in talent reaches the
+   * dashboard (after the sign-in, or at a start with a session).
    */
   askPermission(): Promise<void> {
     this.permission ??= this.requestPermission();
@@ -69,15 +76,8 @@ export class PushRegistration {
   }
 
   private async requestPermission(): Promise<void> {
-    const { messaging } = this.deps;
     try {
-      await messaging.ensureDefaultChannel(this.deps.channelName);
-    } catch (error) {
-      // Messages still show, in the channel the push library makes itself.
-      this.deps.reportProblem(error);
-    }
-    try {
-      await messaging.requestPermission(PERMISSION_OPTIONS);
+      await this.deps.messaging.requestPermission(PERMISSION_OPTIONS);
     } catch (error) {
       // A refused or failed permission changes nothing: foreground messages are still routed.
       diagnosticLog.write(`Notification permission: ${String(error)}`);
