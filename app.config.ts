@@ -115,8 +115,22 @@ const DEVICE_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
  * production one for every build that is installed from outside a developer's computer.
  */
 function apsEnvironment(): 'development' | 'production' {
-  const profile = process.env.ZEMBRA_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE;
+  const profile = buildProfile();
   return profile === 'preview' || profile === 'production' ? 'production' : 'development';
+}
+
+function buildProfile(): string | undefined {
+  return process.env.ZEMBRA_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE;
+}
+
+/**
+ * A store build talks https only: without the template's exception for the local network, which
+ * development builds need to reach a back end on the developer's computer.
+ */
+function transportSecurity(): Record<string, unknown> {
+  return buildProfile() === 'production'
+    ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false } }
+    : {};
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -130,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...config.ios,
       entitlements: { ...config.ios?.entitlements, 'aps-environment': apsEnvironment() },
+      infoPlist: { ...config.ios?.infoPlist, ...transportSecurity() },
     },
     plugins: [...(config.plugins ?? []), ...DEVICE_PLUGINS],
   };

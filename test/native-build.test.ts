@@ -47,6 +47,14 @@ describe('the generated native projects', () => {
       expect(info.UIBackgroundModes).toContain('remote-notification');
     });
 
+    it('talks https only in a production build, without the local-network exception', () => {
+      const info = readPlist('ios/ZembraTalents/Info.plist');
+      expect(info.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: false,
+      });
+    });
+
     it('asks only for what the app uses, in Spanish, and never shows the limited-photos alert', () => {
       const info = readPlist('ios/ZembraTalents/Info.plist');
       const usage = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
@@ -129,6 +137,10 @@ describe('the generated native projects', () => {
           expect(body).toContain(`<exclude domain="${domain}" path="."/>`);
         }
       }
+    });
+
+    it('allows plain http in debug builds only', () => {
+      expect(manifest()).not.toContain('usesCleartextTraffic="true"');
     });
 
     it('asks for the notification permission of Android 13', () => {
