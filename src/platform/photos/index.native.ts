@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
 import { v1 as uuidV1 } from 'uuid';
 
 import { planEncode } from './encode-plan';
@@ -41,22 +42,53 @@ async function pickFromLibrary({ limit, squareCrop }: LibraryPickOptions): Promi
   return outcomeOf(result, limit);
 }
 
+type CameraResult = ImagePicker.ImagePickerResult | ImagePicker.ImagePickerErrorResult;
+
+/**
+ * The result Android kept aside because it ended the app's activity while the camera was open
+ * (low memory): the camera's call then never answers, and the photo waits here. Looked up each
+ * time the app comes back to the foreground, until `stop`.
+ */
+function keptAsideResult(): { result: Promise<CameraResult>; stop: () => void } {
+  let subscription: { remove: () => void } | null = null;
+  const result = new Promise<CameraResult>((resolve) => {
+    subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      ImagePicker.getPendingResultAsync().then(
+        (pending) => {
+          if (pending !== null) resolve(pending);
+        },
+        () => undefined,
+      );
+    });
+  });
+  return { result, stop: () => subscription?.remove() };
+}
+
 async function takePhoto(): Promise<PickOutcome> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return { kind: 'denied', reason: 'camera permission refused' };
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.back,
-    exif: true,
-    quality: 1,
-  });
-  if (!result.canceled) return outcomeOf(result, 1);
-  // Android may end the app's activity while the camera is open (low memory); the photo taken
-  // meanwhile is then kept aside instead of answering the call above.
-  const pending = await ImagePicker.getPendingResultAsync();
-  if (pending === null) return { kind: 'cancelled' };
-  if ('code' in pending) throw new Error(pending.message);
-  return outcomeOf(pending, 1);
+  const keptAside = keptAsideResult();
+  let result: CameraResult;
+  try {
+    result = await Promise.race([
+      ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ImagePicker.CameraType.back,
+        exif: true,
+        quality: 1,
+      }),
+      keptAside.result,
+    ]);
+  } finally {
+    keptAside.stop();
+  }
+  // A cancel may still come with the photo kept aside, when the activity was made anew.
+  if ('canceled' in result && result.canceled) {
+    result = (await ImagePicker.getPendingResultAsync()) ?? result;
+  }
+  if ('code' in result) throw new Error(result.message);
+  return outcomeOf(result, 1);
 }
 
 /**

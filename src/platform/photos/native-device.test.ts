@@ -1,6 +1,7 @@
 // The device version of the pickers and encoder, over stand-ins for the three Expo modules: what it
 // asks of them, and what it makes of their answers.
 import * as ImagePicker from 'expo-image-picker';
+import { AppState } from 'react-native';
 
 import { createPhotoDevice } from './index.native';
 
@@ -145,6 +146,38 @@ describe('device photo pickers', () => {
       kind: 'picked',
       photos: [{ uri: 'file:///cache/Camera/IMG_9.jpg', width: 4000, height: 3000 }],
     });
+  });
+
+  it('takes the kept-aside photo when the app comes back and the camera never answers', async () => {
+    let onChange: (state: string) => void = () => undefined;
+    const remove = jest.fn();
+    const appState = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, listener) => {
+        onChange = listener as (state: string) => void;
+        return { remove };
+      });
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+    picker.launchCameraAsync.mockReturnValue(new Promise(() => {}) as never);
+    picker.getPendingResultAsync.mockResolvedValueOnce(null).mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///cache/IMG_3.jpg')],
+    } as never);
+
+    const taking = createPhotoDevice().takePhoto();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    onChange('background');
+    onChange('active'); // nothing kept aside yet: still waiting for the camera
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    onChange('active');
+
+    await expect(taking).resolves.toEqual({
+      kind: 'picked',
+      photos: [{ uri: 'file:///cache/IMG_3.jpg', width: 4000, height: 3000 }],
+    });
+    expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(2);
+    expect(remove).toHaveBeenCalled();
+    appState.mockRestore();
   });
 
   it('fails with the camera error text when the kept-aside result is an error', async () => {
