@@ -82,7 +82,10 @@ function settingFile(name: string): string | undefined {
   return value;
 }
 
-/** Permission texts of the device services the app uses, in every native build. */
+/**
+ * Plugins of every native build: the permission texts of the device services the app uses, and the
+ * store-build settings Expo's config has no field for (`plugins/`).
+ */
 const DEVICE_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
   // The camera takes the check-in and check-out evidence; photos come from the system picker,
   // which needs no library permission; no video, so no microphone.
@@ -119,6 +122,7 @@ function apsEnvironment(): 'development' | 'production' {
   return profile === 'preview' || profile === 'production' ? 'production' : 'development';
 }
 
+/** development, preview or production: set by each profile of eas.json, or by hand for a local build. */
 function buildProfile(): string | undefined {
   return process.env.ZEMBRA_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE;
 }

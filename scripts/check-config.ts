@@ -7,7 +7,8 @@ const dev = process.argv.includes('--dev');
 try {
   const config = parseConfig(process.env, platform, dev);
   // The sandbox admits plain http and fake services: never in what goes to the stores.
-  if (process.env.ZEMBRA_BUILD_PROFILE === 'production' && config.sandbox) {
+  const profile = process.env.ZEMBRA_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE;
+  if (profile === 'production' && config.sandbox) {
     throw new ConfigError(ConfigSettings.sandbox, 'must be 0 in a production build');
   }
 } catch (error) {
