@@ -8,6 +8,7 @@ import { lookup, lookupWith, type TextKey } from '@/foundation/texts';
 
 import { ApplicationState, type Convocation, type TalentAnswer } from '../convocation';
 import { KeptCallData } from '../offline';
+import { CallStanding, callStanding, withKnownAnswers } from '../list/call-tabs';
 import {
   AttendanceDue,
   attendanceDue,
@@ -54,6 +55,8 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   progress: string | null;
   /** "Sin conexión: datos de …" while the call shown is the copy kept on the device; null otherwise. */
   offlineLine: string | null;
+  /** What the talent did with the call, or what became of it. */
+  standing: CallStanding;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -90,6 +93,7 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   actionReady: false,
   progress: null,
   offlineLine: null,
+  standing: CallStanding.none,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -158,6 +162,8 @@ export class ConvocationDetailController extends Controller<
   private readonly requests: ConvocationDetailRequests;
   private readonly kept: KeptCallData;
   private convocation: Convocation | null = null;
+  /** The call with the answers known for it: its own, the lists' or the one just recorded. */
+  private known: Convocation | null = null;
   /** The e-mail the e-mail dialog offers to send. */
   private email: ApplicationEmail | null = null;
   private byId = false;
@@ -260,11 +266,13 @@ export class ConvocationDetailController extends Controller<
         config.staticOrigin,
       );
       const convened = CONVENED_ACTIONS.includes(presentation.action);
+      this.known = id === null ? this.convocation : await this.withListsAnswers(this.convocation);
       this.emit({
         ...presentation,
         status: ConvocationStatus.success,
         actionReady: !convened,
         offlineLine,
+        standing: callStanding(this.known),
       });
     } catch {
       this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
@@ -272,6 +280,19 @@ export class ConvocationDetailController extends Controller<
     }
     if (offlineLine === null) await this.kept.keepDetail(this.convocation);
     if (this.isConvened()) await this.decideAttendance();
+  }
+
+  /**
+   * A call fetched by its id says nothing of the talent's answer: the lists kept from their last
+   * load may. Without them the call stands as its own record says.
+   */
+  private async withListsAnswers(c: Convocation): Promise<Convocation> {
+    try {
+      const [calls, events] = await Promise.all([this.kept.readCalls(), this.kept.readEvents()]);
+      return withKnownAnswers(c, [calls?.value.talent ?? null, events?.value ?? null]);
+    } catch {
+      return c;
+    }
   }
 
   private isConvened(): boolean {
@@ -361,7 +382,10 @@ export class ConvocationDetailController extends Controller<
     } catch (error) {
       outcome = { type: 'message', text: actionFailureText(error), tone: 'error' };
     }
-    this.emit({ status: ConvocationStatus.success });
+    this.emit({
+      status: ConvocationStatus.success,
+      standing: this.known === null ? this.state.standing : callStanding(this.known),
+    });
     this.effect(outcome);
   }
 
@@ -385,6 +409,8 @@ export class ConvocationDetailController extends Controller<
     const talentId = this.deps.session.getText(SessionKeys.userId) ?? '';
     await this.requests.answer(this.convocation?.id ?? 0, talentId, answer);
     this.answered = true;
+    // The standing changes with the call shown again, at the end of the answer.
+    if (this.known !== null) this.known = { ...this.known, aplication_talent_state: answer };
     this.effect({ type: 'listsChanged' });
   }
 

@@ -38,6 +38,7 @@ import {
 import { budgetTitle, ConvocationAction } from './convocation-presentation';
 import { attendanceWord } from '../attendance/register-attendance';
 import { RELOAD_RESULT } from './reload-result';
+import { StandingLine } from './standing-line';
 
 /** A window may open while the detail is shown: the convened action is decided again this often. */
 export const ATTENDANCE_REFRESH_MS = 60_000;
@@ -239,6 +240,7 @@ function DetailContent({
           <Text style={[styles.title, { color: palette.accentText }]} numberOfLines={2}>
             {state.name}
           </Text>
+          <StandingLine standing={state.standing} />
           <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">
             <Text style={styles.bold}>{lookupOrAsWritten('Perfil requerido: ')}</Text>
             {state.profile}

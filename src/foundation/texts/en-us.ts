@@ -272,6 +272,12 @@ export const en_US = Object.freeze({
   call_skipped: 'Call skipped',
   already_applied: 'I already applied',
   send_email: 'Send email',
+  // The talent's standing on a call's detail.
+  standing_applied: 'You applied to this call',
+  standing_declined: 'You declined this call',
+  standing_omitted: 'You skipped this call',
+  standing_convened: 'You were convened to this event',
+  standing_closed: 'Call closed',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',

@@ -316,6 +316,12 @@ export const es_CO = Object.freeze({
   call_skipped: 'Convocatoria omitida',
   already_applied: 'Ya Aplique',
   send_email: 'Enviar Email',
+  // The talent's standing on a call's detail.
+  standing_applied: 'Aplicaste a esta convocatoria',
+  standing_declined: 'Rechazaste esta convocatoria',
+  standing_omitted: 'Omitiste esta convocatoria',
+  standing_convened: 'Te convocaron a este evento',
+  standing_closed: 'Convocatoria cerrada',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
