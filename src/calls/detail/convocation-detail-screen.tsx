@@ -10,6 +10,7 @@ import {
   colors,
   type DialogHandle,
   ErrorRetryView,
+  ExpandableText,
   fontFamilies,
   Icon,
   LoadingView,
@@ -241,10 +242,10 @@ function DetailContent({
             {state.name}
           </Text>
           <StandingLine standing={state.standing} />
-          <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">
+          <ExpandableText style={styles.regular} numberOfLines={1} testID="required-profile">
             <Text style={styles.bold}>{lookupOrAsWritten('Perfil requerido: ')}</Text>
             {state.profile}
-          </Text>
+          </ExpandableText>
           {state.staff.map((row, i) => (
             <Text key={i} style={styles.regular}>
               {row.label}

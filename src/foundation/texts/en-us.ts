@@ -278,6 +278,9 @@ export const en_US = Object.freeze({
   standing_omitted: 'You skipped this call',
   standing_convened: 'You were convened to this event',
   standing_closed: 'Call closed',
+  // A long text of the detail, folded at its line limit.
+  see_more: 'See more',
+  see_less: 'See less',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',

@@ -322,6 +322,9 @@ export const es_CO = Object.freeze({
   standing_omitted: 'Omitiste esta convocatoria',
   standing_convened: 'Te convocaron a este evento',
   standing_closed: 'Convocatoria cerrada',
+  // A long text of the detail, folded at its line limit.
+  see_more: 'Ver más',
+  see_less: 'Ver menos',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
