@@ -251,6 +251,7 @@ export const en_US = Object.freeze({
   // Account: information, password recovery and the waiting talent's greeting.
   supported_by: 'With the support of...',
   supporter_number: 'Supporting institution {number}',
+  app_version: 'Version {version} ({build})',
   incomplete_pin: 'Complete the PIN to continue',
   enter_pin_sent_to: 'Enter the PIN sent to your email {email} to go on',
   standby_greeting:

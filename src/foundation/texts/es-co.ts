@@ -295,6 +295,7 @@ export const es_CO = Object.freeze({
   // Account: information, password recovery and the waiting talent's greeting.
   supported_by: 'Con el apoyo de...',
   supporter_number: 'Institución de apoyo {number}',
+  app_version: 'Versión {version} ({build})',
   incomplete_pin: 'Completa el PIN para continuar',
   enter_pin_sent_to: 'Ingresa el PIN que llego a tu email {email} para seguir con el proceso',
   standby_greeting:
