@@ -13,6 +13,19 @@ const HOUR = 3_600_000;
 // The venue and the device at UTC-5, whatever zone the test machine has.
 const utcMinus5: LocalClock = (f) =>
   Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second) + 5 * HOUR;
+/** How an instant reads on that clock. */
+const readAtUtcMinus5 = (ms: number) => {
+  const d = new Date(ms - 5 * HOUR);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    offset: null,
+  };
+};
 const at = (day: number, hour: number, minute = 0) =>
   utcMinus5({ year: 2026, month: 3, day, hour, minute, second: 0 });
 
@@ -73,6 +86,7 @@ async function setUp(
   const controller = new ConvocationDetailController(deps, {
     now: () => clock.now,
     local: clock.local,
+    reading: readAtUtcMinus5,
   });
   const drawn: { status: ConvocationStatus; action: ConvocationAction; ready: boolean }[] = [];
   controller.subscribe(() =>
@@ -91,14 +105,22 @@ async function setUp(
 
 describe('the convened action', () => {
   it.each([
-    ['no evidence yet', [], ConvocationAction.convened2],
-    ['checked in', ['24'], ConvocationAction.convened3],
-    ['checked in and out', ['24', '25'], ConvocationAction.convened],
-  ])('with %s, once the evidence is read', async (_name, types, action) => {
+    ['no evidence yet', [], ConvocationAction.convened2, null, null],
+    ['checked in', ['24'], ConvocationAction.convened3, '11:00 a.\u00a0m.', null],
+    [
+      'checked in and out',
+      ['24', '25'],
+      ConvocationAction.convened,
+      '11:00 a.\u00a0m.',
+      '11:01 a.\u00a0m.',
+    ],
+  ])('with %s, once the evidence is read', async (_name, types, action, checkIn, checkOut) => {
     const { controller, stored, drawn, open, clock } = await setUp();
+    // Sent from another phone: known only from the back end's list, by its clock.
     types.forEach((type, i) => stored.push({ type, takenAt: clock.now - HOUR + i * 60_000 }));
     await open();
     expect(controller.state.action).toBe(action);
+    expect(controller.state).toMatchObject({ checkInTime: checkIn, checkOutTime: checkOut });
     // The row is hidden until then: never the links first.
     expect(drawn.filter((s) => s.ready).map((s) => s.action)).toEqual([action]);
   });
@@ -152,13 +174,19 @@ describe('RegisterAttendance', () => {
       action: ConvocationAction.convened3,
       actionReady: true,
       progress: null,
+      checkInTime: '12:00 p.\u00a0m.',
+      checkOutTime: null,
     });
 
     clock.now = at(5, 17, 5);
     deps.fakes.photos.willPick(['IMG_2.jpg']);
     await controller.send({ type: 'RegisterAttendance', isCheckIn: false });
     expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '25' });
-    expect(controller.state.action).toBe(ConvocationAction.convened);
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened,
+      checkInTime: '12:00 p.\u00a0m.',
+      checkOutTime: '5:05 p.\u00a0m.',
+    });
   });
 
   it('moves on to "Check-out" when a fast phone\'s check-in is stamped before its window', async () => {

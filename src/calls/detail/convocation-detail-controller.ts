@@ -2,6 +2,7 @@ import { actionFailureText, connectionErrorText, TransportError } from '@/founda
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
+import { formatEventTime, localDateTime, type EventDateTime } from '@/foundation/format';
 import { offlineLineText } from '@/foundation/offline';
 import { SessionKeys } from '@/foundation/session';
 import { lookup, lookupWith, type TextKey } from '@/foundation/texts';
@@ -12,6 +13,7 @@ import { CallStanding, callStanding, withKnownAnswers } from '../list/call-tabs'
 import {
   AttendanceDue,
   attendanceDue,
+  attendanceTimes,
   deviceClock,
   workShifts,
   type EvidencePhoto,
@@ -57,6 +59,10 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   offlineLine: string | null;
   /** What the talent did with the call, or what became of it. */
   standing: CallStanding;
+  /** "8:05 a. m.": when a convened talent checked in to the call's latest shift; null before. */
+  checkInTime: string | null;
+  /** When they checked out of it; null before. */
+  checkOutTime: string | null;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -94,6 +100,8 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   progress: null,
   offlineLine: null,
   standing: CallStanding.none,
+  checkInTime: null,
+  checkOutTime: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -130,6 +138,8 @@ export interface DetailClock {
   now: () => number;
   /** How a venue time without an offset becomes an instant. */
   local: LocalClock;
+  /** How an instant reads on the talent's clock; the device's by default. */
+  reading?: (at: number) => EventDateTime;
 }
 
 const DEVICE_CLOCK: DetailClock = { now: () => Date.now(), local: deviceClock };
@@ -310,8 +320,18 @@ export class ConvocationDetailController extends Controller<
       this.convocation?.id ?? '',
     );
     if (read !== this.evidenceRead || this.convocation === null) return;
-    const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
-    this.emit({ action: ACTION_OF_DUE[due], actionReady: true });
+    const { now, local, reading = localDateTime } = this.clock;
+    const due = attendanceDue(this.convocation, evidence, now(), local);
+    const times = attendanceTimes(this.convocation, evidence, now(), local);
+    const timeText = (at: number | null) => (at === null ? null : formatEventTime(reading(at)));
+    this.emit({
+      action: ACTION_OF_DUE[due],
+      actionReady: true,
+      // Photos that cannot be read now do not unsay the times read before.
+      ...(evidence === null
+        ? {}
+        : { checkInTime: timeText(times.checkIn), checkOutTime: timeText(times.checkOut) }),
+    });
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {

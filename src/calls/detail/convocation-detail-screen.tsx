@@ -40,6 +40,7 @@ import { budgetTitle, ConvocationAction } from './convocation-presentation';
 import { attendanceWord } from '../attendance/register-attendance';
 import { RELOAD_RESULT } from './reload-result';
 import { StandingLine } from './standing-line';
+import { AttendanceTimesLine } from './attendance-times-line';
 
 /** A window may open while the detail is shown: the convened action is decided again this often. */
 export const ATTENDANCE_REFRESH_MS = 60_000;
@@ -242,6 +243,7 @@ function DetailContent({
             {state.name}
           </Text>
           <StandingLine standing={state.standing} />
+          <AttendanceTimesLine checkIn={state.checkInTime} checkOut={state.checkOutTime} />
           <ExpandableText style={styles.regular} numberOfLines={1} testID="required-profile">
             <Text style={styles.bold}>{lookupOrAsWritten('Perfil requerido: ')}</Text>
             {state.profile}

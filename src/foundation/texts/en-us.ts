@@ -286,6 +286,8 @@ export const en_US = Object.freeze({
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
   check_out: 'Check-out',
+  checked_in_at: 'Check-in: {time}',
+  checked_out_at: 'Check-out: {time}',
   confirm_attendance_title: 'Are you sure you want\n to do the {action}?',
   confirm_attendance_text:
     'To do the {action} you must be at the event venue and able to take a photo as evidence.',

@@ -330,6 +330,8 @@ export const es_CO = Object.freeze({
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
   check_out: 'Check-out',
+  checked_in_at: 'Check-in: {time}',
+  checked_out_at: 'Check-out: {time}',
   confirm_attendance_title: '¿Estas seguro que deseas\n hacer {action}?',
   confirm_attendance_text:
     'Para hacer {action} debes estar en el lugar del evento y poder tomar una foto como evidencia.',
