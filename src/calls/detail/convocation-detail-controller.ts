@@ -116,7 +116,7 @@ export type ConvocationDetailEvent =
   | { type: 'OmitConvocation' }
   | { type: 'SendApplicationEmail' }
   | { type: 'OpenConvenedLink'; link: ConvenedLink }
-  /** The talent confirmed a check-in (true) or check-out (false) in the dialog. */
+  /** The talent confirmed the check-in (true) or check-out (false) the dialog offered. */
   | { type: 'RegisterAttendance'; isCheckIn: boolean }
   /** Decide the convened action again (back in the foreground, once a minute). */
   | { type: 'RefreshAttendance' }
@@ -180,6 +180,8 @@ export class ConvocationDetailController extends Controller<
   private answered = false;
   /** Counts evidence reads, so only the latest one decides the action. */
   private evidenceRead = 0;
+  /** The evidence of the latest read (null: none could be read). */
+  private evidence: EvidencePhoto[] | null = null;
 
   constructor(
     private readonly deps: DetailDeps,
@@ -227,7 +229,7 @@ export class ConvocationDetailController extends Controller<
       case 'OpenConvenedLink':
         return this.openConvenedLink(CONVENED_LINK_IDS[event.link]);
       case 'RegisterAttendance':
-        return this.registerAttendance(event.isCheckIn);
+        return this.confirmAttendance(event.isCheckIn);
       case 'RefreshAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
           await this.decideAttendance();
@@ -320,6 +322,7 @@ export class ConvocationDetailController extends Controller<
       this.convocation?.id ?? '',
     );
     if (read !== this.evidenceRead || this.convocation === null) return;
+    this.evidence = evidence;
     const { now, local, reading = localDateTime } = this.clock;
     const due = attendanceDue(this.convocation, evidence, now(), local);
     const times = attendanceTimes(this.convocation, evidence, now(), local);
@@ -332,6 +335,27 @@ export class ConvocationDetailController extends Controller<
         ? {}
         : { checkInTime: timeText(times.checkIn), checkOutTime: timeText(times.checkOut) }),
     });
+  }
+
+  /**
+   * The talent confirmed the check-in or check-out the dialog offered. The window may have closed
+   * (or the due step changed) while the dialog was open, so the offer is decided again first, from
+   * the evidence read last: without waiting for the network, so the camera still opens on the tap.
+   */
+  private async confirmAttendance(isCheckIn: boolean): Promise<void> {
+    const call = this.convocation;
+    if (call === null || !this.isConvened()) return;
+    const now = this.clock.now();
+    const due = attendanceDue(call, this.evidence, now, this.clock.local);
+    if (due !== (isCheckIn ? AttendanceDue.checkIn : AttendanceDue.checkOut)) {
+      this.emit({ action: ACTION_OF_DUE[due] });
+      // Nothing could be recorded at this hour, whatever the evidence: say why nothing happens.
+      if (due === AttendanceDue.none && attendanceDue(call, [], now, this.clock.local) === due) {
+        this.effect({ type: 'message', text: lookup('attendance_window_closed'), tone: 'error' });
+      }
+      return;
+    }
+    await this.registerAttendance(isCheckIn);
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {
