@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { expectTouchTarget } from './steps';
 
 // Screens below the top one stay in the page, hidden: act only on what the person can see.
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -49,6 +50,11 @@ scenario('account: a new talent registers and then signs in with the new account
   await ctx.step('open the registration from the login', async () => {
     await openLogin(ctx);
     await expectAccessible(page, 'the login');
+    await expectTouchTarget(
+      visible(page.getByRole('button', { name: 'Mostrar contraseña' })),
+      'the password eye of the login',
+    );
+    await expectTouchTarget(visible(page.getByRole('link', { name: 'Restaurar' })), '"Restaurar"');
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
     await visible(page.getByLabel('Nombre', { exact: true })).waitFor();
     await expectAccessible(page, 'the registration');
@@ -96,6 +102,11 @@ scenario('account: a new talent registers and then signs in with the new account
     await agencyPage.close();
     if (!/^https:\/\/[^/]+\/registro$/.test(opened)) throw new Error(`terms opened ${opened}`);
     const box = visible(page.getByRole('checkbox'));
+    await expectTouchTarget(box, 'the terms box');
+    await expectTouchTarget(
+      visible(page.getByRole('button', { name: 'Mostrar contraseña' })).first(),
+      'the password eye of the registration',
+    );
     if ((await box.getAttribute('aria-checked')) !== 'false') throw new Error('box ticked');
     await box.check();
   });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+import { button, dashboardTab, dialog, expectEqual, see, signIn, tap, visibleText } from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -23,6 +23,29 @@ async function watchProgress(ctx: ScenarioContext): Promise<() => Promise<string
   }, PROGRESS);
   return () =>
     ctx.page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+/**
+ * The attendance line's time ("Check-in: 8:05 a. m."), which must be the talent's clock (the
+ * browser's, in whatever zone it runs) within a minute of the moment given.
+ */
+async function expectTimeLine(ctx: ScenarioContext, word: string, at: number): Promise<void> {
+  const line = visibleText(ctx.page, new RegExp(`^${word}: `));
+  await line.first().waitFor({ state: 'visible' });
+  const text = (await line.first().innerText()).replace(/\u00a0/g, ' ');
+  const timeZone = await ctx.page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const read = (ms: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hour: 'numeric',
+      minute: '2-digit',
+      hour12: true,
+    }).formatToParts(new Date(ms));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${word}: ${part('hour')}:${part('minute')} ${part('dayPeriod') === 'AM' ? 'a' : 'p'}. m.`;
+  };
+  const expected = [read(at - 60_000), read(at), read(at + 60_000)];
+  if (!expected.includes(text)) throw new Error(`"${text}" is not one of ${expected.join(', ')}`);
 }
 
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */
@@ -57,6 +80,7 @@ scenario(
       for (const name of ['Check-in', 'Cómo llegar', 'Agregar al calendario']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
+      await see(ctx.page, 'Te convocaron a este evento');
     });
 
     await ctx.step('"Check-in", "Si" and a photo record the check-in', async () => {
@@ -64,6 +88,7 @@ scenario(
       await confirmWithPhoto(ctx, 'Check-in');
       await see(ctx.page, 'Foto cargada correctamente');
       await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
+      await expectTimeLine(ctx, 'Check-in', Date.now());
       expectEqual(await progress(), PROGRESS, 'progress lines of the check-in');
       const photos = await ctx.admin.photos(DEMO.email, 24);
       expectEqual(photos.length, 1, 'check-in photos stored');
@@ -75,6 +100,7 @@ scenario(
       await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
       await button(ctx.page, 'CONTRATO').waitFor({ state: 'visible' });
       expectEqual((await ctx.admin.photos(DEMO.email, 25)).length, 1, 'check-out photos stored');
+      await expectTimeLine(ctx, 'Check-out', Date.now());
     });
 
     await ctx.step('"Cómo llegar" opens a maps search for the venue', async () => {

@@ -9,12 +9,14 @@ import {
   dialog,
   dontSee,
   expectEqual,
+  expectTouchTarget,
   isSelected,
   reachLogin,
   see,
   signIn,
   submitLogin,
   tap,
+  textColour,
 } from './steps';
 
 /** Seeded open calls of the demo talent's city (Bogotá). */
@@ -28,6 +30,10 @@ const LOCKED_TAB_NOTICE =
   'Por ahora tu cuenta solo tiene acceso a tu perfil. Escríbenos a Soporte si tienes dudas.';
 
 const CALL_TABS = ['Abiertas', 'Aplicadas', 'Rechazadas', 'Omitidas', 'Cerradas'] as const;
+const APPLIED_STANDING = 'Aplicaste a esta convocatoria';
+// The accent #EFB810 and the grey #9E9E9E, as the browser writes them.
+const ACCENT = 'rgb(239, 184, 16)';
+const GREY = 'rgb(158, 158, 158)';
 
 /** A tab of the calls page, by the label it shows. */
 function callsTab(ctx: ScenarioContext, label: string) {
@@ -59,6 +65,22 @@ scenario(
       await expectAccessible(ctx.page, 'the calls list');
     });
 
+    await ctx.step(
+      'the tabs are told apart: their own icons, the selected one in the accent',
+      async () => {
+        const glyphs = new Set<string>();
+        for (const label of CALL_TABS) {
+          const tab = callsTab(ctx, label);
+          await expectTouchTarget(tab, `the ${label} tab`);
+          glyphs.add(await tab.locator('[aria-hidden="true"]').first().innerText());
+        }
+        expectEqual(glyphs.size, CALL_TABS.length, 'different tab icons');
+        expectEqual(await textColour(ctx.page, 'Abiertas'), ACCENT, 'selected tab label');
+        expectEqual(await textColour(ctx.page, 'Aplicadas'), GREY, 'other tab label');
+        expectEqual(await textColour(ctx.page, 'Convocatorias'), ACCENT, 'selected dashboard item');
+      },
+    );
+
     await ctx.step('the applied tab holds the calls answered before', async () => {
       await openTab(ctx, 'Aplicadas');
       await callCard(ctx, APPLIED_CALL).waitFor({ state: 'visible' });
@@ -70,6 +92,8 @@ scenario(
       await callCard(ctx, OPEN_CALL).click();
       await see(ctx.page, 'Detalles del evento');
       await see(ctx.page, 'ZT-2501');
+      // Not answered yet: nothing said of it.
+      await dontSee(ctx.page, APPLIED_STANDING, 300);
       await see(ctx.page, 'Centro de Convenciones Ágora');
       for (const name of ['OMITIR', 'RECHAZAR', 'APLICAR']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
@@ -104,6 +128,11 @@ scenario(
       expectEqual((await answersOfDemo(ctx))['501'], 1815, 'answer of the demo talent to call 501');
     });
 
+    await ctx.step('behind the dialog, the detail already says the talent applied', async () => {
+      await see(ctx.page, APPLIED_STANDING);
+      expectEqual(await textColour(ctx.page, APPLIED_STANDING), ACCENT, 'colour of the standing');
+    });
+
     await ctx.step('"Cerrar" returns to the lists, reloaded', async () => {
       await dialog(ctx.page).getByRole('button', { name: 'Cerrar', exact: true }).click();
       await dialog(ctx.page).waitFor({ state: 'detached' });
@@ -115,6 +144,17 @@ scenario(
     await ctx.step('the call is now under the applied tab', async () => {
       await openTab(ctx, 'Aplicadas');
       await callCard(ctx, OPEN_CALL).waitFor({ state: 'visible' });
+      await callCard(ctx, APPLIED_CALL).waitFor({ state: 'visible' });
+    });
+
+    await ctx.step('opened from the applied tab, its detail says so too', async () => {
+      await callCard(ctx, OPEN_CALL).click();
+      await see(ctx.page, APPLIED_STANDING);
+      // The talent may still change their mind.
+      for (const name of ['OMITIR', 'RECHAZAR', 'APLICAR']) {
+        await button(ctx.page, name).waitFor({ state: 'visible' });
+      }
+      await ctx.page.goBack();
       await callCard(ctx, APPLIED_CALL).waitFor({ state: 'visible' });
     });
 

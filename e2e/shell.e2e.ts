@@ -1,5 +1,8 @@
 // The shell around the roads: the first run, the back office steering a running app (minimum build,
-// pushes), and the end of a session (logout, account deletion).
+// pushes), the app's own version, and the end of a session (logout, account deletion).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import {
@@ -301,3 +304,16 @@ scenario(
     if (failures.length > 0) throw new Error(failures.join('\n      '));
   },
 );
+
+scenario('shell: the information screen names the version and the build', async (ctx) => {
+  // The configured version; the web build of the scenarios is number 1.
+  const { version } = JSON.parse(readFileSync(join(__dirname, '..', 'app.json'), 'utf8')).expo;
+  await signIn(ctx, DEMO.email, DEMO.password);
+  await ctx.step('"Información" shows it below the supporters', async () => {
+    await dashboardTab(ctx.page, 'Perfil').click();
+    await visibleText(ctx.page, 'Información').click();
+    await see(ctx.page, 'Con el apoyo de...');
+    await see(ctx.page, `Versión ${version} (1)`);
+    await expectAccessible(ctx.page, 'the information screen');
+  });
+});

@@ -86,3 +86,22 @@ export async function isSelected(tab: Locator): Promise<boolean> {
 export function callCard(ctx: ScenarioContext, name: string): Locator {
   return ctx.page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
 }
+
+/** The smallest box a finger is sure to hit. */
+export const MIN_TOUCH_TARGET = 44;
+
+/** Fails unless the control's box, as the browser laid it out, is at least 44 × 44. */
+export async function expectTouchTarget(control: Locator, what: string): Promise<void> {
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`${what} is not on screen`);
+  if (box.width < MIN_TOUCH_TARGET - 0.5 || box.height < MIN_TOUCH_TARGET - 0.5) {
+    throw new Error(`${what} is ${box.width.toFixed(1)} × ${box.height.toFixed(1)} px`);
+  }
+}
+
+/** The colour the browser drew the visible text in, as "rgb(r, g, b)". */
+export async function textColour(page: Page, text: string): Promise<string> {
+  return visibleText(page, text)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+}

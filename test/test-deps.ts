@@ -29,6 +29,8 @@ export interface TestDepsOptions {
   config?: Partial<AppConfig>;
   /** The installed build number. */
   build?: string;
+  /** The installed version. */
+  version?: string;
   platform?: 'android' | 'ios' | 'web';
   navigator?: FakeNavigator;
 }
@@ -46,6 +48,7 @@ export async function createTestDeps(options: TestDepsOptions = {}): Promise<Tes
     http: backend,
     build: options.build,
     platform: options.platform,
+    version: options.version,
   });
   const session = await SessionStore.open(fakes.storage);
   for (const [key, value] of Object.entries(options.session ?? {}) as [

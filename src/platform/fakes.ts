@@ -37,6 +37,8 @@ export interface FakePlatformOptions {
   /** The installed build number. */
   build?: string;
   platform?: 'android' | 'ios' | 'web';
+  /** The installed version, "1.0.0" by default. */
+  version?: string;
 }
 
 /** Refuses every request, so a test that forgot to set up a back end fails loudly. */
@@ -53,7 +55,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crashReporting: new FakeCrashReporting(),
     remoteConfig: new FakeRemoteConfig(),
     messaging: new FakeMessaging(),
-    appInfo: new FakeAppInfo(options.build, options.platform),
+    appInfo: new FakeAppInfo(options.build, options.platform, options.version),
     links: new FakeLinks(),
     calendar: new FakeCalendar(),
     processExit: new FakeProcessExit(),

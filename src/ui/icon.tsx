@@ -37,6 +37,13 @@ export const ICON_NAMES = {
   0xe8f4: 'visibility',
   0xe8f5: 'visibility-off',
   0xe5ca: 'check',
+  // Where a call stands (its tab, its detail) and the attendance times.
+  0xef49: 'campaign',
+  0xe5c9: 'cancel',
+  0xe044: 'skip-next',
+  0xe174: 'how-to-reg',
+  0xea77: 'login',
+  0xe9ba: 'logout',
 } as const satisfies Record<number, MaterialIconName>;
 export type IconCodePoint = keyof typeof ICON_NAMES;
 
@@ -71,6 +78,12 @@ export const ICONS = {
   visibility: 0xe8f4,
   visibilityOff: 0xe8f5,
   check: 0xe5ca,
+  campaign: 0xef49,
+  cancel: 0xe5c9,
+  skipNext: 0xe044,
+  howToReg: 0xe174,
+  login: 0xea77,
+  logout: 0xe9ba,
 } as const satisfies Record<string, IconCodePoint>;
 export type IconName = keyof typeof ICONS;
 

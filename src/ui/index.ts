@@ -44,6 +44,8 @@ export type { ListPictureProps } from './list-picture';
 export { BottomSheet } from './bottom-sheet';
 export type { BottomSheetProps } from './bottom-sheet';
 export { ErrorRetryView } from './error-retry-view';
+export { ExpandableText } from './expandable-text';
+export type { ExpandableTextProps } from './expandable-text';
 export type { ErrorRetryViewProps } from './error-retry-view';
 export { spacing, radii } from './layout';
 export { contrastRatio, darkenedToContrast, MIN_TEXT_CONTRAST } from './contrast';

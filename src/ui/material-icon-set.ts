@@ -31,6 +31,12 @@ export const MATERIAL_GLYPHS = {
   email: 0xe0be,
   lock: 0xe897,
   check: 0xe5ca,
+  campaign: 0xef49,
+  cancel: 0xe5c9,
+  'skip-next': 0xe044,
+  'how-to-reg': 0xe174,
+  login: 0xea77,
+  logout: 0xe9ba,
 } as const;
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 

@@ -61,6 +61,7 @@ describe('text colours and the contrast setting', () => {
     ['greyText', colors.white],
     ['secondaryText', colors.white],
     ['redText', colors.white],
+    ['greenText', colors.white],
   ] as const)('with more contrast, %s reaches 4.5:1 on %s', (key, background) => {
     expect(contrastRatio(INCREASED_CONTRAST_PALETTE[key], background)).toBeGreaterThanOrEqual(4.5);
   });

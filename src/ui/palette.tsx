@@ -17,6 +17,8 @@ export interface TextPalette {
   secondaryText: string;
   /** Red texts on white (errors, destructive actions). */
   redText: string;
+  /** Green texts on white (approved, complete). */
+  greenText: string;
 }
 
 /** The described look. */
@@ -26,6 +28,7 @@ export const DEFAULT_PALETTE: TextPalette = Object.freeze({
   greyText: colors.grey,
   secondaryText: colors.greyText,
   redText: colors.red,
+  greenText: colors.green,
 });
 
 /** Near-black: darker than any shade of the accent that would still read as yellow. */
@@ -38,6 +41,7 @@ export const INCREASED_CONTRAST_PALETTE: TextPalette = Object.freeze({
   greyText: darkenedToContrast(colors.grey, colors.white),
   secondaryText: darkenedToContrast(colors.greyText, colors.white),
   redText: darkenedToContrast(colors.red, colors.white),
+  greenText: darkenedToContrast(colors.green, colors.white),
 });
 
 const PaletteContext = createContext<TextPalette>(DEFAULT_PALETTE);

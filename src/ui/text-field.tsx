@@ -185,5 +185,12 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.grey },
   readOnly: { color: colors.grey },
   leading: { marginRight: spacing.sm },
-  toggle: { paddingHorizontal: spacing.sm, minHeight: 44, justifyContent: 'center' },
+  // A finger's width and height round the 22 icon.
+  toggle: {
+    paddingHorizontal: spacing.sm,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,17 +1,39 @@
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pictureRatio, pictureSize } from '../onboarding/picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup, lookupWith } from '@/foundation/texts';
-import { colors, fontFamilies, pictures, TitleBar, Text } from '@/ui';
+import type { AppInfoService } from '@/platform/app-info/types';
+import { colors, fontFamilies, pictures, TitleBar, Text, usePalette } from '@/ui';
 
 const NARROW_LOGO_WIDTH = 90;
 const GAP = 16;
 
-/** The institutions that support the service. */
+/** "Versión 1.0.0 (40)" once both are read; null until then, and when either cannot be. */
+function useVersionLine(appInfo: AppInfoService): string | null {
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    Promise.all([appInfo.version(), appInfo.buildNumber()])
+      .then(([version, build]) => {
+        if (live) setLine(lookupWith('app_version', { version, build }));
+      })
+      // Without them the screen still shows its supporters; there is nothing to tell.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [appInfo]);
+  return line;
+}
+
+/** The institutions that support the service, and which app this is. */
 export function InfoScreen() {
-  const { navigator } = useAppDeps();
+  const { navigator, platform } = useAppDeps();
+  const versionLine = useVersionLine(platform.appInfo);
+  const palette = usePalette();
   const [first, ...others] = pictures.supporters;
   return (
     <View style={styles.screen}>
@@ -37,6 +59,11 @@ export function InfoScreen() {
             />
           ))}
         </View>
+        {versionLine !== null ? (
+          <Text style={[styles.version, { color: palette.secondaryText }]} testID="app-version">
+            {versionLine}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -56,6 +83,12 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginBottom: GAP,
     alignSelf: 'stretch',
+  },
+  version: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    color: colors.greyText,
+    marginTop: GAP * 2,
   },
   logos: {
     flexDirection: 'row',

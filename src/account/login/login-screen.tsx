@@ -217,17 +217,19 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
   forgotLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  // The padding makes a tap area of about 40 around the 22 icon (a hit slop does not reach the web
-  // build); the negative margin keeps the field as high as before.
-  eye: { padding: 9, margin: -9 },
+  // The padding makes a tap area of 44 around the 22 icon (a hit slop does not reach the web build);
+  // the negative margin keeps the field as high as before.
+  eye: { padding: 11, margin: -11 },
   forgotText: { fontSize: 14, color: colors.black, fontFamily: fontFamilies.regular },
-  // Same for the one-line link: about 40 high to tap, the line as high as its text.
+  // Same for the one-line link: at least 44 to tap, the line as high as its text.
   link: {
     fontSize: 14,
     color: colors.accent,
     fontFamily: fontFamilies.bold,
-    paddingVertical: spacing.md,
-    marginVertical: -12,
+    paddingVertical: 14,
+    marginVertical: -14,
+    paddingHorizontal: spacing.xs,
+    marginHorizontal: -spacing.xs,
   },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },

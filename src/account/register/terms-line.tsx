@@ -50,7 +50,7 @@ export function TermsLine({ text, accepted, onChange, onOpenTerms }: TermsLinePr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  target: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   // The padding gives the link line a tap area of about 40 without moving the layout.
   text: {
     flex: 1,

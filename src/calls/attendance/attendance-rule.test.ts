@@ -1,6 +1,7 @@
 import {
   attendanceDue,
   AttendanceDue,
+  attendanceTimes,
   EvidenceType,
   workShifts,
   type EvidencePhoto,
@@ -93,6 +94,23 @@ describe('attendanceDue', () => {
       '2026-03-05 07:10',
       IN,
     ],
+    [
+      "a check-out sent from here, dated by a slow phone before the back end's check-in stamp",
+      day,
+      [checkIn('2026-03-05 08:05'), { ...checkOut('2026-03-05 07:55'), own: true }],
+      '2026-03-05 12:00',
+      LINKS,
+    ],
+    [
+      'two photos of one clock compare as they are',
+      day,
+      [
+        { ...checkIn('2026-03-05 08:05'), own: true },
+        { ...checkOut('2026-03-05 07:55'), own: true },
+      ],
+      '2026-03-05 12:00',
+      OUT,
+    ],
     ['shift tomorrow', day, [], '2026-03-04 12:00', LINKS],
     ['shift yesterday, checked in', day, [checkIn('2026-03-05 08:05')], '2026-03-06 12:00', LINKS],
     ['night shift, after midnight', night, [], '2026-03-06 02:00', IN],
@@ -176,6 +194,90 @@ describe('attendanceDue', () => {
     ['evidence could not be read', day, null, '2026-03-05 12:00', LINKS],
   ] as const)('%s', (_name, c, photos, now, expected) => {
     expect(attendanceDue(c, photos, at(now), bogota)).toBe(expected);
+  });
+});
+
+describe('attendanceTimes', () => {
+  const times = (inAt: string | null, outAt: string | null = null) => ({
+    checkIn: inAt === null ? null : at(inAt),
+    checkOut: outAt === null ? null : at(outAt),
+  });
+
+  it.each([
+    ['not checked in yet', day, [], '2026-03-05 12:00', times(null)],
+    [
+      'checked in',
+      day,
+      [checkIn('2026-03-05 08:05')],
+      '2026-03-05 12:00',
+      times('2026-03-05 08:05'),
+    ],
+    [
+      'checked in and out',
+      day,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10')],
+      '2026-03-05 18:00',
+      times('2026-03-05 08:05', '2026-03-05 17:10'),
+    ],
+    [
+      'still shown the next morning, after the window closed',
+      day,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10')],
+      '2026-03-06 09:00',
+      times('2026-03-05 08:05', '2026-03-05 17:10'),
+    ],
+    [
+      'checked in twice: the check-in the offer goes by, the last',
+      day,
+      [checkIn('2026-03-05 08:05'), checkIn('2026-03-05 08:20')],
+      '2026-03-05 12:00',
+      times('2026-03-05 08:20'),
+    ],
+    [
+      'a check-out before the check-in is none of it',
+      day,
+      [checkOut('2026-03-05 07:10'), checkIn('2026-03-05 08:05')],
+      '2026-03-05 12:00',
+      times('2026-03-05 08:05'),
+    ],
+    [
+      'the second day of three shows its own times',
+      threeDays,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10'), checkIn('2026-03-06 07:55')],
+      '2026-03-06 12:00',
+      times('2026-03-06 07:55'),
+    ],
+    [
+      'between two days, the day before',
+      threeDays,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10')],
+      '2026-03-06 06:00',
+      times('2026-03-05 08:05', '2026-03-05 17:10'),
+    ],
+    [
+      'a day not yet checked in to shows nothing of the day before',
+      threeDays,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10')],
+      '2026-03-06 07:30',
+      times(null),
+    ],
+    [
+      'a day missed, once over, shows the last day checked in to',
+      threeDays,
+      [checkIn('2026-03-05 08:05'), checkOut('2026-03-05 17:10')],
+      '2026-03-07 06:30',
+      times('2026-03-05 08:05', '2026-03-05 17:10'),
+    ],
+    [
+      'a night shift, checked out after midnight',
+      night,
+      [checkIn('2026-03-05 21:50'), checkOut('2026-03-06 04:05')],
+      '2026-03-06 05:00',
+      times('2026-03-05 21:50', '2026-03-06 04:05'),
+    ],
+    ['evidence could not be read', day, null, '2026-03-05 12:00', times(null)],
+  ] as const)('%s', (_name, c, photos, now, expected) => {
+    expect(attendanceTimes(c, photos, at(now), bogota)).toEqual(expected);
   });
 });
 

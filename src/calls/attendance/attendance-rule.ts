@@ -8,10 +8,16 @@ export enum EvidenceType {
   checkOut = 25,
 }
 
-/** One evidence photo of the talent: its type and the moment it was taken (ms since the epoch). */
+/**
+ * One evidence photo of the talent that may count for the call: its type and when it was taken (ms
+ * since the epoch). `own`: sent from this device for this very call, `takenAt` then by this device's
+ * clock; otherwise a photo the device knows nothing of (sent from another phone), dated by the back
+ * end's clock. Photos this device sent for another call are never given to the rule.
+ */
 export interface EvidencePhoto {
   readonly type: EvidenceType;
   readonly takenAt: number;
+  readonly own?: boolean;
 }
 
 /** What a convened talent is offered right now. */
@@ -152,6 +158,32 @@ export function attendanceWindows(shifts: readonly Shift[]): AttendanceWindow[] 
 }
 
 /**
+ * A photo sent from here is dated by the clock that found the window, so it belongs to the window it
+ * was sent in whatever the back end stamped; either clock may be off, hence the margin.
+ */
+function inWindow(window: AttendanceWindow, p: EvidencePhoto): boolean {
+  return window.opens - CLOCK_TOLERANCE <= p.takenAt && p.takenAt < window.closes + CLOCK_TOLERANCE;
+}
+
+/** The latest check-in of the window, or null. */
+function lastCheckIn(
+  window: AttendanceWindow,
+  evidence: readonly EvidencePhoto[],
+): EvidencePhoto | null {
+  const checkIns = evidence.filter((p) => p.type === EvidenceType.checkIn && inWindow(window, p));
+  return checkIns.length === 0 ? null : checkIns.reduce((a, b) => (b.takenAt > a.takenAt ? b : a));
+}
+
+/** Two photos dated by the same clock compare as they are; across the two clocks, with the margin. */
+function isCheckOutAfter(p: EvidencePhoto, checkIn: EvidencePhoto): boolean {
+  return (
+    p.type === EvidenceType.checkOut &&
+    p.takenAt >
+      checkIn.takenAt - ((p.own === true) === (checkIn.own === true) ? 0 : CLOCK_TOLERANCE)
+  );
+}
+
+/**
  * What a talent convened to the call is offered at `now`, given their evidence photos (null when
  * they could not be read: then only the links, never a wrong button). Only the offer is decided
  * here; the back end still enforces its own rules.
@@ -167,16 +199,48 @@ export function attendanceDue(
     (w) => w.opens <= now && now < w.closes,
   );
   if (window === undefined) return AttendanceDue.none;
-  const inWindow = (p: EvidencePhoto) =>
-    window.opens - CLOCK_TOLERANCE <= p.takenAt && p.takenAt < window.closes;
-  const checkIns = evidence.filter((p) => p.type === EvidenceType.checkIn && inWindow(p));
-  if (checkIns.length === 0) {
+  const last = lastCheckIn(window, evidence);
+  if (last === null) {
     // No late check-in once the shift is over.
     return now < window.shift.end ? AttendanceDue.checkIn : AttendanceDue.none;
   }
-  const lastCheckIn = Math.max(...checkIns.map((p) => p.takenAt));
-  const checkedOut = evidence.some(
-    (p) => p.type === EvidenceType.checkOut && p.takenAt > lastCheckIn,
-  );
+  const checkedOut = evidence.some((p) => isCheckOutAfter(p, last));
   return checkedOut ? AttendanceDue.none : AttendanceDue.checkOut;
+}
+
+/** When the talent checked in and out (ms since the epoch); null for what the photos do not show. */
+export interface AttendanceTimes {
+  readonly checkIn: number | null;
+  readonly checkOut: number | null;
+}
+
+export const NO_ATTENDANCE_TIMES: AttendanceTimes = Object.freeze({
+  checkIn: null,
+  checkOut: null,
+});
+
+/**
+ * The check-in (the last one of its window, which the offer above goes by) and the first check-out
+ * after it, of the shift whose window is open at `now`, or else of the latest shift the talent
+ * checked in to. While a window is open only its own times count, so a day not yet checked in to
+ * never shows the day before's beside its "Check-in" button. Nothing when the photos could not be
+ * read.
+ */
+export function attendanceTimes(
+  call: CallTimes,
+  evidence: readonly EvidencePhoto[] | null,
+  now: number,
+  clock: LocalClock = deviceClock,
+): AttendanceTimes {
+  if (evidence === null) return NO_ATTENDANCE_TIMES;
+  const opened = attendanceWindows(workShifts(call, clock)).filter((w) => w.opens <= now);
+  for (const window of opened.reverse()) {
+    const checkIn = lastCheckIn(window, evidence);
+    if (checkIn === null && now < window.closes) return NO_ATTENDANCE_TIMES;
+    if (checkIn === null) continue;
+    const checkOuts = evidence.filter((p) => inWindow(window, p) && isCheckOutAfter(p, checkIn));
+    const checkOut = checkOuts.length === 0 ? null : Math.min(...checkOuts.map((p) => p.takenAt));
+    return { checkIn: checkIn.takenAt, checkOut };
+  }
+  return NO_ATTENDANCE_TIMES;
 }

@@ -68,6 +68,7 @@ describe('ConvocationDetailScreen attendance', () => {
     expect(screen.getByText('Cómo llegar')).toBeTruthy();
     expect(screen.getByText('Agregar al calendario')).toBeTruthy();
     expect(screen.queryByText('CUENTA COBRO')).toBeNull();
+    expect(screen.queryByTestId('attendance-times')).toBeNull();
 
     await press(screen.getByTestId('checkin'));
     expect(screen.getByText('¿Estas seguro que deseas\n hacer Check-in?')).toBeTruthy();
@@ -81,6 +82,10 @@ describe('ConvocationDetailScreen attendance', () => {
     await press(screen.getByText('Si'));
     await waitFor(() => expect(screen.getByTestId('checkin')).toHaveTextContent('Check-out'));
     expect(r.stored).toEqual(['24']);
+    // The time of the check-in, as the device's clock read it, under the standing.
+    expect(screen.getByText('Te convocaron a este evento')).toBeTruthy();
+    expect(screen.getByText(/^Check-in: \d{1,2}:\d{2} [ap]\.\sm\.$/)).toBeTruthy();
+    expect(screen.queryByText(/^Check-out:/)).toBeNull();
     expect(screen.getByText('Foto cargada correctamente')).toBeTruthy();
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colors.black });
   });

@@ -13,6 +13,19 @@ const HOUR = 3_600_000;
 // The venue and the device at UTC-5, whatever zone the test machine has.
 const utcMinus5: LocalClock = (f) =>
   Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second) + 5 * HOUR;
+/** How an instant reads on that clock. */
+const readAtUtcMinus5 = (ms: number) => {
+  const d = new Date(ms - 5 * HOUR);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    offset: null,
+  };
+};
 const at = (day: number, hour: number, minute = 0) =>
   utcMinus5({ year: 2026, month: 3, day, hour, minute, second: 0 });
 
@@ -31,8 +44,13 @@ const convenedCall = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
-/** A back end that keeps the evidence photos it receives and lists them by type. */
-async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'web' } = {}) {
+/**
+ * A back end that keeps the evidence photos it receives and lists them by type, stamped by its own
+ * clock: `phoneAhead` ms behind the phone's.
+ */
+async function setUp(
+  options: { now?: number; platform?: 'ios' | 'android' | 'web'; phoneAhead?: number } = {},
+) {
   const deps = await createTestDeps({
     session: { user_id: 'u-7' },
     catalogues: aReferenceCatalogues(),
@@ -40,27 +58,35 @@ async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'we
   });
   const clock = { now: options.now ?? at(5, 12), local: utcMinus5 };
   const stored: { type: string; takenAt: number }[] = [];
+  const photoJson = (p: { takenAt: number }, i: number) =>
+    aPhotoJson({ id: `e-${i}`, created_at: new Date(p.takenAt).toISOString() });
   deps.backend
     .on('GET', PHOTOS, (request) => {
-      const photos = stored.filter((p) => p.type === request.query.type);
+      const photos = stored.flatMap((p, i) =>
+        p.type === request.query.type ? [photoJson(p, i)] : [],
+      );
       return photos.length === 0
         ? { status: 204 }
-        : {
-            status: 200,
-            body: anEnvelope({
-              photos: photos.map((p) =>
-                aPhotoJson({ created_at: new Date(p.takenAt).toISOString() }),
-              ),
-            }),
-          };
+        : { status: 200, body: anEnvelope({ photos: photos.reverse() }) };
     })
     .on('POST', UPLOAD, (request) => {
-      stored.push({ type: request.multipart?.fields.type ?? '', takenAt: clock.now });
-      return { status: 200, body: anEnvelope({ message: 'Foto cargada correctamente' }) };
+      const photo = {
+        type: request.multipart?.fields.type ?? '',
+        takenAt: clock.now - (options.phoneAhead ?? 0),
+      };
+      stored.push(photo);
+      return {
+        status: 200,
+        body: anEnvelope({
+          message: 'Foto cargada correctamente',
+          photos: [photoJson(photo, stored.length - 1)],
+        }),
+      };
     });
   const controller = new ConvocationDetailController(deps, {
     now: () => clock.now,
     local: clock.local,
+    reading: readAtUtcMinus5,
   });
   const drawn: { status: ConvocationStatus; action: ConvocationAction; ready: boolean }[] = [];
   controller.subscribe(() =>
@@ -79,14 +105,22 @@ async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'we
 
 describe('the convened action', () => {
   it.each([
-    ['no evidence yet', [], ConvocationAction.convened2],
-    ['checked in', ['24'], ConvocationAction.convened3],
-    ['checked in and out', ['24', '25'], ConvocationAction.convened],
-  ])('with %s, once the evidence is read', async (_name, types, action) => {
+    ['no evidence yet', [], ConvocationAction.convened2, null, null],
+    ['checked in', ['24'], ConvocationAction.convened3, '11:00 a.\u00a0m.', null],
+    [
+      'checked in and out',
+      ['24', '25'],
+      ConvocationAction.convened,
+      '11:00 a.\u00a0m.',
+      '11:01 a.\u00a0m.',
+    ],
+  ])('with %s, once the evidence is read', async (_name, types, action, checkIn, checkOut) => {
     const { controller, stored, drawn, open, clock } = await setUp();
+    // Sent from another phone: known only from the back end's list, by its clock.
     types.forEach((type, i) => stored.push({ type, takenAt: clock.now - HOUR + i * 60_000 }));
     await open();
     expect(controller.state.action).toBe(action);
+    expect(controller.state).toMatchObject({ checkInTime: checkIn, checkOutTime: checkOut });
     // The row is hidden until then: never the links first.
     expect(drawn.filter((s) => s.ready).map((s) => s.action)).toEqual([action]);
   });
@@ -140,13 +174,35 @@ describe('RegisterAttendance', () => {
       action: ConvocationAction.convened3,
       actionReady: true,
       progress: null,
+      checkInTime: '12:00 p.\u00a0m.',
+      checkOutTime: null,
     });
 
     clock.now = at(5, 17, 5);
     deps.fakes.photos.willPick(['IMG_2.jpg']);
     await controller.send({ type: 'RegisterAttendance', isCheckIn: false });
     expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '25' });
-    expect(controller.state.action).toBe(ConvocationAction.convened);
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened,
+      checkInTime: '12:00 p.\u00a0m.',
+      checkOutTime: '5:05 p.\u00a0m.',
+    });
+  });
+
+  it('moves on to "Check-out" when a fast phone\'s check-in is stamped before its window', async () => {
+    // The phone runs 30 min ahead: it opens the window at 07:00 by its clock, 06:30 by the back end's.
+    const { deps, controller, effects, open } = await setUp({
+      now: at(5, 7, 5),
+      phoneAhead: 30 * 60_000,
+    });
+    await open();
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([
+      { type: 'message', text: 'Foto cargada correctamente', tone: 'info' },
+    ]);
+    expect(controller.state.action).toBe(ConvocationAction.convened3);
   });
 
   it('keeps "Check-in" after a failed upload, and says why in red', async () => {
@@ -165,6 +221,47 @@ describe('RegisterAttendance', () => {
     });
   });
 
+  it('reports a 200 page that is not the back end\'s as a connection error, and keeps "Check-in"', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    // A captive portal answers in place of the back end: nothing was stored.
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body: '<html><body>Conéctate a la red</body></html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    await open();
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([{ type: 'message', text: 'Error de conexión', tone: 'error' }]);
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
+  it.each([
+    ['a check-in, once the shift is over', true, at(5, 16, 50), at(5, 17, 0)],
+    ['a check-out, once its window closed', false, at(5, 12, 0), at(5, 20, 0)],
+  ])('says the hours are over for %s confirmed too late', async (_n, isCheckIn, opened, tapped) => {
+    const { deps, controller, clock, effects, stored, open } = await setUp({ now: opened });
+    if (!isCheckIn) stored.push({ type: '24', takenAt: at(5, 8, 0) });
+    await open();
+    expect(controller.state.action).toBe(
+      isCheckIn ? ConvocationAction.convened2 : ConvocationAction.convened3,
+    );
+    // The dialog stayed open past the hour; "Si" comes before the next refresh.
+    clock.now = tapped;
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn });
+    expect(effects).toEqual([
+      {
+        type: 'message',
+        text: 'El horario de registro de esta convocatoria terminó',
+        tone: 'error',
+      },
+    ]);
+    expect(controller.state.action).toBe(ConvocationAction.convened);
+    expect(deps.fakes.photos.cameraPicks).toBe(0);
+    expect(deps.backend.requestsTo(UPLOAD)).toEqual([]);
+  });
+
   it('changes nothing when the camera is closed', async () => {
     const { deps, controller, drawn, effects, open } = await setUp();
     await open();
@@ -173,6 +270,84 @@ describe('RegisterAttendance', () => {
     expect(drawn.length).toBe(before.drawn);
     expect(deps.backend.requests.length).toBe(before.requests);
     expect(effects).toEqual([]);
+  });
+});
+
+describe('two calls close together', () => {
+  // 13:30–14:30 and the next at 14:55: the second's window opens at 13:55, inside the first call.
+  const first = convenedCall({
+    id: 'c-1',
+    start_date: '2026-03-05 13:30:00',
+    end_date: '2026-03-05 14:30:00',
+  });
+  const second = convenedCall({
+    id: 'c-2',
+    start_date: '2026-03-05 14:55:00',
+    end_date: '2026-03-05 18:00:00',
+  });
+
+  async function checkIn(
+    setup: Awaited<ReturnType<typeof setUp>>,
+    call: ReturnType<typeof convenedCall>,
+    isCheckIn: boolean,
+  ) {
+    await setup.open(call);
+    setup.deps.fakes.photos.willPick(['IMG.jpg']);
+    await setup.controller.send({ type: 'RegisterAttendance', isCheckIn });
+  }
+
+  it("the second call is not swallowed by the first one's check-in and check-out", async () => {
+    const setup = await setUp({ now: at(5, 13, 45) });
+    await checkIn(setup, first, true);
+    setup.clock.now = at(5, 14, 35);
+    await checkIn(setup, first, false);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened);
+
+    setup.clock.now = at(5, 14, 50);
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
+  it('offers no "Check-out" for a call never checked in, and keeps each call\'s own', async () => {
+    const setup = await setUp({ now: at(5, 14, 0) });
+    await checkIn(setup, first, true);
+
+    setup.clock.now = at(5, 14, 20);
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+    await checkIn(setup, second, true);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
+
+    // Back on the first call: its check-in is still its own, the second's does not close it.
+    await setup.open(first);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
+  });
+
+  it("two calls on the same day at one venue: the morning's evidence stays with it", async () => {
+    const morning = convenedCall({
+      id: 'c-3',
+      start_date: '2026-03-05 08:00:00',
+      end_date: '2026-03-05 11:00:00',
+    });
+    const noon = convenedCall({
+      id: 'c-4',
+      start_date: '2026-03-05 11:30:00',
+      end_date: '2026-03-05 15:00:00',
+    });
+    const setup = await setUp({ now: at(5, 10, 40) });
+    await checkIn(setup, morning, true);
+    setup.clock.now = at(5, 11, 5);
+    await checkIn(setup, morning, false);
+
+    await setup.open(noon);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
+  it('counts a photo sent from another phone by its time, as before', async () => {
+    const setup = await setUp({ now: at(5, 14, 50) });
+    setup.stored.push({ type: '24', takenAt: at(5, 14, 45) });
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
   });
 });
 

@@ -10,6 +10,8 @@ import {
   type ConvocationStatus,
 } from './convocation-detail-controller';
 import { actionOf, budgetTitle, ConvocationAction } from './convocation-presentation';
+import { CallStanding } from '../list/call-tabs';
+import { KeptCallData } from '../offline';
 
 const APPLY = '/api/convocatoria/talent/apply';
 
@@ -30,7 +32,7 @@ async function setUp(
   controller.subscribe(() => seen.push(controller.state.status));
   const effects: ConvocationDetailEffect[] = [];
   controller.subscribeEffects((effect) => effects.push(effect));
-  return { backend: deps.backend, links: deps.fakes.links, controller, seen, effects };
+  return { deps, backend: deps.backend, links: deps.fakes.links, controller, seen, effects };
 }
 
 describe('actionOf', () => {
@@ -119,6 +121,33 @@ describe('LoadConvocation', () => {
     expect(controller.openedById).toBe(true);
   });
 
+  it.each([
+    [
+      'the talent list answered it',
+      [aConvocation({ id: '9', aplication_talent_state: 1817 })],
+      CallStanding.omitted,
+    ],
+    [
+      'no list holds it',
+      [aConvocation({ id: '10', aplication_talent_state: 1817 })],
+      CallStanding.none,
+    ],
+    ['the talent list could not be had', null, CallStanding.none],
+  ])(
+    'a call opened by its id stands as the kept lists tell: %s',
+    async (_case, talent, standing) => {
+      const { deps, controller, backend } = await setUp();
+      await new KeptCallData(deps).keepCalls({ all: [aConvocation({ id: '9' })], talent });
+      // The back end's record of a call carries no answer of the talent's.
+      backend.on('GET', '/api/convocatoria/9', {
+        status: 200,
+        body: anEnvelope({ convocation: aConvocationJson({ id: '9' }) }),
+      });
+      await controller.send({ type: 'LoadConvocation', convocation: null, id: '9' });
+      expect(controller.state).toMatchObject({ status: 'success', standing });
+    },
+  );
+
   it.each<[string, ((b: FakeBackend) => void) | null, ReferenceCatalogues | null, string]>([
     ['nothing to open', null, aReferenceCatalogues(), 'Convocatoria no disponible'],
     [
@@ -186,11 +215,25 @@ describe('answers', () => {
   }
 
   it.each([
-    ['ApplyToConvocation', 1815, { type: 'thanks' }],
-    ['DeclineConvocation', 1816, { type: 'message', text: 'Convocatoria declinada', tone: 'info' }],
-    ['OmitConvocation', 1817, { type: 'message', text: 'Convocatoria omitida', tone: 'info' }],
-  ] as const)('%s posts %i and reports it', async (type, answer, outcome) => {
-    const { controller, backend, seen, effects } = await loaded({}, 18);
+    ['ApplyToConvocation', 1815, { type: 'thanks' }, CallStanding.applied],
+    [
+      'DeclineConvocation',
+      1816,
+      { type: 'message', text: 'Convocatoria declinada', tone: 'info' },
+      CallStanding.declined,
+    ],
+    [
+      'OmitConvocation',
+      1817,
+      { type: 'message', text: 'Convocatoria omitida', tone: 'info' },
+      CallStanding.omitted,
+    ],
+  ] as const)('%s posts %i and reports it', async (type, answer, outcome, standing) => {
+    // Answered before: the new answer replaces the old standing.
+    const { controller, backend, seen, effects } = await loaded(
+      { aplication_talent_state: 1815 },
+      18,
+    );
     backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
     await controller.send({ type });
     expect(backend.lastRequest(APPLY).body).toEqual({
@@ -201,8 +244,9 @@ describe('answers', () => {
     expect(seen).toEqual(['loading', 'success']);
     expect(effects).toEqual([{ type: 'listsChanged' }, outcome]);
     expect(controller.changed).toBe(true);
-    // The call stays shown with its buttons.
+    // The call stays shown with its buttons, and says what the talent did with it.
     expect(controller.state.action).toBe(ConvocationAction.convoke);
+    expect(controller.state.standing).toBe(standing);
   });
 
   it.each([
@@ -215,6 +259,7 @@ describe('answers', () => {
     expect(seen).toEqual(['loading', 'success']);
     expect(effects).toEqual([{ type: 'message', text: message, tone: 'error' }]);
     expect(controller.changed).toBe(false);
+    expect(controller.state.standing).toBe(CallStanding.none);
   });
 
   describe('a talent who may not apply directly', () => {

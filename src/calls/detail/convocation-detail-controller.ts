@@ -2,15 +2,18 @@ import { actionFailureText, connectionErrorText, TransportError } from '@/founda
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
+import { formatEventTime, localDateTime, type EventDateTime } from '@/foundation/format';
 import { offlineLineText } from '@/foundation/offline';
 import { SessionKeys } from '@/foundation/session';
 import { lookup, lookupWith, type TextKey } from '@/foundation/texts';
 
 import { ApplicationState, type Convocation, type TalentAnswer } from '../convocation';
 import { KeptCallData } from '../offline';
+import { CallStanding, callStanding, withKnownAnswers } from '../list/call-tabs';
 import {
   AttendanceDue,
   attendanceDue,
+  attendanceTimes,
   deviceClock,
   workShifts,
   type EvidencePhoto,
@@ -54,6 +57,12 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   progress: string | null;
   /** "Sin conexión: datos de …" while the call shown is the copy kept on the device; null otherwise. */
   offlineLine: string | null;
+  /** What the talent did with the call, or what became of it. */
+  standing: CallStanding;
+  /** "8:05 a. m.": when a convened talent checked in to the call's latest shift; null before. */
+  checkInTime: string | null;
+  /** When they checked out of it; null before. */
+  checkOutTime: string | null;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -90,6 +99,9 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   actionReady: false,
   progress: null,
   offlineLine: null,
+  standing: CallStanding.none,
+  checkInTime: null,
+  checkOutTime: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -104,7 +116,7 @@ export type ConvocationDetailEvent =
   | { type: 'OmitConvocation' }
   | { type: 'SendApplicationEmail' }
   | { type: 'OpenConvenedLink'; link: ConvenedLink }
-  /** The talent confirmed a check-in (true) or check-out (false) in the dialog. */
+  /** The talent confirmed the check-in (true) or check-out (false) the dialog offered. */
   | { type: 'RegisterAttendance'; isCheckIn: boolean }
   /** Decide the convened action again (back in the foreground, once a minute). */
   | { type: 'RefreshAttendance' }
@@ -126,6 +138,8 @@ export interface DetailClock {
   now: () => number;
   /** How a venue time without an offset becomes an instant. */
   local: LocalClock;
+  /** How an instant reads on the talent's clock; the device's by default. */
+  reading?: (at: number) => EventDateTime;
 }
 
 const DEVICE_CLOCK: DetailClock = { now: () => Date.now(), local: deviceClock };
@@ -158,12 +172,16 @@ export class ConvocationDetailController extends Controller<
   private readonly requests: ConvocationDetailRequests;
   private readonly kept: KeptCallData;
   private convocation: Convocation | null = null;
+  /** The call with the answers known for it: its own, the lists' or the one just recorded. */
+  private known: Convocation | null = null;
   /** The e-mail the e-mail dialog offers to send. */
   private email: ApplicationEmail | null = null;
   private byId = false;
   private answered = false;
   /** Counts evidence reads, so only the latest one decides the action. */
   private evidenceRead = 0;
+  /** The evidence of the latest read (null: none could be read). */
+  private evidence: EvidencePhoto[] | null = null;
 
   constructor(
     private readonly deps: DetailDeps,
@@ -211,7 +229,7 @@ export class ConvocationDetailController extends Controller<
       case 'OpenConvenedLink':
         return this.openConvenedLink(CONVENED_LINK_IDS[event.link]);
       case 'RegisterAttendance':
-        return this.registerAttendance(event.isCheckIn);
+        return this.confirmAttendance(event.isCheckIn);
       case 'RefreshAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
           await this.decideAttendance();
@@ -260,11 +278,13 @@ export class ConvocationDetailController extends Controller<
         config.staticOrigin,
       );
       const convened = CONVENED_ACTIONS.includes(presentation.action);
+      this.known = id === null ? this.convocation : await this.withListsAnswers(this.convocation);
       this.emit({
         ...presentation,
         status: ConvocationStatus.success,
         actionReady: !convened,
         offlineLine,
+        standing: callStanding(this.known),
       });
     } catch {
       this.emit({ status: ConvocationStatus.failure, message: connectionErrorText() });
@@ -272,6 +292,19 @@ export class ConvocationDetailController extends Controller<
     }
     if (offlineLine === null) await this.kept.keepDetail(this.convocation);
     if (this.isConvened()) await this.decideAttendance();
+  }
+
+  /**
+   * A call fetched by its id says nothing of the talent's answer: the lists kept from their last
+   * load may. Without them the call stands as its own record says.
+   */
+  private async withListsAnswers(c: Convocation): Promise<Convocation> {
+    try {
+      const [calls, events] = await Promise.all([this.kept.readCalls(), this.kept.readEvents()]);
+      return withKnownAnswers(c, [calls?.value.talent ?? null, events?.value ?? null]);
+    } catch {
+      return c;
+    }
   }
 
   private isConvened(): boolean {
@@ -284,15 +317,56 @@ export class ConvocationDetailController extends Controller<
    */
   private async decideAttendance(): Promise<void> {
     const read = ++this.evidenceRead;
-    const evidence: EvidencePhoto[] | null = await readEvidence(this.deps);
+    const evidence: EvidencePhoto[] | null = await readEvidence(
+      this.deps,
+      this.convocation?.id ?? '',
+    );
     if (read !== this.evidenceRead || this.convocation === null) return;
-    const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
-    this.emit({ action: ACTION_OF_DUE[due], actionReady: true });
+    this.evidence = evidence;
+    const { now, local, reading = localDateTime } = this.clock;
+    const due = attendanceDue(this.convocation, evidence, now(), local);
+    const times = attendanceTimes(this.convocation, evidence, now(), local);
+    const timeText = (at: number | null) => (at === null ? null : formatEventTime(reading(at)));
+    this.emit({
+      action: ACTION_OF_DUE[due],
+      actionReady: true,
+      // Photos that cannot be read now do not unsay the times read before.
+      ...(evidence === null
+        ? {}
+        : { checkInTime: timeText(times.checkIn), checkOutTime: timeText(times.checkOut) }),
+    });
+  }
+
+  /**
+   * The talent confirmed the check-in or check-out the dialog offered. The window may have closed
+   * (or the due step changed) while the dialog was open, so the offer is decided again first, from
+   * the evidence read last: without waiting for the network, so the camera still opens on the tap.
+   */
+  private async confirmAttendance(isCheckIn: boolean): Promise<void> {
+    const call = this.convocation;
+    if (call === null || !this.isConvened()) return;
+    const now = this.clock.now();
+    const due = attendanceDue(call, this.evidence, now, this.clock.local);
+    if (due !== (isCheckIn ? AttendanceDue.checkIn : AttendanceDue.checkOut)) {
+      this.emit({ action: ACTION_OF_DUE[due] });
+      // Nothing could be recorded at this hour, whatever the evidence: say why nothing happens.
+      if (due === AttendanceDue.none && attendanceDue(call, [], now, this.clock.local) === due) {
+        this.effect({ type: 'message', text: lookup('attendance_window_closed'), tone: 'error' });
+      }
+      return;
+    }
+    await this.registerAttendance(isCheckIn);
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {
-    const outcome = await registerAttendance(this.deps, isCheckIn, (text) =>
-      this.emit({ status: ConvocationStatus.loading, progress: text }),
+    const callId = this.convocation?.id;
+    if (callId === undefined) return;
+    const outcome = await registerAttendance(
+      this.deps,
+      callId,
+      isCheckIn,
+      (text) => this.emit({ status: ConvocationStatus.loading, progress: text }),
+      this.clock.now,
     );
     switch (outcome.kind) {
       case 'cancelled':
@@ -361,7 +435,10 @@ export class ConvocationDetailController extends Controller<
     } catch (error) {
       outcome = { type: 'message', text: actionFailureText(error), tone: 'error' };
     }
-    this.emit({ status: ConvocationStatus.success });
+    this.emit({
+      status: ConvocationStatus.success,
+      standing: this.known === null ? this.state.standing : callStanding(this.known),
+    });
     this.effect(outcome);
   }
 
@@ -385,6 +462,8 @@ export class ConvocationDetailController extends Controller<
     const talentId = this.deps.session.getText(SessionKeys.userId) ?? '';
     await this.requests.answer(this.convocation?.id ?? 0, talentId, answer);
     this.answered = true;
+    // The standing changes with the call shown again, at the end of the answer.
+    if (this.known !== null) this.known = { ...this.known, aplication_talent_state: answer };
     this.effect({ type: 'listsChanged' });
   }
 

@@ -57,15 +57,18 @@ describe('ConvocationDetailScreen', () => {
   });
 
   it.each([
-    ['RECHAZAR', 'decline', 'Convocatoria declinada'],
-    ['OMITIR', 'skip', 'Convocatoria omitida'],
+    ['RECHAZAR', 'decline', 'Convocatoria declinada', 'Rechazaste esta convocatoria', colors.red],
+    ['OMITIR', 'skip', 'Convocatoria omitida', 'Omitiste esta convocatoria', colors.grey],
   ])(
-    '%s shows its success on the black bar; the back arrow then reloads',
-    async (_label, id, text) => {
+    '%s shows its success on the black bar and the new standing; the back arrow then reloads',
+    async (_label, id, text, standing, colour) => {
       const r = await open(aConvocation());
+      // An open call the talent has not answered says nothing of it.
+      expect(screen.queryByTestId('call-standing')).toBeNull();
       await press(screen.getByTestId(id));
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colors.black });
+      expect(screen.getByText(standing)).toHaveStyle({ color: colour });
       // The call stays shown with its buttons.
       expect(screen.getByTestId('apply')).toBeTruthy();
 

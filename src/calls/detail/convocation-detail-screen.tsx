@@ -10,6 +10,7 @@ import {
   colors,
   type DialogHandle,
   ErrorRetryView,
+  ExpandableText,
   fontFamilies,
   Icon,
   LoadingView,
@@ -38,6 +39,8 @@ import {
 import { budgetTitle, ConvocationAction } from './convocation-presentation';
 import { attendanceWord } from '../attendance/register-attendance';
 import { RELOAD_RESULT } from './reload-result';
+import { StandingLine } from './standing-line';
+import { AttendanceTimesLine } from './attendance-times-line';
 
 /** A window may open while the detail is shown: the convened action is decided again this often. */
 export const ATTENDANCE_REFRESH_MS = 60_000;
@@ -239,10 +242,12 @@ function DetailContent({
           <Text style={[styles.title, { color: palette.accentText }]} numberOfLines={2}>
             {state.name}
           </Text>
-          <Text style={styles.regular} numberOfLines={1} ellipsizeMode="tail">
+          <StandingLine standing={state.standing} />
+          <AttendanceTimesLine checkIn={state.checkInTime} checkOut={state.checkOutTime} />
+          <ExpandableText style={styles.regular} numberOfLines={1} testID="required-profile">
             <Text style={styles.bold}>{lookupOrAsWritten('Perfil requerido: ')}</Text>
             {state.profile}
-          </Text>
+          </ExpandableText>
           {state.staff.map((row, i) => (
             <Text key={i} style={styles.regular}>
               {row.label}
@@ -394,7 +399,7 @@ function VenueButtons({ controller }: { controller: ConvocationDetailController 
   );
 }
 
-/** "Si" sends the attendance of the button that opened the dialog; "No" and a tap outside close it. */
+/** "Si" confirms the attendance of the button that opened the dialog; "No" and a tap outside close it. */
 function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailController): void {
   const word = attendanceWord(isCheckIn);
   const handle: DialogHandle = showDialog({
@@ -414,14 +419,8 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
       {
         label: lookup('yes'),
         onPress: () => {
-          // The action may have moved on while the dialog was open (a window opened or closed).
-          const now = controller.state.action;
-          if (now === ConvocationAction.convened2 || now === ConvocationAction.convened3) {
-            void controller.send({
-              type: 'RegisterAttendance',
-              isCheckIn: now === ConvocationAction.convened2,
-            });
-          }
+          // The controller decides again: the window may have closed while the dialog was open.
+          void controller.send({ type: 'RegisterAttendance', isCheckIn });
           handle.close();
         },
       },

@@ -1,6 +1,15 @@
 import { aConvocation } from '@test/fixtures';
 
-import { callReference, findByReference, sortIntoTabs, type CallTabs } from './call-tabs';
+import {
+  CallStanding,
+  callReference,
+  callStanding,
+  findByReference,
+  sortIntoTabs,
+  withKnownAnswers,
+  type CallTab,
+  type CallTabs,
+} from './call-tabs';
 
 const ids = (tabs: CallTabs) => ({
   open: tabs.open.map((c) => c.id),
@@ -90,5 +99,78 @@ describe('callReference and findByReference', () => {
     '421',
   ])('finds nothing for %j', (ref) => {
     expect(findByReference(tabs, ref)).toBeNull();
+  });
+});
+
+describe('callStanding', () => {
+  // The lists as the back end sends them: the city's calls carry no answer, the talent's do.
+  const all = [
+    aConvocation({ id: '1' }),
+    aConvocation({ id: '2' }),
+    aConvocation({ id: '3' }),
+    aConvocation({ id: '4' }),
+    aConvocation({ id: '5', state_id: 45 }),
+  ];
+  const talent = [
+    aConvocation({ id: '2', aplication_talent_state: 1815 }),
+    aConvocation({ id: '3', aplication_talent_state: 1816 }),
+    aConvocation({ id: '4', aplication_talent_state: 1817 }),
+  ];
+  const tabs = sortIntoTabs(all, talent);
+
+  it.each<[CallTab, CallStanding]>([
+    ['open', CallStanding.none],
+    ['applied', CallStanding.applied],
+    ['declined', CallStanding.declined],
+    ['omitted', CallStanding.omitted],
+    ['closed', CallStanding.closed],
+  ])('every call of the %s tab stands as %s', (tab, standing) => {
+    expect(tabs[tab].length).toBeGreaterThan(0);
+    for (const c of tabs[tab]) expect(callStanding(c)).toBe(standing);
+  });
+
+  it.each([
+    [
+      'convened, over an answer',
+      { aplication_agency_state: 1813, aplication_talent_state: 1815 },
+      CallStanding.convened,
+    ],
+    [
+      'convened to a closed call',
+      { aplication_agency_state: 1813, state_id: 45 },
+      CallStanding.convened,
+    ],
+    ['answered, then closed', { state_id: 45, aplication_talent_state: 1816 }, CallStanding.closed],
+    ['an answer code the app does not know', { aplication_talent_state: 1900 }, CallStanding.none],
+    ['a state the app does not know', { state_id: 43 }, CallStanding.none],
+  ])('%s', (_case, fields, standing) => {
+    expect(callStanding(aConvocation(fields))).toBe(standing);
+  });
+
+  it('follows a new answer', () => {
+    const applied = tabs.applied[0];
+    expect(callStanding({ ...applied, aplication_talent_state: 1816 })).toBe(CallStanding.declined);
+  });
+
+  describe('of a call fetched by its id', () => {
+    const fetched = aConvocation({ id: '3' });
+    const events = [aConvocation({ id: '7', aplication_agency_state: 1813 })];
+
+    it.each([
+      ['the talent list answered it', fetched, CallStanding.declined],
+      ['the events list convened it', aConvocation({ id: '7' }), CallStanding.convened],
+      ['no list holds it', aConvocation({ id: '8' }), CallStanding.none],
+      [
+        'no list holds it, and it is closed',
+        aConvocation({ id: '8', state_id: 45 }),
+        CallStanding.closed,
+      ],
+    ])('when %s', (_case, c, standing) => {
+      expect(callStanding(withKnownAnswers(c, [talent, events]))).toBe(standing);
+    });
+
+    it('stands as its record says without the lists', () => {
+      expect(callStanding(withKnownAnswers(fetched, [null, null]))).toBe(CallStanding.none);
+    });
   });
 });

@@ -14,6 +14,32 @@ export const EMPTY_CALL_TABS: CallTabs = Object.freeze({
   closed: [],
 });
 
+type AnswerTab = 'applied' | 'declined' | 'omitted';
+
+/** The tab of the talent's answer, as their own list gives it; null for any other code. */
+export function answerTab(code: number | null): AnswerTab | null {
+  switch (code) {
+    case ApplicationState.talentApplied:
+      return 'applied';
+    case ApplicationState.talentDeclined:
+      return 'declined';
+    case ApplicationState.talentOmitted:
+      return 'omitted';
+    default:
+      return null;
+  }
+}
+
+/**
+ * The tab of a call of the city's list: open while the talent has not answered it, closed whether
+ * answered or not; null for any other state.
+ */
+export function cityTab(c: Convocation, answered: boolean): 'open' | 'closed' | null {
+  if (c.state_id === ConvocationStateId.closed) return 'closed';
+  if (c.state_id === ConvocationStateId.open && !answered) return 'open';
+  return null;
+}
+
 /**
  * Sorts the calls into the tabs, each in the back end's order. Open: the open calls of the city the
  * talent has not answered (answered ones are in the talent's list); closed: the city's closed calls,
@@ -25,30 +51,73 @@ export function sortIntoTabs(
   talent: readonly Convocation[] | null,
 ): CallTabs {
   const answered = new Set<string>();
-  const applied: Convocation[] = [];
-  const declined: Convocation[] = [];
-  const omitted: Convocation[] = [];
+  const tabs: Record<CallTab, Convocation[]> = {
+    open: [],
+    applied: [],
+    declined: [],
+    omitted: [],
+    closed: [],
+  };
   for (const c of talent ?? []) {
     answered.add(c.id);
-    switch (c.aplication_talent_state) {
-      case ApplicationState.talentApplied:
-        applied.push(c);
-        break;
-      case ApplicationState.talentDeclined:
-        declined.push(c);
-        break;
-      case ApplicationState.talentOmitted:
-        omitted.push(c);
-        break;
-    }
+    const tab = answerTab(c.aplication_talent_state);
+    if (tab !== null) tabs[tab].push(c);
   }
-  const open: Convocation[] = [];
-  const closed: Convocation[] = [];
   for (const c of all) {
-    if (c.state_id === ConvocationStateId.open && !answered.has(c.id)) open.push(c);
-    else if (c.state_id === ConvocationStateId.closed) closed.push(c);
+    const tab = cityTab(c, answered.has(c.id));
+    if (tab !== null) tabs[tab].push(c);
   }
-  return { open, applied, declined, omitted, closed };
+  return tabs;
+}
+
+/** Where a call stands for the talent, as its detail tells them. */
+export enum CallStanding {
+  /** Open and not answered, or a state the app does not know: nothing to tell. */
+  none = 'none',
+  applied = 'applied',
+  declined = 'declined',
+  omitted = 'omitted',
+  convened = 'convened',
+  closed = 'closed',
+}
+
+const STANDING_OF_TAB: Record<AnswerTab | 'closed', CallStanding> = {
+  applied: CallStanding.applied,
+  declined: CallStanding.declined,
+  omitted: CallStanding.omitted,
+  closed: CallStanding.closed,
+};
+
+/**
+ * The standing of a call by the rules that sort it into the tabs. Being convened says the most; a
+ * closed call takes no more answers (its detail has no buttons), so "closed" is told before the
+ * answer it got, in whichever tab it was opened from.
+ */
+export function callStanding(c: Convocation): CallStanding {
+  if (c.aplication_agency_state === ApplicationState.agencyConvened) return CallStanding.convened;
+  const tab = cityTab(c, true) === 'closed' ? 'closed' : answerTab(c.aplication_talent_state);
+  return tab === null ? CallStanding.none : STANDING_OF_TAB[tab];
+}
+
+/**
+ * A call fetched by its id carries no answer of the talent's: takes the talent's and the agency's
+ * answers from the lists loaded before (the talent's list, the convened events), when they hold it.
+ */
+export function withKnownAnswers(
+  c: Convocation,
+  lists: readonly (readonly Convocation[] | null)[],
+): Convocation {
+  let known = c;
+  for (const list of lists) {
+    const found = list?.find((entry) => entry.id === c.id);
+    if (found === undefined) continue;
+    known = {
+      ...known,
+      aplication_talent_state: known.aplication_talent_state ?? found.aplication_talent_state,
+      aplication_agency_state: known.aplication_agency_state ?? found.aplication_agency_state,
+    };
+  }
+  return known;
 }
 
 /** What the page sends to open a tapped call: its talent state (or else its state), "&", its id. */

@@ -12,13 +12,18 @@ import { CALL_TABS, callReference, type CallTab } from './call-tabs';
 import { CallsListController } from './calls-list-controller';
 import { ListPage, useListPage } from './list-page-body';
 
+/**
+ * One glyph per tab, told apart at a glance: a call announced, answered yes, answered no, passed
+ * over, shut. The detail's standing line draws the same ones.
+ */
 const TAB_ICONS: Record<CallTab, IconName> = {
-  open: 'calendarTodayOutlined',
+  open: 'campaign',
   applied: 'checkCircle',
-  declined: 'removeCircle',
-  omitted: 'chevronRight',
-  closed: 'block',
+  declined: 'cancel',
+  omitted: 'skipNext',
+  closed: 'lock',
 };
+const TAB_ICON_SIZE = 22;
 
 function tabLabel(tab: CallTab): string {
   switch (tab) {
@@ -63,6 +68,7 @@ export function CallsPage() {
     >
       {CALL_TABS.map((t) => {
         const selected = t === tab;
+        const color = selected ? palette.accentText : palette.greyText;
         return (
           <Pressable
             key={t}
@@ -75,18 +81,8 @@ export function CallsPage() {
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`calls-tab-${t}`}
           >
-            <Icon
-              name={TAB_ICONS[t]}
-              size={18}
-              color={selected ? colors.black : palette.greyText}
-            />
-            <Text
-              style={[
-                styles.tabLabel,
-                { color: palette.greyText },
-                selected && styles.tabLabelSelected,
-              ]}
-            >
+            <Icon name={TAB_ICONS[t]} size={TAB_ICON_SIZE} color={color} />
+            <Text style={[styles.tabLabel, selected && styles.tabLabelSelected, { color }]}>
               {tabLabel(t)}
             </Text>
           </Pressable>
@@ -118,10 +114,13 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
     paddingVertical: 10,
+    // A finger's width however short the label.
+    minHeight: 48,
+    minWidth: 48,
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: colors.accent },
   tabLabel: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.grey },
-  tabLabelSelected: { fontFamily: fontFamilies.bold, color: colors.black },
+  tabLabelSelected: { fontFamily: fontFamilies.bold },
 });

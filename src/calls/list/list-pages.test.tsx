@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { aConvocationJson, anEnvelope } from '@test/fixtures';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { FakeNavigator } from '@test/fake-navigator';
 import { renderScreen } from '@test/render-screen';
+
+import { colors } from '@/ui';
+import { MaterialIcons } from '@/ui/material-icon-set';
 
 import { mountGate, nextTask, press, ShownLater } from '@test/screen-helpers';
 import { CallsPage } from './calls-page';
@@ -50,6 +53,36 @@ function callsBackend() {
 }
 
 describe('CallsPage', () => {
+  it('draws each tab with its own icon, the selected one in the accent colour', async () => {
+    await show(<CallsPage />, callsBackend());
+    const look = () =>
+      screen.getAllByRole('tab').map((tab) => {
+        const icon = within(tab).UNSAFE_getByType(MaterialIcons);
+        return { glyph: icon.props.name, size: icon.props.size, color: icon.props.color };
+      });
+    const glyphs = look().map((l) => l.glyph);
+    expect(new Set(glyphs).size).toBe(5);
+    for (const l of look()) expect(l.size).toBeGreaterThanOrEqual(20);
+    expect(look().map((l) => l.color)).toEqual([
+      colors.accent,
+      colors.grey,
+      colors.grey,
+      colors.grey,
+      colors.grey,
+    ]);
+    expect(screen.getByText('Abiertas')).toHaveStyle({ color: colors.accent });
+
+    await press(screen.getByRole('tab', { name: 'Omitidas' }));
+    expect(look().map((l) => l.color)).toEqual([
+      colors.grey,
+      colors.grey,
+      colors.grey,
+      colors.accent,
+      colors.grey,
+    ]);
+    expect(screen.getByText('Abiertas')).toHaveStyle({ color: colors.grey });
+  });
+
   it('shows the residence and the calls by tab', async () => {
     await show(<CallsPage />, callsBackend());
     expect(screen.getByText('Bogotá, Colombia')).toBeTruthy();

@@ -15,6 +15,20 @@ export interface EventDateTime {
   readonly offset: string | null;
 }
 
+/** The device's wall-clock reading of an instant (ms since the epoch). */
+export function localDateTime(at: number): EventDateTime {
+  const d = new Date(at);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+    offset: null,
+  };
+}
+
 const PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 

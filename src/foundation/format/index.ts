@@ -1,4 +1,4 @@
-export { parseEventDateTime, weekdayOf } from './event-date-time';
+export { localDateTime, parseEventDateTime, weekdayOf } from './event-date-time';
 export type { EventDateTime } from './event-date-time';
 export {
   capitalizeWords,

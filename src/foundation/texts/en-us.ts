@@ -251,6 +251,7 @@ export const en_US = Object.freeze({
   // Account: information, password recovery and the waiting talent's greeting.
   supported_by: 'With the support of...',
   supporter_number: 'Supporting institution {number}',
+  app_version: 'Version {version} ({build})',
   incomplete_pin: 'Complete the PIN to continue',
   enter_pin_sent_to: 'Enter the PIN sent to your email {email} to go on',
   standby_greeting:
@@ -272,14 +273,26 @@ export const en_US = Object.freeze({
   call_skipped: 'Call skipped',
   already_applied: 'I already applied',
   send_email: 'Send email',
+  // The talent's standing on a call's detail.
+  standing_applied: 'You applied to this call',
+  standing_declined: 'You declined this call',
+  standing_omitted: 'You skipped this call',
+  standing_convened: 'You were convened to this event',
+  standing_closed: 'Call closed',
+  // A long text of the detail, folded at its line limit.
+  see_more: 'See more',
+  see_less: 'See less',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
   check_out: 'Check-out',
+  checked_in_at: 'Check-in: {time}',
+  checked_out_at: 'Check-out: {time}',
   confirm_attendance_title: 'Are you sure you want\n to do the {action}?',
   confirm_attendance_text:
     'To do the {action} you must be at the event venue and able to take a photo as evidence.',
   camera_failed: 'The camera could not be used',
+  attendance_window_closed: 'The check-in hours of this call are over',
   camera_denied: 'No access to the camera: allow it in the system settings to do the {action}',
   directions: 'Directions',
   add_to_calendar: 'Add to calendar',
@@ -308,6 +321,9 @@ export const en_US = Object.freeze({
   photos_uploaded: 'Photo(s) uploaded',
   photo_access_denied: 'Cannot access all the media on the device\nGo to the system settings',
   compress_failed: 'The photo could not be compressed',
+  photo_unreadable: 'The photo could not be processed',
+  photos_unreadable: '{count} photos could not be processed',
+  photos_pick_limit: 'Only {count} photos can be uploaded at a time',
   no_photos: 'No photos available',
   add_photos: 'Add photos',
   photo_number: 'Photo {number}',

@@ -295,6 +295,7 @@ export const es_CO = Object.freeze({
   // Account: information, password recovery and the waiting talent's greeting.
   supported_by: 'Con el apoyo de...',
   supporter_number: 'Institución de apoyo {number}',
+  app_version: 'Versión {version} ({build})',
   incomplete_pin: 'Completa el PIN para continuar',
   enter_pin_sent_to: 'Ingresa el PIN que llego a tu email {email} para seguir con el proceso',
   standby_greeting:
@@ -316,14 +317,26 @@ export const es_CO = Object.freeze({
   call_skipped: 'Convocatoria omitida',
   already_applied: 'Ya Aplique',
   send_email: 'Enviar Email',
+  // The talent's standing on a call's detail.
+  standing_applied: 'Aplicaste a esta convocatoria',
+  standing_declined: 'Rechazaste esta convocatoria',
+  standing_omitted: 'Omitiste esta convocatoria',
+  standing_convened: 'Te convocaron a este evento',
+  standing_closed: 'Convocatoria cerrada',
+  // A long text of the detail, folded at its line limit.
+  see_more: 'Ver más',
+  see_less: 'Ver menos',
 
   // Attendance, directions, the calendar and reminders; "{action}" is the check-in or check-out word.
   check_in: 'Check-in',
   check_out: 'Check-out',
+  checked_in_at: 'Check-in: {time}',
+  checked_out_at: 'Check-out: {time}',
   confirm_attendance_title: '¿Estas seguro que deseas\n hacer {action}?',
   confirm_attendance_text:
     'Para hacer {action} debes estar en el lugar del evento y poder tomar una foto como evidencia.',
   camera_failed: 'No se pudo usar la cámara',
+  attendance_window_closed: 'El horario de registro de esta convocatoria terminó',
   camera_denied:
     'Sin acceso a la cámara: permítelo en la configuración del sistema para hacer {action}',
   directions: 'Cómo llegar',
@@ -355,6 +368,9 @@ export const es_CO = Object.freeze({
   photo_access_denied:
     'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema',
   compress_failed: 'No se pudo comprimir la foto',
+  photo_unreadable: 'No se pudo procesar la foto',
+  photos_unreadable: 'No se pudieron procesar {count} fotos',
+  photos_pick_limit: 'Solo se pueden subir {count} fotos a la vez',
   no_photos: 'Sin fotos disponibles',
   add_photos: 'Agregar fotos',
   photo_number: 'Foto {number}',

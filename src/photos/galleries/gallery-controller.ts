@@ -3,7 +3,9 @@ import {
   compressFailedText,
   compressToWebp,
   discardPhotos,
+  GALLERY_PICK_LIMIT,
   pickGalleryPhotos,
+  UnreadablePhotoError,
   type PhotoPipelineDeps,
 } from '../pipeline/photo-pipeline';
 import type { PhotoType } from '../pipeline/photo-record';
@@ -76,6 +78,10 @@ export interface GalleryOptions {
 /** How long each of the progress dialog's steps stays readable. */
 export const PROGRESS_PAUSE_MS = 2000;
 
+/** "No se pudo procesar la foto", or for more than one "No se pudieron procesar 2 fotos". */
+export const unreadableText = (count: number): string =>
+  count === 1 ? lookup('photo_unreadable') : lookupWith('photos_unreadable', { count });
+
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One gallery (photobook or event gallery): lists it, adds up to ten photos at once, deletes. */
@@ -127,11 +133,16 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
     const type = this.state.type;
     if (type === 0) return;
     let encoded: EncodedPhoto[] = [];
+    let unreadable = 0;
     try {
       const picked = await pickGalleryPhotos(this.deps);
       if (picked.kind === 'denied') throw new UserFacingError(picked.message);
       const n = picked.photos.length;
       if (n === 0) return;
+      if (picked.leftOut > 0) {
+        const text = lookupWith('photos_pick_limit', { count: GALLERY_PICK_LIMIT });
+        this.effect({ kind: 'message', text, tone: 'info' });
+      }
       const many = n > 1;
       this.emit({
         status: GalleryStatus.upload,
@@ -143,13 +154,22 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
           status: GalleryStatus.uploading,
           progressText: lookupWith('compressing_photo_of', { index: i + 1, count: n }),
         });
-        const photo = await compressToWebp(this.deps, picked.photos[i]);
+        let photo: EncodedPhoto | null;
+        try {
+          photo = await compressToWebp(this.deps, picked.photos[i]);
+        } catch (error) {
+          // A file that is no readable picture is left out; the others still go up.
+          if (!(error instanceof UnreadablePhotoError)) throw error;
+          unreadable += 1;
+          continue;
+        }
         if (!photo) throw new UserFacingError(compressFailedText());
         encoded.push(photo);
       }
+      if (encoded.length === 0) throw new UserFacingError(unreadableText(unreadable));
       this.emit({
         status: GalleryStatus.uploading,
-        progressText: lookup(many ? 'uploading_photos' : 'uploading_photo'),
+        progressText: lookup(encoded.length > 1 ? 'uploading_photos' : 'uploading_photo'),
       });
       await this.wait(PROGRESS_PAUSE_MS);
       const sending = encoded;
@@ -164,6 +184,9 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
         progressText: result.message,
         percentText: null,
       });
+      if (unreadable > 0) {
+        this.effect({ kind: 'message', text: unreadableText(unreadable), tone: 'error' });
+      }
     } catch (error) {
       await discardPhotos(this.deps, encoded);
       const text = failureText(error);

@@ -47,7 +47,11 @@ async function failure(promise: Promise<unknown>): Promise<string> {
 
 describe('picking', () => {
   it.each([
-    ['a cancel gives no photos', { kind: 'cancelled' as const }, { kind: 'picked', photos: [] }],
+    [
+      'a cancel gives no photos',
+      { kind: 'cancelled' as const },
+      { kind: 'picked', photos: [], leftOut: 0 },
+    ],
     [
       'a refused permission gives the settings text',
       { kind: 'denied' as const, reason: 'refused' },
@@ -96,10 +100,12 @@ describe('picking', () => {
     },
   );
 
-  it('does not ask again when the source cannot be read', async () => {
+  it('does not ask again when the source cannot be read, and says the photo could not be processed', async () => {
     const deps = await createTestDeps();
-    deps.fakes.photos.encodeWith(() => new Error('no such file'));
-    await expect(compressToWebp(deps, aSourcePhoto('gone.jpg'))).rejects.toThrow('no such file');
+    deps.fakes.photos.unreadable('gone.jpg');
+    expect(await failure(compressToWebp(deps, aSourcePhoto('gone.jpg')))).toBe(
+      'No se pudo procesar la foto',
+    );
     expect(deps.fakes.photos.encoded).toHaveLength(1);
   });
 
@@ -176,12 +182,30 @@ describe('uploadPhotos', () => {
   it.each([
     ['a blank message', { status: 200, message: ' \n' }],
     ['no message', { status: 200 }],
-    ['a body that is not JSON', '<html>OK</html>'],
   ])('gives its own confirmation for a stored upload with %s', async (_name, body) => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, { status: 200, body });
     const result = await uploadPhotos(deps, await encoded(deps, 'a.jpg'), PhotoTypes.photobook);
     expect(result).toEqual({ message: uploadDoneText(), photos: [] });
+  });
+
+  it.each([
+    ['a captive portal page', '<html><body>Inicia sesión en la red</body></html>'],
+    ['an empty body', ''],
+    ['JSON that is no object', '"OK"'],
+    ['a JSON list', '[]'],
+  ])('reports a 200 with %s as a connection error, not as stored', async (_name, body) => {
+    const deps = await signedIn();
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body,
+      headers: { 'content-type': 'text/html' },
+    });
+    const photos = await encoded(deps, 'a.jpg');
+    expect(await failure(uploadPhotos(deps, photos, PhotoTypes.photobook))).toBe(
+      'Error de conexión',
+    );
+    expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
   it('reports a stored upload as done even when the echoed photos are odd', async () => {
@@ -301,13 +325,19 @@ describe('sendSinglePhoto', () => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, {
       status: 200,
-      body: anEnvelope({ message: 'Check-in listo' }),
+      body: anEnvelope({ message: 'Check-in listo', photos: [aPhotoJson({ id: '91' })] }),
     });
     const steps: string[] = [];
-    const message = await sendSinglePhoto(deps, aSourcePhoto('cam.jpg'), PhotoTypes.checkIn, {
-      onStep: (step) => steps.push(step),
-    });
+    const { message, photos } = await sendSinglePhoto(
+      deps,
+      aSourcePhoto('cam.jpg'),
+      PhotoTypes.checkIn,
+      {
+        onStep: (step) => steps.push(step),
+      },
+    );
     expect(message).toBe('Check-in listo');
+    expect(photos.map((p) => p.id)).toEqual(['91']);
     expect(steps).toEqual(['processing', 'uploading']);
     expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '24' });
   });

@@ -1,6 +1,8 @@
 import { renderScreen } from '@test/render-screen';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { colors } from '@/ui';
+
 import { DashboardScreen } from './dashboard-screen';
 
 async function show(talentState?: number) {
@@ -51,9 +53,13 @@ describe('DashboardScreen', () => {
     expect(tab('Convocatorias').props.accessibilityState).toMatchObject({ selected: true });
     expect(deps.backend.requestsTo('/api/convocatoria/all')).toHaveLength(1);
 
+    // The selected item's title is in the accent colour; the others stay grey.
+    expect(screen.getByText('Convocatorias')).toHaveStyle({ color: colors.accent });
     await tap('Mis Eventos');
     expect(deps.backend.requestsTo('/api/convocatoria/talent/u1/agency')).toHaveLength(1);
     expect(screen.queryByText(LOCKED)).toBeNull();
+    expect(screen.getByText('Mis Eventos')).toHaveStyle({ color: colors.accent });
+    expect(screen.getByText('Convocatorias')).toHaveStyle({ color: colors.grey });
 
     await tap('Perfil');
     expect(deps.backend.requestsTo('/api/profile/u1')).toHaveLength(1);

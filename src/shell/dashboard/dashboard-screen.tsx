@@ -87,6 +87,7 @@ export function DashboardScreen() {
       <View style={styles.bar} accessibilityRole="tablist">
         {NAV_ITEMS.map((item, position) => {
           const selected = item.index === selectedIndex;
+          const color = selected ? palette.accentText : palette.greyText;
           return (
             <Pressable
               key={item.titleKey}
@@ -102,11 +103,11 @@ export function DashboardScreen() {
                 <SvgIcon
                   name={selected ? SELECTED_PICTURE : item.picture}
                   size={pictureSize}
-                  color={selected ? colors.black : palette.greyText}
+                  color={color}
                 />
               </View>
               <Text
-                style={[styles.title, { color: selected ? colors.black : palette.greyText }]}
+                style={[styles.title, selected && styles.titleSelected, { color }]}
                 // Three labels share the bar's width and one of them is a long word: past this
                 // size they would run into each other (the bar's icons say the same meanwhile).
                 maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
@@ -137,4 +138,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   picture: { margin: spacing.xs, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fontFamilies.regular, fontSize: 12 },
+  titleSelected: { fontFamily: fontFamilies.bold },
 });
