@@ -124,9 +124,57 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     },
   );
 
+  await ctx.step('the stored languages show; a level changed goes out as one PUT', async () => {
+    const { page } = ctx;
+    const stored = (await storedProfile(ctx, DEMO.email)).languages as Json[];
+    const portuguese = stored.find((l) => l.idiom === '64');
+    await page.getByRole('button', { name: 'Idiomas', exact: true }).click();
+    await see(page, 'Editar Idiomas');
+    const shown = await page
+      .getByRole('combobox', { name: 'Idioma', exact: true })
+      .filter({ visible: true })
+      .allInnerTexts();
+    // The first line: the chosen name (the arrow's glyph follows it).
+    expectEqual(
+      shown.map((text) => text.split('\n')[0].trim()),
+      ['Español', 'Inglés', 'Portugués'],
+      'languages shown',
+    );
+    const writes: unknown[] = [];
+    const record = (request: { method(): string; url(): string; postDataJSON(): unknown }) => {
+      if (request.method() !== 'GET' && request.url().includes('/languages')) {
+        writes.push([request.method(), request.postDataJSON()]);
+      }
+    };
+    page.on('request', record);
+    // Portugués, the last entry: from Básico to Intermedio.
+    await choose(page, 'Nivel', 'Intermedio');
+    await saveEditor(page);
+    await see(page, SAVED);
+    page.off('request', record);
+    expectEqual(
+      writes,
+      [['PUT', { languages: [{ id: portuguese?.id, idiom: '64', level: 72 }] }]],
+      'what the save sent',
+    );
+  });
+
   await ctx.step('a language is added', async () => {
     await ctx.page.getByRole('button', { name: 'Idiomas', exact: true }).click();
     await tap(ctx.page, 'Agregar');
+    // The languages the talent already has are not offered again.
+    await ctx.page
+      .getByRole('combobox', { name: 'Idioma', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    const offered = await ctx.page.getByRole('menuitem').filter({ visible: true }).allInnerTexts();
+    expectEqual(
+      offered.map((text) => text.trim()),
+      ['Alemán', 'Francés', 'Italiano'],
+      'languages offered to a new entry',
+    );
+    await ctx.page.keyboard.press('Escape');
     await choose(ctx.page, 'Idioma', 'Francés');
     await choose(ctx.page, 'Nivel', 'Básico');
     await saveEditor(ctx.page);

@@ -44,6 +44,10 @@ export const requiredEntryText = (
   return value.trim();
 };
 
+/**
+ * A catalogue reference kept as text (skills, languages): the id as the catalogue gives it (61) or
+ * its text ("61"), stored as the id's text either way ("061" is no id of 61).
+ */
 export const catalogueText = (
   db: Db,
   catalogue: string,
@@ -51,7 +55,10 @@ export const catalogueText = (
   message: string,
 ): string => {
   const id = idText(value);
-  return id !== null && catalogueHasId(db, catalogue, id) ? id : refuse(400, message);
+  if (id === null) return refuse(400, message);
+  if (catalogueHasId(db, catalogue, id)) return id;
+  const number = Number(id);
+  return String(number) === id && catalogueHasId(db, catalogue, number) ? id : refuse(400, message);
 };
 
 export const catalogueInt = (

@@ -1,6 +1,7 @@
 import { aProfile } from '@test/fixtures';
 
-import { FieldType, type EditField, type EditItem } from '../editor/edit-items';
+import { FieldType, type EditField, type EditGroup, type EditItem } from '../editor/edit-items';
+import { chosenOption, fieldError } from '../editor/field-rules';
 import { profileCatalogues } from '@test/profile-edits';
 import { sectionItems } from './section-items';
 
@@ -75,6 +76,11 @@ describe('sectionItems', () => {
     );
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ kind: 'group', entryId: '41', catalogueKey: '1' });
+    // The stored language "1" shows as the catalogue's 1 and stays the text it was.
+    const [idiom] = (items[0] as EditGroup).fields;
+    expect(idiom.fieldValue).toBe('1');
+    expect(chosenOption(idiom)?.name).toBe('Español');
+    expect(fieldError(idiom)).toBeNull();
     expect(newEntryTemplate?.entryId).toBeNull();
     expect(newEntryTemplate?.fields.map((f) => f.fieldValue)).toEqual([null, null]);
   });

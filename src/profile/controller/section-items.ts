@@ -10,7 +10,7 @@ import {
   type EditorSection,
   type SelectOption,
 } from '../editor/edit-items';
-import { calendarDateText, CONTACT_KEYS, type TalentProfile } from '../record';
+import { calendarDateText, CONTACT_KEYS, refersToCatalogueId, type TalentProfile } from '../record';
 
 /** What the editor of one section opens with. */
 export interface SectionItems {
@@ -102,8 +102,8 @@ function educationTemplate(): EditGroup {
 
 function languageFields(
   catalogues: ReferenceCatalogues,
-  idiom: unknown,
-  level: unknown,
+  idiom: string | null,
+  level: number | null,
 ): [EditField, EditField] {
   return [
     editField('idiom', {
@@ -111,6 +111,8 @@ function languageFields(
       type: FieldType.select,
       options: options(catalogues.languages),
       required: true,
+      // The entry holds the language as a text; the catalogue gives its id as a number.
+      textReference: true,
     }),
     editField('level', {
       fieldValue: level,
@@ -135,7 +137,8 @@ function experienceItems(profile: TalentProfile, catalogues: ReferenceCatalogues
 
 function skillItems(profile: TalentProfile, catalogues: ReferenceCatalogues): EditItem[] {
   const fields = catalogues.skills.map((skill) => {
-    const held = profile.skills.find((s) => s.skill_id === skill.id);
+    // The entry holds the skill as a text ("101"), the catalogue its id as it sends it (101).
+    const held = profile.skills.find((s) => refersToCatalogueId(s.skill_id, skill.id));
     return editField(skill.name, {
       type: FieldType.check,
       catalogueKey: skill.id,

@@ -4,6 +4,7 @@ import { DateField } from './date-field';
 import type { FieldPosition } from './draft';
 import type { EditField } from './edit-items';
 import {
+  chosenOption,
   controlKind,
   counterText,
   dateText,
@@ -49,7 +50,7 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
         <SelectField
           label={lookupOrAsWritten(field.fieldName)}
           options={sortedOptions(field.options ?? [])}
-          value={field.fieldValue}
+          selected={chosenOption(field)}
           error={error}
           onSelect={change}
         />

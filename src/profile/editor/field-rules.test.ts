@@ -174,6 +174,37 @@ describe('validation', () => {
       null,
     ],
     [
+      'required select, a stored id no option has',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: 99,
+      }),
+      'Seleccione una opción',
+    ],
+    [
+      'required select, the number as a text',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: '32',
+      }),
+      'Seleccione una opción',
+    ],
+    [
+      'required language held as the text of its id',
+      editField('idiom', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: '32',
+        textReference: true,
+      }),
+      null,
+    ],
+    [
       'required select, the empty text chosen',
       editField('gender', {
         type: FieldType.select,

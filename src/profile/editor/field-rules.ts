@@ -1,7 +1,13 @@
 // What each kind of field accepts, shows and reports: plain rules, no React.
 import { FieldType, type EditField, type EditItem, type SelectOption } from './edit-items';
 import type { CalendarDate } from '../record';
-import { calendarDateText, invalidPhoneText, isValidPhone, phoneInput } from '../record';
+import {
+  calendarDateText,
+  invalidPhoneText,
+  isValidPhone,
+  phoneInput,
+  refersToCatalogueId,
+} from '../record';
 
 import { lookup } from '@/foundation/texts';
 
@@ -102,6 +108,20 @@ export function sortedOptions(options: readonly SelectOption[]): SelectOption[] 
   });
 }
 
+/**
+ * Whether the option stands for the value: ids as they are; a text reference held by the record
+ * also by its text form (a newly chosen one is the option's id itself).
+ */
+export function optionMatches(field: EditField, option: SelectOption): boolean {
+  if (option.id === field.fieldValue) return true;
+  return field.textReference && refersToCatalogueId(field.fieldValue, option.id);
+}
+
+/** The option a select shows as chosen; none when no option stands for its value. */
+export function chosenOption(field: EditField): SelectOption | undefined {
+  return (field.options ?? []).find((option) => optionMatches(field, option));
+}
+
 function isEmptyId(id: unknown): boolean {
   return id === null || id === undefined || id === '';
 }
@@ -112,7 +132,8 @@ export function fieldError(field: EditField): string | null {
   if (kind === 'check') return null;
   if (kind === 'select') {
     if (!field.required) return null;
-    const chosen = !isEmptyId(field.fieldValue);
+    // A value no option stands for shows as nothing chosen, and counts as such.
+    const chosen = !isEmptyId(field.fieldValue) && chosenOption(field) !== undefined;
     // A list with an empty choice ("Ninguna") makes choosing nothing an answer of its own.
     const emptyOffered = (field.options ?? []).some((option) => isEmptyId(option.id));
     return chosen || emptyOffered ? null : lookup('choose_an_option');

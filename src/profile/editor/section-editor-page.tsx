@@ -9,12 +9,20 @@ import {
   shownFieldsAt,
   withEntryDeleted,
   withNewEntry,
+  withOthersChoicesLeftOut,
   withValue,
 } from './draft';
 import type { FieldPosition } from './draft';
 import type { EditField, EditGroup, EditItem, SectionEditorArgument } from './edit-items';
 import { FieldControl } from './field-control';
-import { conditionHolds, dayOfDate, initialText, isOneLine, sectionTitleKey } from './field-rules';
+import {
+  chosenOption,
+  conditionHolds,
+  dayOfDate,
+  initialText,
+  isOneLine,
+  sectionTitleKey,
+} from './field-rules';
 
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
@@ -40,7 +48,7 @@ export interface SectionEditorPageProps {
 /** What a group's delete button is called: "Eliminar" and what the entry shows first. */
 function deleteLabel(group: EditGroup): string {
   const [first] = group.fields;
-  const option = first.options?.find((candidate) => candidate.id === first.fieldValue);
+  const option = chosenOption(first);
   const shown = option ? option.name : initialText(first.fieldValue);
   return shown ? lookupWith('delete_entry', { entry: shown }) : lookup('delete');
 }
@@ -127,7 +135,9 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
                     conditionHolds(field.condition, items) ? (
                       <View key={at} style={styles.half}>
                         <FieldControl
-                          field={field}
+                          field={
+                            at === 0 ? (withOthersChoicesLeftOut(items, index) ?? field) : field
+                          }
                           position={{ item: index, field: at as 0 | 1 }}
                           onChange={onChange}
                           today={day}

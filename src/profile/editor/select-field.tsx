@@ -10,18 +10,16 @@ export interface SelectFieldProps {
   label: string;
   /** In the order offered. */
   options: readonly SelectOption[];
-  /** The chosen option's id; an id that no option has shows as nothing chosen. */
-  value: unknown;
+  /** The chosen option, one of `options`; none shows as nothing chosen. */
+  selected: SelectOption | undefined;
   error: string | null;
   onSelect: (id: unknown) => void;
 }
 
 /** A labelled drop-down that unfolds its options in place, under the field. */
-export function SelectField({ label, options, value, error, onSelect }: SelectFieldProps) {
+export function SelectField({ label, options, selected, error, onSelect }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   useEscapeLayer(open, () => setOpen(false));
-  // Ids are compared as they are: the text "32" is not the number 32.
-  const selected = options.find((option) => option.id === value);
   const lineColor = error ? colors.red : open ? colors.accent : colors.line;
   return (
     <View>
