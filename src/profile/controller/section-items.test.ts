@@ -39,6 +39,22 @@ describe('sectionItems', () => {
     expect(byName.height).toMatchObject({ type: FieldType.number, fieldValue: 1.72 });
     expect(byName.waist.condition).toBe('gender=32');
     expect(byName.short_description).toMatchObject({ maxLength: 300, required: false });
+    // Every text field stops where the back end would refuse it.
+    expect(
+      Object.fromEntries(
+        user.filter((f) => f.maxLength > 0).map((f) => [f.fieldName, f.maxLength]),
+      ),
+    ).toEqual({
+      name: 100,
+      lastname: 100,
+      alias: 100,
+      identification: 30,
+      general_description: 4000,
+      short_description: 300,
+      hair_colour: 60,
+      eye_colour: 60,
+      shirt: 6,
+    });
     expect(byName.agency_id.options?.[0]).toEqual({ id: null, name: 'Ninguna' });
   });
 
@@ -46,7 +62,7 @@ describe('sectionItems', () => {
     const { items } = sectionItems('editContact', aProfile(), profileCatalogues());
     const [phone, address] = fields(items);
     expect(phone).toMatchObject({ fieldName: 'phone', type: FieldType.text, required: true });
-    expect(address).toMatchObject({ fieldName: 'address', required: true });
+    expect(address).toMatchObject({ fieldName: 'address', required: true, maxLength: 300 });
   });
 
   it('ticks the held skills, sorted by name', () => {

@@ -5,11 +5,12 @@ import {
   calendarDateText,
   invalidPhoneText,
   isValidPhone,
+  numberRangeOf,
   phoneInput,
   refersToCatalogueId,
 } from '../record';
 
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 
 /** The earliest day the date picker offers. */
 export const EARLIEST_DAY = '1900-01-01';
@@ -71,6 +72,24 @@ export function initialText(value: unknown): string {
 export function numberText(typed: string): string {
   const kept = /^\d*[,.]?\d{0,2}/.exec(typed)?.[0] ?? '';
   return kept.replace(/,/g, '.');
+}
+
+/**
+ * Whether a number field's text is a number the back end reads: digits, and at most one separator
+ * with digits on both sides ("12", "12,5", "1.72"; not ".", "12." or ",5").
+ */
+export function isCompleteNumber(text: string): boolean {
+  return /^\d+([,.]\d+)?$/.test(text);
+}
+
+/** The message of a number outside its field's range, or null. */
+function rangeError(fieldName: string, text: string): string | null {
+  const range = numberRangeOf(fieldName);
+  if (range === null) return null;
+  const value = Number(text.replace(',', '.'));
+  if (value < range.min) return lookupWith('number_at_least', { min: String(range.min) });
+  if (value >= range.below) return lookupWith('number_below', { below: String(range.below) });
+  return null;
 }
 
 /** A one-line or multi-line text as the field keeps it: no line breaks in one line, the limit. */
@@ -143,6 +162,10 @@ export function fieldError(field: EditField): string | null {
   // The same rule as registration and the back end. Only a changed phone is checked: an unchanged
   // one is not sent, and an old stored number must not keep the talent from saving the rest.
   if (kind === 'phone' && field.modified && !isValidPhone(text)) return invalidPhoneText();
+  if (kind === 'number') {
+    // What the back end would refuse, with the whole section, is refused here under the field.
+    return isCompleteNumber(text) ? rangeError(field.fieldName, text) : lookup('invalid_number');
+  }
   return null;
 }
 

@@ -16,3 +16,11 @@ export { ProfileRequests, SaveRefusedError, saveFailedText } from './profile-req
 export type { ProfileSection, SectionMethod, SectionRequest } from './profile-requests';
 export { phoneInput, isValidPhone, invalidPhoneText } from './phone-rule';
 export { catalogueIdText, refersToCatalogueId } from './catalogue-reference';
+export {
+  EXPERIENCE_DESCRIPTION_LIMIT,
+  NUMBER_FIELD_RANGES,
+  TEXT_FIELD_LIMITS,
+  numberRangeOf,
+  textLimitOf,
+} from './field-limits';
+export type { NumberRange } from './field-limits';
