@@ -2,11 +2,15 @@ import type { Db } from '../db';
 import { refuse } from '../errors';
 import { catalogueHasId } from '../talents';
 import { idText, isObject, looseInteger, type JsonObject } from '../validate';
+import { TEXT_FIELD_LIMITS } from '../../../src/profile/record/field-limits';
 import { isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+
+/** Characters as people count them, as the app's counter does (an emoji is one, not two). */
+export const characters = (text: string): number => Array.from(text).length;
 
 export const textOrNull = (value: unknown, max: number, message: string): string | null => {
   if (value === null) return null;
-  if (typeof value !== 'string' || value.length > max) return refuse(400, message);
+  if (typeof value !== 'string' || characters(value) > max) return refuse(400, message);
   return value.trim() === '' ? null : value;
 };
 
@@ -39,7 +43,7 @@ export const requiredEntryText = (
   max = 300,
 ): string => {
   const value = entry[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+  if (typeof value !== 'string' || value.trim() === '' || characters(value) > max)
     return refuse(400, message);
   return value.trim();
 };
@@ -77,6 +81,11 @@ export const educationFields = (e: JsonObject): EducationFields => ({
     e.skill_id === undefined || e.skill_id === null
       ? null
       : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
-  title: requiredEntryText(e, 'title', 'Ingrese el título'),
-  institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
+  title: requiredEntryText(e, 'title', 'Ingrese el título', TEXT_FIELD_LIMITS.title),
+  institution: requiredEntryText(
+    e,
+    'institution',
+    'Ingrese la institución',
+    TEXT_FIELD_LIMITS.institution,
+  ),
 });
