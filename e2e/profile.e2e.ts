@@ -87,6 +87,17 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await choose(ctx.page, 'Género', 'Mujeres');
     await field(ctx.page, 'Cintura (cm)').waitFor({ state: 'visible' });
   });
+  await ctx.step('a birth year typed digit by digit is kept and saved', async () => {
+    const { page } = ctx;
+    const birthdate = field(page, 'Fecha de Nacimiento');
+    expectEqual(await birthdate.inputValue(), '1996-08-14', 'stored birth date shown');
+    // Day, month, year in this locale: the year is the third part of the input.
+    await birthdate.click();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.type('1994', { delay: 60 });
+    expectEqual(await birthdate.inputValue(), '1994-08-14', 'typed birth date');
+  });
   await ctx.step('a waist typed with a comma is saved as a number', async () => {
     await field(ctx.page, 'Cintura (cm)').fill('65,5');
     expectEqual(await field(ctx.page, 'Cintura (cm)').inputValue(), '65.5', 'typed waist');
@@ -94,6 +105,7 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await see(ctx.page, SAVED);
     const user = (await storedProfile(ctx, DEMO.email)).user as Json;
     expectEqual(user.waist, 65.5, 'stored waist');
+    expectEqual(String(user.birthdate).slice(0, 10), '1994-08-14', 'stored birth date');
     expectEqual(user.gender, 32, 'stored gender');
   });
 

@@ -1,0 +1,75 @@
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { DateField } from './date-field';
+
+// React's test mode, so that act() flushes what the page draws.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const TODAY = '2026-12-20';
+let root: Root | null = null;
+
+/** The field as the editor holds it: the picked day becomes the day it is given. */
+function Holder({ start, picked }: { start: string; picked: string[] }) {
+  const [day, setDay] = useState(start);
+  return (
+    <DateField
+      label="Fecha de Nacimiento"
+      day={day}
+      error={null}
+      today={TODAY}
+      onPick={(next) => {
+        picked.push(next);
+        setDay(next);
+      }}
+    />
+  );
+}
+
+function draw(start: string, picked: string[]): HTMLInputElement {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  act(() => root?.render(<Holder start={start} picked={picked} />));
+  const input = container.querySelector<HTMLInputElement>('input[type="date"]');
+  if (!input) throw new Error('no date input drawn');
+  return input;
+}
+
+/** What the browser does as a key goes into the input: a new value, then an input event. */
+function typeValue(input: HTMLInputElement, value: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  act(() => {
+    setter?.call(input, value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+describe('the date field on the web', () => {
+  afterEach(() => {
+    act(() => root?.unmount());
+    root = null;
+    document.body.innerHTML = '';
+  });
+
+  it('takes a year typed digit by digit, and hands on only the finished day', () => {
+    const picked: string[] = [];
+    const input = draw('1990-05-20', picked);
+    expect(input.value).toBe('1990-05-20');
+    for (const step of ['0001-05-20', '0019-05-20', '0199-05-20', '1994-05-20']) {
+      typeValue(input, step);
+      expect(input.value).toBe(step);
+    }
+    expect(picked).toEqual(['1994-05-20']);
+  });
+
+  it('hands on no day after today, and shows the kept day once left', () => {
+    const picked: string[] = [];
+    const input = draw('1990-05-20', picked);
+    typeValue(input, '2027-05-20');
+    expect(input.value).toBe('2027-05-20');
+    act(() => input.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(input.value).toBe('1990-05-20');
+    expect(picked).toEqual([]);
+  });
+});
