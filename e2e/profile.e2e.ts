@@ -98,6 +98,23 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await page.keyboard.type('1994', { delay: 60 });
     expectEqual(await birthdate.inputValue(), '1994-08-14', 'typed birth date');
   });
+  await ctx.step('"." in a number field is refused under it and nothing is sent', async () => {
+    const { page } = ctx;
+    const writes: string[] = [];
+    const record = (request: { method(): string; url(): string }) => {
+      if (request.method() === 'PUT') writes.push(request.url());
+    };
+    page.on('request', record);
+    await field(page, 'Peso (Kg)').fill('.');
+    await see(page, 'Ingrese un número válido');
+    await saveEditor(page);
+    await see(page, 'Falta completar campos');
+    await see(page, 'Editar Perfil');
+    page.off('request', record);
+    expectEqual(writes, [], 'requests sent');
+    await field(page, 'Peso (Kg)').fill('58');
+    await dontSee(page, 'Ingrese un número válido', 300);
+  });
   await ctx.step('a waist typed with a comma is saved as a number', async () => {
     await field(ctx.page, 'Cintura (cm)').fill('65,5');
     expectEqual(await field(ctx.page, 'Cintura (cm)').inputValue(), '65.5', 'typed waist');
