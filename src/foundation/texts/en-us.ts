@@ -330,6 +330,8 @@ export const en_US = Object.freeze({
   choose_an_option: 'Choose an option',
   invalid_phone: 'Invalid phone number',
   invalid_number: 'Enter a valid number',
+  day_pattern: 'yyyy-mm-dd',
+  choose_date: 'Choose a date',
   number_below: 'Enter a number below {below}',
   number_at_least: 'Enter a number from {min}',
   delete_entry: 'Delete {entry}',

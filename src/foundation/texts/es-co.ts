@@ -377,6 +377,8 @@ export const es_CO = Object.freeze({
   choose_an_option: 'Seleccione una opción',
   invalid_phone: 'Numero celular no válido',
   invalid_number: 'Ingrese un número válido',
+  day_pattern: 'aaaa-mm-dd',
+  choose_date: 'Elegir fecha',
   number_below: 'Ingrese un número menor que {below}',
   number_at_least: 'Ingrese un número desde {min}',
   delete_entry: 'Eliminar {entry}',

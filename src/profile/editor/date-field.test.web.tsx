@@ -3,6 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 
 import { DateField } from './date-field';
 
+// The icon font is not served to the test's document; the calendar button draws no glyph here.
+jest.mock('@/ui/material-icon-set', () => ({ MaterialIcons: () => null }));
+
 // React's test mode, so that act() flushes what the page draws.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -31,8 +34,8 @@ function draw(start: string, picked: string[]): HTMLInputElement {
   document.body.appendChild(container);
   root = createRoot(container);
   act(() => root?.render(<Holder start={start} picked={picked} />));
-  const input = container.querySelector<HTMLInputElement>('input[type="date"]');
-  if (!input) throw new Error('no date input drawn');
+  const input = container.querySelector<HTMLInputElement>('input:not([type="date"])');
+  if (!input) throw new Error('no text input drawn');
   return input;
 }
 
@@ -56,20 +59,30 @@ describe('the date field on the web', () => {
     const picked: string[] = [];
     const input = draw('1990-05-20', picked);
     expect(input.value).toBe('1990-05-20');
-    for (const step of ['0001-05-20', '0019-05-20', '0199-05-20', '1994-05-20']) {
+    // The year selected and typed over, one digit at a time.
+    for (const step of ['1-05-20', '19-05-20', '199-05-20', '1994-05-20']) {
       typeValue(input, step);
       expect(input.value).toBe(step);
     }
     expect(picked).toEqual(['1994-05-20']);
   });
 
-  it('hands on no day after today, and shows the kept day once left', () => {
-    const picked: string[] = [];
-    const input = draw('1990-05-20', picked);
-    typeValue(input, '2027-05-20');
-    expect(input.value).toBe('2027-05-20');
-    act(() => input.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
-    expect(input.value).toBe('1990-05-20');
-    expect(picked).toEqual([]);
+  it.each(['2027-05-20', '1899-12-31', '1994-02-30', '1994-5-20'])(
+    'hands on no %p, and shows the kept day once left',
+    (typed) => {
+      const picked: string[] = [];
+      const input = draw('1990-05-20', picked);
+      typeValue(input, typed);
+      expect(input.value).toBe(typed);
+      act(() => input.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+      expect(input.value).toBe('1990-05-20');
+      expect(picked).toEqual([]);
+    },
+  );
+
+  it('keeps only digits and hyphens, as long as a day', () => {
+    const input = draw('', []);
+    typeValue(input, '1994/08/14 y más');
+    expect(input.value).toBe('19940814');
   });
 });
