@@ -91,10 +91,10 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     const { page } = ctx;
     const birthdate = field(page, 'Fecha de Nacimiento');
     expectEqual(await birthdate.inputValue(), '1996-08-14', 'stored birth date shown');
-    // Day, month, year in this locale: the year is the third part of the input.
+    // The year selected and typed over, one key at a time.
     await birthdate.click();
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowRight');
     await page.keyboard.type('1994', { delay: 60 });
     expectEqual(await birthdate.inputValue(), '1994-08-14', 'typed birth date');
   });
@@ -107,9 +107,19 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     page.on('request', record);
     await field(page, 'Peso (Kg)').fill('.');
     await see(page, 'Ingrese un número válido');
+    // The save button is at the end of the form, far below the weight.
     await saveEditor(page);
     await see(page, 'Falta completar campos');
     await see(page, 'Editar Perfil');
+    // The failing field is brought into view and focused.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Peso (Kg)',
+    );
+    await page.waitForTimeout(600);
+    const box = await field(page, 'Peso (Kg)').boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > 844) {
+      throw new Error(`the weight is out of view after the failed save: ${JSON.stringify(box)}`);
+    }
     page.off('request', record);
     expectEqual(writes, [], 'requests sent');
     await field(page, 'Peso (Kg)').fill('58');
@@ -187,6 +197,35 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
       'what the save sent',
     );
   });
+
+  await ctx.step(
+    'education rows: each field within its column, clear of the delete button',
+    async () => {
+      const { page } = ctx;
+      await page.getByRole('button', { name: 'Educación', exact: true }).click();
+      await see(page, 'Editar Educación');
+      const titles = page.getByLabel('Título', { exact: true }).filter({ visible: true });
+      const places = page.getByLabel('Institución', { exact: true }).filter({ visible: true });
+      const deletes = page.getByRole('button', { name: /^Eliminar/ }).filter({ visible: true });
+      const rows = await titles.count();
+      if (rows === 0) throw new Error('no education rows');
+      for (let row = 0; row < rows; row += 1) {
+        const [title, place, remove] = await Promise.all([
+          titles.nth(row).boundingBox(),
+          places.nth(row).boundingBox(),
+          deletes.nth(row).boundingBox(),
+        ]);
+        if (!title || !place || !remove) throw new Error(`row ${row} not drawn`);
+        if (title.x + title.width > place.x || place.x + place.width > remove.x) {
+          throw new Error(`row ${row} overlaps: ${JSON.stringify({ title, place, remove })}`);
+        }
+      }
+      await page
+        .getByRole('button', { name: 'Atrás', exact: true })
+        .filter({ visible: true })
+        .click();
+    },
+  );
 
   await ctx.step('a language is added', async () => {
     await ctx.page.getByRole('button', { name: 'Idiomas', exact: true }).click();

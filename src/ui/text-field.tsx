@@ -176,6 +176,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Narrower than its own default width when its column is: a long value scrolls inside it.
+    minWidth: 0,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { DateField } from './date-field';
 import type { FieldPosition } from './draft';
@@ -27,10 +27,19 @@ export interface FieldControlProps {
   today: string;
   /** The field's place in the page's Enter chain; only one-line fields have one. */
   enterLink?: ChainLinkProps;
+  /** Given the input of a typed field, so the page can move the focus into it. */
+  inputRef?: (input: TextInput | null) => void;
 }
 
 /** The control of one field, drawn by its kind, with its validation message from the start. */
-export function FieldControl({ field, position, onChange, today, enterLink }: FieldControlProps) {
+export function FieldControl({
+  field,
+  position,
+  onChange,
+  today,
+  enterLink,
+  inputRef,
+}: FieldControlProps) {
   const kind = controlKind(field);
   const error = fieldError(field);
   const change = (value: unknown) => onChange(position, value);
@@ -83,6 +92,10 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
             autoComplete={kind === 'phone' ? 'tel' : undefined}
             inputMode={kind === 'number' ? 'decimal' : kind === 'phone' ? 'tel' : undefined}
             {...enterLink}
+            ref={(input: TextInput | null) => {
+              enterLink?.ref(input);
+              inputRef?.(input);
+            }}
           />
           {counter ? <Text style={styles.counter}>{counter}</Text> : null}
         </View>

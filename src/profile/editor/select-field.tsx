@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   },
   value: {
     flex: 1,
+    minWidth: 0,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,
