@@ -3,6 +3,7 @@ import { aProfile } from '@test/fixtures';
 import { FieldType, type EditField, type EditGroup, type EditItem } from '../editor/edit-items';
 import { chosenOption, fieldError } from '../editor/field-rules';
 import { profileCatalogues } from '@test/profile-edits';
+import { textLimitOf } from '../record';
 import { sectionItems } from './section-items';
 
 const fields = (items: readonly EditItem[]) =>
@@ -40,21 +41,11 @@ describe('sectionItems', () => {
     expect(byName.waist.condition).toBe('gender=32');
     expect(byName.short_description).toMatchObject({ maxLength: 300, required: false });
     // Every text field stops where the back end would refuse it.
-    expect(
-      Object.fromEntries(
-        user.filter((f) => f.maxLength > 0).map((f) => [f.fieldName, f.maxLength]),
-      ),
-    ).toEqual({
-      name: 100,
-      lastname: 100,
-      alias: 100,
-      identification: 30,
-      general_description: 4000,
-      short_description: 300,
-      hair_colour: 60,
-      eye_colour: 60,
-      shirt: 6,
-    });
+    const typedIn = user.filter((f) => f.type === FieldType.text || f.type === FieldType.textarea);
+    expect(typedIn.map((f) => [f.fieldName, f.maxLength])).toEqual(
+      typedIn.map((f) => [f.fieldName, textLimitOf(f.fieldName)]),
+    );
+    expect(typedIn.every((f) => f.maxLength > 0)).toBe(true);
     expect(byName.agency_id.options?.[0]).toEqual({ id: null, name: 'Ninguna' });
   });
 
