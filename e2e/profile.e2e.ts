@@ -41,7 +41,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
     .filter({ visible: true })
     .last()
     .click();
-  await page.getByRole('menuitem', { name: option, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).filter({ visible: true }).click();
 }
 
 async function saveEditor(page: Page): Promise<void> {
@@ -107,6 +107,16 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     page.on('request', record);
     await field(page, 'Peso (Kg)').fill('.');
     await see(page, 'Ingrese un número válido');
+    // The error is the field's description, and the field says it is invalid.
+    const weight = field(page, 'Peso (Kg)');
+    expectEqual(await weight.getAttribute('aria-invalid'), 'true', 'weight invalid');
+    const described = await weight.getAttribute('aria-describedby');
+    expectEqual(
+      await page.locator(`[id="${described}"]`).innerText(),
+      'Ingrese un número válido',
+      'weight description',
+    );
+    expectEqual(await field(page, 'Nombre').getAttribute('aria-required'), 'true', 'name required');
     // The save button is at the end of the form, far below the weight.
     await saveEditor(page);
     await see(page, 'Falta completar campos');
@@ -186,8 +196,27 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
       }
     };
     page.on('request', record);
-    // Portugués, the last entry: from Básico to Intermedio.
-    await choose(page, 'Nivel', 'Intermedio');
+    // Portugués, the last entry: from Básico to Intermedio, with the keyboard.
+    const level = page
+      .getByRole('combobox', { name: 'Nivel', exact: true })
+      .filter({ visible: true })
+      .last();
+    await level.focus();
+    await page.keyboard.press('ArrowDown');
+    const list = page.getByRole('listbox', { name: 'Nivel', exact: true });
+    await list.waitFor({ state: 'visible' });
+    expectEqual(await level.getAttribute('aria-controls'), await list.getAttribute('id'), 'list');
+    const activeName = async () => {
+      const id = await level.getAttribute('aria-activedescendant');
+      return id === null ? null : (await page.locator(`[id="${id}"]`).innerText()).trim();
+    };
+    expectEqual(await activeName(), 'Básico', 'the active option when unfolded');
+    await expectAccessible(page, 'the languages editor with a drop-down open');
+    await page.keyboard.press('ArrowDown');
+    expectEqual(await activeName(), 'Intermedio', 'the active option after the down arrow');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expectEqual((await level.innerText()).split('\n')[0].trim(), 'Intermedio', 'chosen level');
     await saveEditor(page);
     await see(page, SAVED);
     page.off('request', record);
@@ -236,13 +265,14 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
       .filter({ visible: true })
       .last()
       .click();
-    const offered = await ctx.page.getByRole('menuitem').filter({ visible: true }).allInnerTexts();
+    const offered = await ctx.page.getByRole('option').filter({ visible: true }).allInnerTexts();
     expectEqual(
       offered.map((text) => text.trim()),
       ['Alemán', 'Francés', 'Italiano'],
       'languages offered to a new entry',
     );
     await ctx.page.keyboard.press('Escape');
+    await ctx.page.getByRole('listbox').waitFor({ state: 'detached' });
     await choose(ctx.page, 'Idioma', 'Francés');
     await choose(ctx.page, 'Nivel', 'Básico');
     await saveEditor(ctx.page);
@@ -272,7 +302,10 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await ctx.page.getByRole('button', { name: 'Habilidades', exact: true }).click();
     const canto = ctx.page.getByRole('checkbox', { name: 'Canto', exact: true });
     expectEqual(await canto.getAttribute('aria-checked'), 'false', 'Canto before');
-    await canto.click();
+    // Space ticks the focused box, as it does a browser's own.
+    await canto.focus();
+    await ctx.page.keyboard.press('Space');
+    expectEqual(await canto.getAttribute('aria-checked'), 'true', 'Canto after Space');
     await saveEditor(ctx.page);
     await see(ctx.page, SAVED);
     const skills = (await storedProfile(ctx, DEMO.email)).skills as Json[];

@@ -34,7 +34,7 @@ export { TextField } from './text-field';
 export { useEnterChain } from './enter-chain';
 export type { ChainLinkProps } from './enter-chain';
 export type { TextFieldInputProps, TextFieldProps } from './text-field';
-export { FieldLabel, FieldError } from './field-frame';
+export { FieldLabel, FieldError, fieldStateProps } from './field-frame';
 export { CheckBox, CheckBoxBox } from './check-box';
 export type { CheckBoxBoxProps, CheckBoxProps } from './check-box';
 export { NetworkImage } from './network-image';

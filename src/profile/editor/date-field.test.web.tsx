@@ -20,6 +20,7 @@ function Holder({ start, picked }: { start: string; picked: string[] }) {
       label="Fecha de Nacimiento"
       day={day}
       error={null}
+      required
       today={TODAY}
       onPick={(next) => {
         picked.push(next);

@@ -17,7 +17,7 @@ const dayInput = (text: string) => text.replace(/[^\d-]/g, '').slice(0, 10);
  * ("199-08-14"), and putting the kept day back at each keystroke would undo the typing. Only a
  * complete day within 1900-01-01 … today is handed on; a field left unfinished shows the kept day.
  */
-export function DateField({ label, day, error, today, onPick }: DateFieldProps) {
+export function DateField({ label, day, error, required, today, onPick }: DateFieldProps) {
   const [typed, setTyped] = useState(day);
   const [given, setGiven] = useState(day);
   const calendar = useRef<HTMLInputElement>(null);
@@ -40,6 +40,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
         label={label}
         value={typed}
         error={error}
+        required={required}
         onChangeText={onType}
         onBlur={() => setTyped(day)}
         placeholder={lookup('day_pattern')}

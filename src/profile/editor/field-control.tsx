@@ -61,6 +61,7 @@ export function FieldControl({
           options={sortedOptions(field.options ?? [])}
           selected={chosenOption(field)}
           error={error}
+          required={field.required}
           onSelect={change}
         />
       );
@@ -70,6 +71,7 @@ export function FieldControl({
           label={lookupOrAsWritten(field.fieldName)}
           day={dateText(field.fieldValue)}
           error={error}
+          required={field.required}
           today={today}
           onPick={change}
         />
@@ -84,6 +86,7 @@ export function FieldControl({
             label={lookupOrAsWritten(field.fieldName)}
             value={text}
             error={error}
+            required={field.required}
             onChangeText={(typed) => change(typedText(field, typed))}
             multiline={kind === 'textarea'}
             keyboardType={

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, fontFamilies, Icon, spacing, useEscapeLayer, Text } from '@/ui';
 
@@ -12,11 +12,16 @@ export interface LocationDropDownProps {
   onSelect: (position: number) => void;
 }
 
+// React Native's roles have no list box; the web build writes the role as it is given.
+const LIST_BOX: object =
+  Platform.OS === 'web' ? { role: 'listbox' } : { accessibilityRole: 'list' };
+
 /** A compact drop-down that unfolds its items in place, inside the dialog. */
 export function LocationDropDown({ label, items, selectedIndex, onSelect }: LocationDropDownProps) {
   const [open, setOpen] = useState(false);
   useEscapeLayer(open, () => setOpen(false));
   const selected = items[selectedIndex];
+  const listId = useId();
   return (
     <View>
       <Pressable
@@ -26,6 +31,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={open}
+        {...{ 'aria-controls': open ? listId : undefined }}
         accessibilityValue={selected === undefined ? undefined : { text: selected }}
         onPress={() => setOpen((value) => !value)}
       >
@@ -36,21 +42,23 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {items.map((item, position) => (
-            <Pressable
-              // Names may repeat across the list; the position is what the controller is told.
-              key={`${position}:${item}`}
-              style={[styles.item, position === selectedIndex && styles.itemSelected]}
-              accessibilityRole="menuitem"
-              aria-selected={position === selectedIndex}
-              onPress={() => {
-                setOpen(false);
-                onSelect(position);
-              }}
-            >
-              <Text style={styles.value}>{item}</Text>
-            </Pressable>
-          ))}
+          <View {...LIST_BOX} nativeID={listId} aria-label={label}>
+            {items.map((item, position) => (
+              <Pressable
+                // Names may repeat across the list; the position is what the controller is told.
+                key={`${position}:${item}`}
+                style={[styles.item, position === selectedIndex && styles.itemSelected]}
+                role="option"
+                aria-selected={position === selectedIndex}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(position);
+                }}
+              >
+                <Text style={styles.value}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       ) : null}
     </View>
