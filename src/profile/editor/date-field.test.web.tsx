@@ -81,6 +81,17 @@ describe('the date field on the web', () => {
     },
   );
 
+  it('takes a day picked in the calendar and shows it as typed text', () => {
+    const picked: string[] = [];
+    const input = draw('1990-05-20', picked);
+    const calendar = document.querySelector<HTMLInputElement>('input[type="date"]');
+    if (!calendar) throw new Error('no calendar input drawn');
+    expect([calendar.min, calendar.max]).toEqual(['1900-01-01', TODAY]);
+    typeValue(calendar, '1991-07-04');
+    expect(picked).toEqual(['1991-07-04']);
+    expect(input.value).toBe('1991-07-04');
+  });
+
   it('keeps only digits and hyphens, as long as a day', () => {
     const input = draw('', []);
     typeValue(input, '1994/08/14 y más');
