@@ -35,6 +35,7 @@ export { useEnterChain } from './enter-chain';
 export type { ChainLinkProps } from './enter-chain';
 export type { TextFieldInputProps, TextFieldProps } from './text-field';
 export { FieldLabel, FieldError, fieldStateProps } from './field-frame';
+export { LIST_BOX_ROLE } from './list-box';
 export { CheckBox, CheckBoxBox } from './check-box';
 export type { CheckBoxBoxProps, CheckBoxProps } from './check-box';
 export { NetworkImage } from './network-image';

@@ -10,6 +10,7 @@ import {
   fieldStateProps,
   fontFamilies,
   Icon,
+  LIST_BOX_ROLE,
   useEscapeLayer,
   Text,
 } from '@/ui';
@@ -25,10 +26,6 @@ export interface SelectFieldProps {
   required?: boolean;
   onSelect: (id: unknown) => void;
 }
-
-// React Native's roles have no list box; the web build writes the role as it is given.
-const LIST_BOX: object =
-  Platform.OS === 'web' ? { role: 'listbox' } : { accessibilityRole: 'list' };
 
 /** A key as the web delivers it to a focused control. */
 interface KeyEvent {
@@ -137,7 +134,7 @@ export function SelectField({
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          <View {...LIST_BOX} nativeID={listId} aria-label={label}>
+          <View {...LIST_BOX_ROLE} nativeID={listId} aria-label={label}>
             {options.map((option, position) => (
               <Pressable
                 // Names may repeat; the position tells the entries apart.

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamilies, Icon, spacing, useEscapeLayer, Text } from '@/ui';
+import { colors, fontFamilies, Icon, LIST_BOX_ROLE, spacing, useEscapeLayer, Text } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */
@@ -11,10 +11,6 @@ export interface LocationDropDownProps {
   selectedIndex: number;
   onSelect: (position: number) => void;
 }
-
-// React Native's roles have no list box; the web build writes the role as it is given.
-const LIST_BOX: object =
-  Platform.OS === 'web' ? { role: 'listbox' } : { accessibilityRole: 'list' };
 
 /** A compact drop-down that unfolds its items in place, inside the dialog. */
 export function LocationDropDown({ label, items, selectedIndex, onSelect }: LocationDropDownProps) {
@@ -42,7 +38,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          <View {...LIST_BOX} nativeID={listId} aria-label={label}>
+          <View {...LIST_BOX_ROLE} nativeID={listId} aria-label={label}>
             {items.map((item, position) => (
               <Pressable
                 // Names may repeat across the list; the position is what the controller is told.
