@@ -1,10 +1,4 @@
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  type ScrollView,
-  type TextInput,
-  type View,
-} from 'react-native';
+import { AccessibilityInfo, type ScrollView, type TextInput, type View } from 'react-native';
 
 /** A field of the editor to bring into view: its box, and its input when it is typed into. */
 export interface RevealTarget {
@@ -29,6 +23,5 @@ export function revealField({ box, input, scroll, content }: RevealTarget): void
     input.focus();
     return;
   }
-  const node = findNodeHandle(box);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  AccessibilityInfo.sendAccessibilityEvent(box, 'focus');
 }
