@@ -1,5 +1,6 @@
-// Runs the axe engine on what the person sees and fails on the rules the app holds itself to. Colour
-// contrast is left out: the described palette fails it by design (listed in the README).
+// Runs the axe engine on what the person sees and fails on every finding of critical or serious
+// impact. Colour contrast is left out: the described palette fails it by design (listed in the
+// README).
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 
@@ -7,43 +8,44 @@ import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The rules every screen and dialog must pass. */
-export const CHECKED_RULES = [
-  'aria-dialog-name',
-  'label-content-name-mismatch',
-  'autocomplete-valid',
-  'button-name',
-  'link-name',
-  'image-alt',
-] as const;
+/** The impacts that fail a screen or dialog. */
+export const FAILING_IMPACTS = ['critical', 'serious'] as const;
+
+/** Rules left out (the palette), and experimental ones asked for by name. */
+const RULE_SETTINGS = {
+  'color-contrast': { enabled: false },
+  'color-contrast-enhanced': { enabled: false },
+  'label-content-name-mismatch': { enabled: true },
+} as const;
 
 interface Violation {
   id: string;
+  impact: string | null;
   help: string;
   nodes: { target: unknown[]; html: string }[];
 }
 
-/** One line per violation of the checked rules on the page, and one per element at fault. */
+/** One line per failing finding on the page, and one per element at fault. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(
-    async (rules) => {
+    async ({ rules, impacts }) => {
       const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })
         .axe;
       const result = (await axe.run(document, {
-        runOnly: { type: 'rule', values: rules },
-        // The experimental label/name rule has to be asked for by name to run.
-        rules: { 'label-content-name-mismatch': { enabled: true } },
+        rules,
         resultTypes: ['violations'],
       })) as { violations: Violation[] };
-      return result.violations.map((v) => ({
-        id: v.id,
-        help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
-      }));
+      return result.violations
+        .filter((v) => v.impact !== null && (impacts as readonly string[]).includes(v.impact))
+        .map((v) => ({
+          id: v.id,
+          help: v.help,
+          nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
+        }));
     },
-    [...CHECKED_RULES],
+    { rules: RULE_SETTINGS, impacts: FAILING_IMPACTS },
   );
   return violations.flatMap((v) => [
     `${v.id}: ${v.help}`,
@@ -52,7 +54,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 }
 
 /**
- * Fails with every violation of the checked rules on the page. The web stack keeps covered screens
+ * Fails with every finding of critical or serious impact on the page. The web stack keeps covered screens
  * in the page, hidden with display none, which axe skips as a person would.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {

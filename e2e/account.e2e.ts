@@ -64,19 +64,19 @@ scenario('account: a new talent registers and then signs in with the new account
     await visible(page.getByLabel('Apellidos', { exact: true })).fill('Rojas');
     await visible(page.getByLabel('Numero Celular', { exact: true })).fill('3005551234');
     await visible(page.getByLabel('Género', { exact: true })).click();
-    await page.getByRole('menuitem', { name: 'Mujeres' }).waitFor();
+    await page.getByRole('radio', { name: 'Mujeres' }).waitFor();
     await expectAccessible(page, 'the gender menu');
-    await page.getByRole('menuitem', { name: 'Mujeres' }).click();
+    await page.getByRole('radio', { name: 'Mujeres' }).click();
     await visible(page.getByLabel('Ciudad de Residencia', { exact: true })).click();
     await page.getByLabel('Seleccione su Ciudad').click();
-    await page.getByRole('menuitem', { name: 'Medellín' }).waitFor();
+    await page.getByRole('option', { name: 'Medellín' }).waitFor();
     await expectAccessible(page, 'the residence dialog with its open city list');
     // Escape folds the list and leaves the dialog open; the next one closes the dialog.
     await page.keyboard.press('Escape');
-    await page.getByRole('menuitem', { name: 'Medellín' }).waitFor({ state: 'detached' });
+    await page.getByRole('option', { name: 'Medellín' }).waitFor({ state: 'detached' });
     await page.getByLabel('Seleccione su Ciudad').waitFor();
     await page.getByLabel('Seleccione su Ciudad').click();
-    await page.getByRole('menuitem', { name: 'Medellín' }).click();
+    await page.getByRole('option', { name: 'Medellín' }).click();
     await page.getByText('Seleccionar', { exact: true }).click();
     await visible(page.getByText('Medellín, Colombia')).waitFor();
     // Typed with capitals, the last of them in the middle: the field keeps the lower-case form

@@ -41,7 +41,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
     .filter({ visible: true })
     .last()
     .click();
-  await page.getByRole('menuitem', { name: option, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).filter({ visible: true }).click();
 }
 
 async function saveEditor(page: Page): Promise<void> {
@@ -87,6 +87,54 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await choose(ctx.page, 'Género', 'Mujeres');
     await field(ctx.page, 'Cintura (cm)').waitFor({ state: 'visible' });
   });
+  await ctx.step('a birth year typed digit by digit is kept and saved', async () => {
+    const { page } = ctx;
+    const birthdate = field(page, 'Fecha de Nacimiento');
+    expectEqual(await birthdate.inputValue(), '1996-08-14', 'stored birth date shown');
+    // The year selected and typed over, one key at a time.
+    await birthdate.click();
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.type('1994', { delay: 60 });
+    expectEqual(await birthdate.inputValue(), '1994-08-14', 'typed birth date');
+  });
+  await ctx.step('"." in a number field is refused under it and nothing is sent', async () => {
+    const { page } = ctx;
+    const writes: string[] = [];
+    const record = (request: { method(): string; url(): string }) => {
+      if (request.method() === 'PUT') writes.push(request.url());
+    };
+    page.on('request', record);
+    await field(page, 'Peso (Kg)').fill('.');
+    await see(page, 'Ingrese un número válido');
+    // The error is the field's description, and the field says it is invalid.
+    const weight = field(page, 'Peso (Kg)');
+    expectEqual(await weight.getAttribute('aria-invalid'), 'true', 'weight invalid');
+    const described = await weight.getAttribute('aria-describedby');
+    expectEqual(
+      await page.locator(`[id="${described}"]`).innerText(),
+      'Ingrese un número válido',
+      'weight description',
+    );
+    expectEqual(await field(page, 'Nombre').getAttribute('aria-required'), 'true', 'name required');
+    // The save button is at the end of the form, far below the weight.
+    await saveEditor(page);
+    await see(page, 'Falta completar campos');
+    await see(page, 'Editar Perfil');
+    // The failing field is brought into view and focused.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Peso (Kg)',
+    );
+    await page.waitForTimeout(600);
+    const box = await field(page, 'Peso (Kg)').boundingBox();
+    if (!box || box.y < 0 || box.y + box.height > 844) {
+      throw new Error(`the weight is out of view after the failed save: ${JSON.stringify(box)}`);
+    }
+    page.off('request', record);
+    expectEqual(writes, [], 'requests sent');
+    await field(page, 'Peso (Kg)').fill('58');
+    await dontSee(page, 'Ingrese un número válido', 300);
+  });
   await ctx.step('a waist typed with a comma is saved as a number', async () => {
     await field(ctx.page, 'Cintura (cm)').fill('65,5');
     expectEqual(await field(ctx.page, 'Cintura (cm)').inputValue(), '65.5', 'typed waist');
@@ -94,6 +142,7 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await see(ctx.page, SAVED);
     const user = (await storedProfile(ctx, DEMO.email)).user as Json;
     expectEqual(user.waist, 65.5, 'stored waist');
+    expectEqual(String(user.birthdate).slice(0, 10), '1994-08-14', 'stored birth date');
     expectEqual(user.gender, 32, 'stored gender');
   });
 
@@ -124,9 +173,106 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     },
   );
 
+  await ctx.step('the stored languages show; a level changed goes out as one PUT', async () => {
+    const { page } = ctx;
+    const stored = (await storedProfile(ctx, DEMO.email)).languages as Json[];
+    const portuguese = stored.find((l) => l.idiom === '64');
+    await page.getByRole('button', { name: 'Idiomas', exact: true }).click();
+    await see(page, 'Editar Idiomas');
+    const shown = await page
+      .getByRole('combobox', { name: 'Idioma', exact: true })
+      .filter({ visible: true })
+      .allInnerTexts();
+    // The first line: the chosen name (the arrow's glyph follows it).
+    expectEqual(
+      shown.map((text) => text.split('\n')[0].trim()),
+      ['Español', 'Inglés', 'Portugués'],
+      'languages shown',
+    );
+    const writes: unknown[] = [];
+    const record = (request: { method(): string; url(): string; postDataJSON(): unknown }) => {
+      if (request.method() !== 'GET' && request.url().includes('/languages')) {
+        writes.push([request.method(), request.postDataJSON()]);
+      }
+    };
+    page.on('request', record);
+    // Portugués, the last entry: from Básico to Intermedio, with the keyboard.
+    const level = page
+      .getByRole('combobox', { name: 'Nivel', exact: true })
+      .filter({ visible: true })
+      .last();
+    await level.focus();
+    await page.keyboard.press('ArrowDown');
+    const list = page.getByRole('listbox', { name: 'Nivel', exact: true });
+    await list.waitFor({ state: 'visible' });
+    expectEqual(await level.getAttribute('aria-controls'), await list.getAttribute('id'), 'list');
+    const activeName = async () => {
+      const id = await level.getAttribute('aria-activedescendant');
+      return id === null ? null : (await page.locator(`[id="${id}"]`).innerText()).trim();
+    };
+    expectEqual(await activeName(), 'Básico', 'the active option when unfolded');
+    await expectAccessible(page, 'the languages editor with a drop-down open');
+    await page.keyboard.press('ArrowDown');
+    expectEqual(await activeName(), 'Intermedio', 'the active option after the down arrow');
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expectEqual((await level.innerText()).split('\n')[0].trim(), 'Intermedio', 'chosen level');
+    await saveEditor(page);
+    await see(page, SAVED);
+    page.off('request', record);
+    expectEqual(
+      writes,
+      [['PUT', { languages: [{ id: portuguese?.id, idiom: '64', level: 72 }] }]],
+      'what the save sent',
+    );
+  });
+
+  await ctx.step(
+    'education rows: each field within its column, clear of the delete button',
+    async () => {
+      const { page } = ctx;
+      await page.getByRole('button', { name: 'Educación', exact: true }).click();
+      await see(page, 'Editar Educación');
+      const titles = page.getByLabel('Título', { exact: true }).filter({ visible: true });
+      const places = page.getByLabel('Institución', { exact: true }).filter({ visible: true });
+      const deletes = page.getByRole('button', { name: /^Eliminar/ }).filter({ visible: true });
+      const rows = await titles.count();
+      if (rows === 0) throw new Error('no education rows');
+      for (let row = 0; row < rows; row += 1) {
+        const [title, place, remove] = await Promise.all([
+          titles.nth(row).boundingBox(),
+          places.nth(row).boundingBox(),
+          deletes.nth(row).boundingBox(),
+        ]);
+        if (!title || !place || !remove) throw new Error(`row ${row} not drawn`);
+        if (title.x + title.width > place.x || place.x + place.width > remove.x) {
+          throw new Error(`row ${row} overlaps: ${JSON.stringify({ title, place, remove })}`);
+        }
+      }
+      await page
+        .getByRole('button', { name: 'Atrás', exact: true })
+        .filter({ visible: true })
+        .click();
+    },
+  );
+
   await ctx.step('a language is added', async () => {
     await ctx.page.getByRole('button', { name: 'Idiomas', exact: true }).click();
     await tap(ctx.page, 'Agregar');
+    // The languages the talent already has are not offered again.
+    await ctx.page
+      .getByRole('combobox', { name: 'Idioma', exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+    const offered = await ctx.page.getByRole('option').filter({ visible: true }).allInnerTexts();
+    expectEqual(
+      offered.map((text) => text.trim()),
+      ['Alemán', 'Francés', 'Italiano'],
+      'languages offered to a new entry',
+    );
+    await ctx.page.keyboard.press('Escape');
+    await ctx.page.getByRole('listbox').waitFor({ state: 'detached' });
     await choose(ctx.page, 'Idioma', 'Francés');
     await choose(ctx.page, 'Nivel', 'Básico');
     await saveEditor(ctx.page);
@@ -156,7 +302,10 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
     await ctx.page.getByRole('button', { name: 'Habilidades', exact: true }).click();
     const canto = ctx.page.getByRole('checkbox', { name: 'Canto', exact: true });
     expectEqual(await canto.getAttribute('aria-checked'), 'false', 'Canto before');
-    await canto.click();
+    // Space ticks the focused box, as it does a browser's own.
+    await canto.focus();
+    await ctx.page.keyboard.press('Space');
+    expectEqual(await canto.getAttribute('aria-checked'), 'true', 'Canto after Space');
     await saveEditor(ctx.page);
     await see(ctx.page, SAVED);
     const skills = (await storedProfile(ctx, DEMO.email)).skills as Json[];

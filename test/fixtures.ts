@@ -322,6 +322,7 @@ export function aLanguageEntry(
         options: languages,
         required: true,
         fieldValue: idiom,
+        textReference: true,
       }),
       editField('level', {
         type: FieldType.select,

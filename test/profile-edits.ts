@@ -1,5 +1,6 @@
-// Test data shared by the profile's controller tests: catalogues whose skills and languages have
-// text ids, as the back end serves them, and helpers that edit items as the editor page would.
+// Test data shared by the profile's controller tests: catalogues with numeric ids, as a back end
+// sends them while the profile's skill and language entries refer to them by text ("1"), and
+// helpers that edit items as the editor page would.
 import { aReferenceCatalogues } from './fixtures';
 
 import type { CatalogueItem, ReferenceCatalogues } from '@/foundation/catalogues';
@@ -14,8 +15,8 @@ const item = (id: unknown, name: string, description: string | null = null): Cat
 
 export function profileCatalogues(): ReferenceCatalogues {
   return aReferenceCatalogues({
-    skills: [item('1', 'Baile'), item('2', 'Actuación'), item('3', 'Canto')],
-    languages: [item('1', 'Español'), item('2', 'Inglés')],
+    skills: [item(1, 'Baile'), item(2, 'Actuación'), item(3, 'Canto')],
+    languages: [item(1, 'Español'), item(2, 'Inglés')],
     areas: [item(1, 'Modelaje'), item(2, 'Actuación')],
     genders: [item(31, 'Hombres'), item(32, 'Mujeres')],
     talentStates: [

@@ -44,8 +44,8 @@ Its token: ZEMBRA_ADMIN_TOKEN, or the file admin-token the server wrote in its d
   help                                       this text
 `;
 
-// These catalogues use text ids (profile entries refer to them by text).
-const TEXT_ID_CATALOGUES = new Set(['skills', 'lenguages', 'agencies']);
+// Agencies have text ids; every other catalogue numbers its entries.
+const TEXT_ID_CATALOGUES = new Set(['agencies']);
 
 const fail = (message: string): never => {
   process.stderr.write(`${message}\n\nRun "npm run backoffice -- help" for the commands.\n`);

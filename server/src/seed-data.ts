@@ -6,7 +6,7 @@
 import { GENDERS, TALENT_STATES, PHOTO_STATES, PHOTO_TYPES, type CatalogueName } from './wire';
 
 export interface CatalogueEntry {
-  /** A JSON number or text: profile entries refer to skills and languages by text ids. */
+  /** A JSON number or text (agencies); profile entries refer to skills and languages by the id's text. */
   id: number | string;
   name: string;
   description?: string | null;
@@ -23,12 +23,12 @@ export const SEED_REMOTE_CONFIG: Readonly<Record<string, string>> = {
 
 export const CATALOGUES: Readonly<Record<CatalogueName, readonly CatalogueEntry[]>> = {
   lenguages: [
-    { id: '61', name: 'Español' },
-    { id: '62', name: 'Inglés' },
-    { id: '63', name: 'Francés' },
-    { id: '64', name: 'Portugués' },
-    { id: '65', name: 'Alemán' },
-    { id: '66', name: 'Italiano' },
+    { id: 61, name: 'Español' },
+    { id: 62, name: 'Inglés' },
+    { id: 63, name: 'Francés' },
+    { id: 64, name: 'Portugués' },
+    { id: 65, name: 'Alemán' },
+    { id: 66, name: 'Italiano' },
   ],
   lenguage_levels: [
     { id: 71, name: 'Básico' },
@@ -50,16 +50,16 @@ export const CATALOGUES: Readonly<Record<CatalogueName, readonly CatalogueEntry[
     { id: 96, name: 'Impulso y promoción' },
   ],
   skills: [
-    { id: '101', name: 'Baile' },
-    { id: '102', name: 'Canto' },
-    { id: '103', name: 'Actuación' },
-    { id: '104', name: 'Maquillaje' },
-    { id: '105', name: 'Conducción de eventos' },
-    { id: '106', name: 'Fotografía' },
-    { id: '107', name: 'Malabares' },
-    { id: '108', name: 'Oratoria' },
-    { id: '109', name: 'Natación' },
-    { id: '110', name: 'Ánimo y recreación' },
+    { id: 101, name: 'Baile' },
+    { id: 102, name: 'Canto' },
+    { id: 103, name: 'Actuación' },
+    { id: 104, name: 'Maquillaje' },
+    { id: 105, name: 'Conducción de eventos' },
+    { id: 106, name: 'Fotografía' },
+    { id: 107, name: 'Malabares' },
+    { id: 108, name: 'Oratoria' },
+    { id: 109, name: 'Natación' },
+    { id: 110, name: 'Ánimo y recreación' },
   ],
   type_document: [
     { id: 1, name: 'Cédula de ciudadanía' },

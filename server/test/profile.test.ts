@@ -137,6 +137,38 @@ describe('profile', () => {
     assert.equal(skills.filter((s) => s === '109').length, 1);
   });
 
+  it('takes a skill or a language as the catalogue numbers it or as its text, and keeps the text', async () => {
+    const constants = obj(obj((await t.request('GET', '/api/constants')).body).data);
+    assert.ok(list(constants.lenguages).every((l) => typeof l.id === 'number'));
+    assert.ok(list(constants.skills).every((s) => typeof s.id === 'number'));
+    for (const [section, body] of [
+      ['skills', { skills: [{ skill_id: 106 }, { skill_id: '107' }] }],
+      [
+        'languages',
+        {
+          languages: [
+            { idiom: 65, level: 71 },
+            { idiom: '66', level: 72 },
+          ],
+        },
+      ],
+    ] as const) {
+      const reply = await t.request('POST', `${base}/${section}`, body);
+      assert.equal(reply.status, 200, `${section}: ${reply.text}`);
+    }
+    const after = await profile();
+    const skills = list(after.skills).map((s) => s.skill_id);
+    assert.ok(skills.includes('106') && skills.includes('107'), String(skills));
+    const idioms = list(after.languages).map((l) => l.idiom);
+    assert.ok(idioms.includes('65') && idioms.includes('66'), String(idioms));
+    for (const idiom of ['065', 65.5, 'sesenta y cinco']) {
+      const reply = await t.request('POST', `${base}/languages`, {
+        languages: [{ idiom, level: 71 }],
+      });
+      assert.equal(reply.status, 400, String(idiom));
+    }
+  });
+
   it('refuses a whole list when one entry is bad, writing none of it', async () => {
     const before = await profile();
     const reply = await t.request('POST', `${base}/languages`, {

@@ -38,6 +38,20 @@ export function CheckBoxBox({ checked, color = colors.accent }: CheckBoxBoxProps
   );
 }
 
+/**
+ * Space ticks a focused check box on the web, as it does a browser's own (the web build presses a
+ * control on Space only for buttons). Typed loosely: React Native's types have no key events.
+ */
+function spaceTicks(toggle: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}
+
 /** A box and its label, one touch target with the checkbox role. */
 export function CheckBox({
   label,
@@ -57,6 +71,9 @@ export function CheckBox({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange(!checked)}
+      {...spaceTicks(() => {
+        if (!disabled) onChange(!checked);
+      })}
       testID={testID}
       style={[styles.row, disabled && styles.disabled, style]}
     >

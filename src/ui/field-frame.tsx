@@ -15,10 +15,33 @@ export function FieldLabel({ text, error }: { text: string; error?: string | nul
   );
 }
 
-/** The red line under a form field; nothing when there is no error. */
-export function FieldError({ error }: { error?: string | null }) {
+/**
+ * The red line under a form field; nothing when there is no error. `nativeID` names it, so the
+ * field can give it as its description.
+ */
+export function FieldError({ error, nativeID }: { error?: string | null; nativeID?: string }) {
   const palette = usePalette();
-  return error ? <Text style={[styles.error, { color: palette.redText }]}>{error}</Text> : null;
+  return error ? (
+    <Text nativeID={nativeID} style={[styles.error, { color: palette.redText }]}>
+      {error}
+    </Text>
+  ) : null;
+}
+
+/**
+ * The web's state of a form field: invalid, required, and its error line as its description (the
+ * web build drops `accessibilityHint`). Typed loosely: React Native's types lack these attributes.
+ */
+export function fieldStateProps(
+  error: string | null | undefined,
+  required: boolean,
+  errorId: string,
+): object {
+  return {
+    'aria-invalid': error ? true : undefined,
+    'aria-required': required ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
-import { FieldError, FieldLabel } from './field-frame';
+import { FieldError, FieldLabel, fieldStateProps } from './field-frame';
 import { Icon } from './icon';
 import { fontFamilies } from './typography';
 import { spacing } from './layout';
@@ -54,6 +54,8 @@ export interface TextFieldProps extends PassedInputProps {
   onChangeText?: (text: string) => void;
   /** Shown under the field in red; the field's line turns red too. */
   error?: string | null;
+  /** Told to assistive technology; the error line says what is missing. */
+  required?: boolean;
   /** Hides the text, with a button that shows it again. */
   secureTextEntry?: boolean;
   editable?: boolean;
@@ -80,6 +82,7 @@ export function TextField({
   value,
   onChangeText,
   error,
+  required = false,
   secureTextEntry = false,
   editable = true,
   onPress,
@@ -94,6 +97,8 @@ export function TextField({
   const [hidden, setHidden] = useState(true);
   const [focused, setFocused] = useState(false);
   const lineColor = error ? colors.red : focused ? colors.accent : colors.line;
+  const errorId = useId();
+  const state = fieldStateProps(error, required, errorId);
 
   const field = onPress ? (
     <PressableControl
@@ -102,6 +107,10 @@ export function TextField({
       accessibilityRole="combobox"
       accessibilityLabel={label}
       accessibilityValue={{ text: value }}
+      accessibilityHint={error ?? undefined}
+      // What it opens (a sheet, a dialog, a calendar) lies over the screen, not under the field.
+      aria-expanded={false}
+      {...state}
       aria-disabled={!editable}
       disabled={!editable}
       onPress={onPress}
@@ -122,6 +131,7 @@ export function TextField({
         ref={ref}
         accessibilityLabel={label}
         accessibilityHint={error ?? undefined}
+        {...state}
         value={value}
         onChangeText={(text) => onChangeText?.(text)}
         editable={editable}
@@ -162,7 +172,7 @@ export function TextField({
     <View style={style}>
       <FieldLabel text={label} error={error} />
       {field}
-      <FieldError error={error} />
+      <FieldError error={error} nativeID={errorId} />
     </View>
   );
 }
@@ -176,6 +186,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Narrower than its own default width when its column is: a long value scrolls inside it.
+    minWidth: 0,
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.black,

@@ -2,11 +2,15 @@ import type { Db } from '../db';
 import { refuse } from '../errors';
 import { catalogueHasId } from '../talents';
 import { idText, isObject, looseInteger, type JsonObject } from '../validate';
+import { TEXT_FIELD_LIMITS } from '../../../src/profile/record/field-limits';
 import { isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+
+/** Characters as people count them, as the app's counter does (an emoji is one, not two). */
+export const characters = (text: string): number => Array.from(text).length;
 
 export const textOrNull = (value: unknown, max: number, message: string): string | null => {
   if (value === null) return null;
-  if (typeof value !== 'string' || value.length > max) return refuse(400, message);
+  if (typeof value !== 'string' || characters(value) > max) return refuse(400, message);
   return value.trim() === '' ? null : value;
 };
 
@@ -39,11 +43,15 @@ export const requiredEntryText = (
   max = 300,
 ): string => {
   const value = entry[key];
-  if (typeof value !== 'string' || value.trim() === '' || value.length > max)
+  if (typeof value !== 'string' || value.trim() === '' || characters(value) > max)
     return refuse(400, message);
   return value.trim();
 };
 
+/**
+ * A catalogue reference kept as text (skills, languages): the id as the catalogue gives it (61) or
+ * its text ("61"), stored as the id's text either way ("061" is no id of 61).
+ */
 export const catalogueText = (
   db: Db,
   catalogue: string,
@@ -51,7 +59,10 @@ export const catalogueText = (
   message: string,
 ): string => {
   const id = idText(value);
-  return id !== null && catalogueHasId(db, catalogue, id) ? id : refuse(400, message);
+  if (id === null) return refuse(400, message);
+  if (catalogueHasId(db, catalogue, id)) return id;
+  const number = Number(id);
+  return String(number) === id && catalogueHasId(db, catalogue, number) ? id : refuse(400, message);
 };
 
 export const catalogueInt = (
@@ -70,6 +81,11 @@ export const educationFields = (e: JsonObject): EducationFields => ({
     e.skill_id === undefined || e.skill_id === null
       ? null
       : (idText(e.skill_id) ?? refuse(400, 'skill_id no válido')),
-  title: requiredEntryText(e, 'title', 'Ingrese el título'),
-  institution: requiredEntryText(e, 'institution', 'Ingrese la institución'),
+  title: requiredEntryText(e, 'title', 'Ingrese el título', TEXT_FIELD_LIMITS.title),
+  institution: requiredEntryText(
+    e,
+    'institution',
+    'Ingrese la institución',
+    TEXT_FIELD_LIMITS.institution,
+  ),
 });

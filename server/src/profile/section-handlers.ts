@@ -18,9 +18,18 @@ import {
   updateTalentColumns,
   type EntryTable,
 } from './profile-queries';
+import {
+  EXPERIENCE_DESCRIPTION_LIMIT,
+  NUMBER_FIELD_RANGES,
+  TEXT_FIELD_LIMITS,
+  numberRangeOf,
+  textLimitOf,
+} from '../../../src/profile/record/field-limits';
+import { invalidValueMessage } from './field-labels';
 import { CONTACT_KEYS } from './profile-wire';
 import {
   catalogueInt,
+  characters,
   catalogueText,
   educationFields,
   entries,
@@ -41,16 +50,16 @@ export type SectionHandler = (
   body: JsonObject,
 ) => (() => string[] | void) | void;
 
-const MEASURES = ['height', 'weight', 'bust', 'hip', 'waist', 'pants', 'footwear'] as const;
-
-const TEXT_LIMITS: Readonly<Record<string, number>> = {
-  alias: 100,
-  hair_colour: 60,
-  eye_colour: 60,
-  general_description: 4000,
-  short_description: 300,
-  shirt: 6,
-};
+// The limits the app's editor stops at: one table for both.
+const MEASURES = Object.keys(NUMBER_FIELD_RANGES);
+const USER_TEXTS = [
+  'alias',
+  'hair_colour',
+  'eye_colour',
+  'general_description',
+  'short_description',
+  'shirt',
+];
 
 const contactPut: SectionHandler = ({ db }, talent, body) => {
   const contact = body.contact;
@@ -71,7 +80,7 @@ const contactPut: SectionHandler = ({ db }, talent, body) => {
         (typeof phone === 'string' ? phoneNumber(phone) : null) ??
         refuse(400, 'Numero celular no válido');
     } else {
-      changes[key] = textOrNull(value, 300, `Valor no válido para ${key}`);
+      changes[key] = textOrNull(value, textLimitOf(key), invalidValueMessage(key));
     }
   }
   return () => updateTalentColumns(db, talent.id, changes);
@@ -83,7 +92,11 @@ const userField = (ctx: ServerContext, key: string, value: unknown): unknown => 
   switch (key) {
     case 'name':
     case 'lastname':
-      if (typeof value !== 'string' || value.trim() === '' || value.length > 100) {
+      if (
+        typeof value !== 'string' ||
+        value.trim() === '' ||
+        characters(value) > textLimitOf(key)
+      ) {
         return refuse(400, key === 'name' ? 'Ingrese su nombre' : 'Ingrese su apellido');
       }
       return value.trim();
@@ -110,18 +123,19 @@ const userField = (ctx: ServerContext, key: string, value: unknown): unknown => 
     }
     case 'identification': {
       const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
-      return textOrNull(text, 30, 'Numero de documento no válido');
+      return textOrNull(text, TEXT_FIELD_LIMITS.identification, 'Numero de documento no válido');
     }
     default:
-      if ((MEASURES as readonly string[]).includes(key)) {
+      if (MEASURES.includes(key)) {
+        const range = numberRangeOf(key);
         const n = looseNumber(value);
-        if (Number.isNaN(n) || (n !== null && (n < 0 || n >= 1000))) {
-          return refuse(400, `Valor no válido para ${key}`);
+        if (Number.isNaN(n) || (n !== null && range && (n < range.min || n >= range.below))) {
+          return refuse(400, invalidValueMessage(key));
         }
         return n;
       }
-      if (key in TEXT_LIMITS) {
-        return textOrNull(value, TEXT_LIMITS[key] as number, `Valor no válido para ${key}`);
+      if (USER_TEXTS.includes(key)) {
+        return textOrNull(value, textLimitOf(key), invalidValueMessage(key));
       }
       return refuse(400, `Campo no editable: ${key}`);
   }
@@ -169,7 +183,11 @@ const updateExperiences: SectionHandler = ({ db }, talent, body) => {
   const updates = entries(body, 'experiences').map((e) => ({
     id: ownEntry(db, 'talent_experiences', talent.id, e.id, 'Experiencia'),
     // An emptied description means the talent cleared that area.
-    description: textOrNull(e.description ?? null, 4000, 'Descripción no válida'),
+    description: textOrNull(
+      e.description ?? null,
+      EXPERIENCE_DESCRIPTION_LIMIT,
+      'Descripción no válida',
+    ),
     area: catalogueInt(db, 'areas', e.area, 'Área no válida'),
   }));
   return () => {
@@ -182,7 +200,12 @@ const updateExperiences: SectionHandler = ({ db }, talent, body) => {
 
 const addExperiences: SectionHandler = ({ db }, talent, body) => {
   const added = entries(body, 'experiences').map((e) => ({
-    description: requiredEntryText(e, 'description', 'Descripción no válida', 4000),
+    description: requiredEntryText(
+      e,
+      'description',
+      'Descripción no válida',
+      EXPERIENCE_DESCRIPTION_LIMIT,
+    ),
     area: catalogueInt(db, 'areas', e.area, 'Área no válida'),
   }));
   return () => added.forEach((a) => addExperience(db, talent.id, a.description, a.area));

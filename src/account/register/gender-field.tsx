@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CatalogueItem } from '@/foundation/catalogues';
 import { colors, fontFamilies, Icon, showBottomSheet, spacing, TextField, Text } from '@/ui';
@@ -34,22 +34,25 @@ export function GenderField({ label, options, value, onChange, error }: GenderFi
       accessibilityLabel: label,
       content: (
         <ScrollView style={styles.list}>
-          {options.map((option) => (
-            <Pressable
-              key={option.id}
-              accessibilityRole="menuitem"
-              aria-selected={option.id === value}
-              style={styles.item}
-              onPress={() => {
-                sheet.close();
-                onChange(option.id);
-              }}
-            >
-              <Text style={[styles.itemText, option.id === value && styles.itemChosen]}>
-                {option.name}
-              </Text>
-            </Pressable>
-          ))}
+          <View role="radiogroup" aria-label={label}>
+            {options.map((option) => (
+              <Pressable
+                key={option.id}
+                // One choice of a group: its state is whether it is the chosen one.
+                role="radio"
+                aria-checked={option.id === value}
+                style={styles.item}
+                onPress={() => {
+                  sheet.close();
+                  onChange(option.id);
+                }}
+              >
+                <Text style={[styles.itemText, option.id === value && styles.itemChosen]}>
+                  {option.name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       ),
     });

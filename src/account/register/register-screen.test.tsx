@@ -54,7 +54,7 @@ async function show(argument: RegisterArgument) {
     await press(screen.getByLabelText('Ciudad de Residencia'));
     if (city !== null) {
       await press(screen.getByLabelText('Seleccione su Ciudad'));
-      await press(screen.getByRole('menuitem', { name: city }));
+      await press(screen.getByRole('option', { name: city }));
     }
     await press(screen.getByText(confirm));
   };

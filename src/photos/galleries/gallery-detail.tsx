@@ -134,6 +134,8 @@ export function GalleryDetail({ items, start, onClose, onDelete }: GalleryDetail
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces={false}
+        // A keyboard reaches the pages too: the focused carousel scrolls with the arrow keys.
+        focusable
       />
       <Text style={styles.position}>{positionText(current, items.length)}</Text>
     </View>

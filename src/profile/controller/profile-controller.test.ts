@@ -177,6 +177,30 @@ describe('ProfileController: editing', () => {
     expect(field(reopened.items, 'phone')).toMatchObject({ fieldValue: '12', modified: true });
   });
 
+  it('skills round trip with numeric catalogue ids: the held one ticked, a new one posted as given', async () => {
+    const { backend, effects, run } = await setUp(
+      new FakeBackend().on(
+        'GET',
+        PROFILE_PATH,
+        profileReply({ skills: [{ id: '11', skill_id: '1' }] }),
+      ),
+    );
+    backend.on('POST', `${PROFILE_PATH}/skills`, ok());
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editSkills' });
+    const [opened] = editorsOpened(effects);
+    expect(field(opened.items, 'Baile')).toMatchObject({ fieldValue: true, entryId: '11' });
+
+    // Held and unticked, then ticked again; Canto ticked anew.
+    const edits = typed(typed(typed(opened.items, 'Baile', false), 'Baile', true), 'Canto', true);
+    await run({ type: 'SaveSection', section: 'editSkills', items: edits });
+
+    expect(backend.requestsTo(`${PROFILE_PATH}/skills`).map((r) => [r.method, r.body])).toEqual([
+      ['POST', { skills: [{ skill_id: 3 }] }],
+    ]);
+    expect(effects.at(-1)).toEqual({ type: 'saved' });
+  });
+
   it('stops a save at the first refusal and never says it was saved', async () => {
     const { backend, effects, run } = await setUp();
     backend.on('DELETE', `${PROFILE_PATH}/skills`, { status: 500, body: '<html>' });

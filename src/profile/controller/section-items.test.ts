@@ -1,7 +1,9 @@
 import { aProfile } from '@test/fixtures';
 
-import { FieldType, type EditField, type EditItem } from '../editor/edit-items';
+import { FieldType, type EditField, type EditGroup, type EditItem } from '../editor/edit-items';
+import { chosenOption, fieldError } from '../editor/field-rules';
 import { profileCatalogues } from '@test/profile-edits';
+import { textLimitOf } from '../record';
 import { sectionItems } from './section-items';
 
 const fields = (items: readonly EditItem[]) =>
@@ -38,6 +40,12 @@ describe('sectionItems', () => {
     expect(byName.height).toMatchObject({ type: FieldType.number, fieldValue: 1.72 });
     expect(byName.waist.condition).toBe('gender=32');
     expect(byName.short_description).toMatchObject({ maxLength: 300, required: false });
+    // Every text field stops where the back end would refuse it.
+    const typedIn = user.filter((f) => f.type === FieldType.text || f.type === FieldType.textarea);
+    expect(typedIn.map((f) => [f.fieldName, f.maxLength])).toEqual(
+      typedIn.map((f) => [f.fieldName, textLimitOf(f.fieldName)]),
+    );
+    expect(typedIn.every((f) => f.maxLength > 0)).toBe(true);
     expect(byName.agency_id.options?.[0]).toEqual({ id: null, name: 'Ninguna' });
   });
 
@@ -45,7 +53,7 @@ describe('sectionItems', () => {
     const { items } = sectionItems('editContact', aProfile(), profileCatalogues());
     const [phone, address] = fields(items);
     expect(phone).toMatchObject({ fieldName: 'phone', type: FieldType.text, required: true });
-    expect(address).toMatchObject({ fieldName: 'address', required: true });
+    expect(address).toMatchObject({ fieldName: 'address', required: true, maxLength: 300 });
   });
 
   it('ticks the held skills, sorted by name', () => {
@@ -75,6 +83,11 @@ describe('sectionItems', () => {
     );
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ kind: 'group', entryId: '41', catalogueKey: '1' });
+    // The stored language "1" shows as the catalogue's 1 and stays the text it was.
+    const [idiom] = (items[0] as EditGroup).fields;
+    expect(idiom.fieldValue).toBe('1');
+    expect(chosenOption(idiom)?.name).toBe('Español');
+    expect(fieldError(idiom)).toBeNull();
     expect(newEntryTemplate?.entryId).toBeNull();
     expect(newEntryTemplate?.fields.map((f) => f.fieldValue)).toEqual([null, null]);
   });

@@ -10,7 +10,14 @@ import {
   type EditorSection,
   type SelectOption,
 } from '../editor/edit-items';
-import { calendarDateText, CONTACT_KEYS, type TalentProfile } from '../record';
+import {
+  calendarDateText,
+  CONTACT_KEYS,
+  EXPERIENCE_DESCRIPTION_LIMIT,
+  refersToCatalogueId,
+  textLimitOf,
+  type TalentProfile,
+} from '../record';
 
 /** What the editor of one section opens with. */
 export interface SectionItems {
@@ -31,27 +38,32 @@ function contactItems(profile: TalentProfile): EditItem[] {
         // A phone-pad text field: a number field's cut would turn "+57 300…" into nothing.
         return editField(key, { fieldValue: value, required: true });
       case 'address':
-        return editField(key, { fieldValue: value, required: true });
+        return editField(key, { fieldValue: value, required: true, maxLength: textLimitOf(key) });
       default:
-        return editField(key, { fieldValue: value });
+        return editField(key, { fieldValue: value, maxLength: textLimitOf(key) });
     }
   });
 }
 
 function userItems(profile: TalentProfile, catalogues: ReferenceCatalogues): EditItem[] {
   const u = profile.user;
+  // A text field stops where the back end would refuse it.
+  const text = (
+    key: keyof typeof u,
+    values: Partial<Parameters<typeof editField>[1]> = {},
+  ): EditField => editField(key, { fieldValue: u[key], maxLength: textLimitOf(key), ...values });
   const number = (key: keyof typeof u, condition: string | null = null) =>
     editField(key, { fieldValue: u[key], type: FieldType.number, condition });
   return [
-    editField('name', { fieldValue: u.name, required: true }),
-    editField('lastname', { fieldValue: u.lastname, required: true }),
+    text('name', { required: true }),
+    text('lastname', { required: true }),
     editField('gender', {
       fieldValue: u.gender,
       type: FieldType.select,
       options: options(catalogues.genders),
       required: true,
     }),
-    editField('alias', { fieldValue: u.alias }),
+    text('alias'),
     editField('birthdate', {
       fieldValue: u.birthdate === null ? null : calendarDateText(u.birthdate),
       type: FieldType.date,
@@ -63,47 +75,43 @@ function userItems(profile: TalentProfile, catalogues: ReferenceCatalogues): Edi
       options: options(catalogues.documentTypes),
       required: true,
     }),
-    editField('identification', { fieldValue: u.identification, required: true }),
-    editField('general_description', {
-      fieldValue: u.general_description,
-      type: FieldType.textarea,
-      required: true,
-    }),
-    editField('short_description', {
-      fieldValue: u.short_description,
-      type: FieldType.textarea,
-      maxLength: 300,
-    }),
+    text('identification', { required: true }),
+    text('general_description', { type: FieldType.textarea, required: true }),
+    text('short_description', { type: FieldType.textarea }),
     editField('agency_id', {
       fieldValue: u.agency_id,
       type: FieldType.select,
       options: options(catalogues.agencies),
       required: true,
     }),
-    editField('hair_colour', { fieldValue: u.hair_colour }),
-    editField('eye_colour', { fieldValue: u.eye_colour }),
+    text('hair_colour'),
+    text('eye_colour'),
     number('height'),
     number('weight'),
     number('bust', WOMEN_ONLY),
     number('hip', WOMEN_ONLY),
     number('waist', WOMEN_ONLY),
-    editField('shirt', { fieldValue: u.shirt, maxLength: 6 }),
+    text('shirt'),
     number('pants'),
     number('footwear'),
   ];
 }
 
-function educationTemplate(): EditGroup {
-  return editGroup([
-    editField('title', { required: true }),
-    editField('institution', { required: true }),
-  ]);
+function educationFields(title: string | null, institution: string | null): [EditField, EditField] {
+  return [
+    editField('title', { fieldValue: title, required: true, maxLength: textLimitOf('title') }),
+    editField('institution', {
+      fieldValue: institution,
+      required: true,
+      maxLength: textLimitOf('institution'),
+    }),
+  ];
 }
 
 function languageFields(
   catalogues: ReferenceCatalogues,
-  idiom: unknown,
-  level: unknown,
+  idiom: string | null,
+  level: number | null,
 ): [EditField, EditField] {
   return [
     editField('idiom', {
@@ -111,6 +119,8 @@ function languageFields(
       type: FieldType.select,
       options: options(catalogues.languages),
       required: true,
+      // The entry holds the language as a text; the catalogue gives its id as a number.
+      textReference: true,
     }),
     editField('level', {
       fieldValue: level,
@@ -126,6 +136,7 @@ function experienceItems(profile: TalentProfile, catalogues: ReferenceCatalogues
     const held = profile.experiences.find((e) => e.area === area.id);
     return editField(area.name, {
       type: FieldType.textarea,
+      maxLength: EXPERIENCE_DESCRIPTION_LIMIT,
       catalogueKey: area.id,
       entryId: held?.id ?? null,
       fieldValue: held?.description ?? null,
@@ -135,7 +146,8 @@ function experienceItems(profile: TalentProfile, catalogues: ReferenceCatalogues
 
 function skillItems(profile: TalentProfile, catalogues: ReferenceCatalogues): EditItem[] {
   const fields = catalogues.skills.map((skill) => {
-    const held = profile.skills.find((s) => s.skill_id === skill.id);
+    // The entry holds the skill as a text ("101"), the catalogue its id as it sends it (101).
+    const held = profile.skills.find((s) => refersToCatalogueId(s.skill_id, skill.id));
     return editField(skill.name, {
       type: FieldType.check,
       catalogueKey: skill.id,
@@ -163,15 +175,12 @@ export function sectionItems(
     case 'editEducation':
       return {
         items: profile.education.map((entry) =>
-          editGroup(
-            [
-              editField('title', { fieldValue: entry.title, required: true }),
-              editField('institution', { fieldValue: entry.institution, required: true }),
-            ],
-            { catalogueKey: entry.skill_id, entryId: entry.id },
-          ),
+          editGroup(educationFields(entry.title, entry.institution), {
+            catalogueKey: entry.skill_id,
+            entryId: entry.id,
+          }),
         ),
-        newEntryTemplate: educationTemplate(),
+        newEntryTemplate: editGroup(educationFields(null, null)),
       };
     case 'editLanguages':
       return {

@@ -77,8 +77,15 @@ describe('sectionRequests: what the talent did → what goes out, in order', () 
       (items) => typed(typed(items, 'Canto', true), 'Baile', false),
       [
         { method: 'DELETE', section: 'skills', body: { skills: [{ id: '11' }] } },
-        { method: 'POST', section: 'skills', body: { skills: [{ skill_id: '3' }] } },
+        // A new skill goes as the catalogue gives its id; the held one by its entry's id.
+        { method: 'POST', section: 'skills', body: { skills: [{ skill_id: 3 }] } },
       ],
+    ],
+    [
+      'unticked the held skill and ticked it again',
+      'editSkills',
+      (items) => typed(typed(items, 'Baile', false), 'Baile', true),
+      [],
     ],
     [
       'ticked and unticked a skill not held',
@@ -118,15 +125,16 @@ describe('sectionRequests: what the talent did → what goes out, in order', () 
     [
       'removed one language, changed the other and added a third',
       'editLanguages',
-      (items) => added(typed(removed(items, 0), 'level', 2, 1), template('editLanguages'), '1', 1),
+      (items) => added(typed(removed(items, 0), 'level', 2, 1), template('editLanguages'), 1, 1),
       [
         { method: 'DELETE', section: 'languages', body: { languages: [{ id: '41' }] } },
+        // The kept entry's language goes back as it held it, the new one as the catalogue gave it.
         {
           method: 'PUT',
           section: 'languages',
           body: { languages: [{ id: '42', idiom: '2', level: 2 }] },
         },
-        { method: 'POST', section: 'languages', body: { languages: [{ idiom: '1', level: 1 }] } },
+        { method: 'POST', section: 'languages', body: { languages: [{ idiom: 1, level: 1 }] } },
       ],
     ],
     [

@@ -33,7 +33,7 @@ describe('layTypedValuesOver', () => {
     const edited = typed(typed(itemsOf('editSkills', before).items, 'Baile', false), 'Canto', true);
     const afterDelete = aProfile({ skills: [] });
     expect(resent('editSkills', afterDelete, edited)).toEqual([
-      { method: 'POST', section: 'skills', body: { skills: [{ skill_id: '3' }] } },
+      { method: 'POST', section: 'skills', body: { skills: [{ skill_id: 3 }] } },
     ]);
   });
 
@@ -47,8 +47,9 @@ describe('layTypedValuesOver', () => {
     const { items, newEntryTemplate } = itemsOf('editLanguages', before);
     // Removed 41, raised 42 to level 2, added two languages.
     let edited = typed(removed(items, 0), 'level', 2, 1);
-    edited = added(added(edited, newEntryTemplate!, '1', 1), newEntryTemplate!, '2', 3);
-    // The back end took the removal and, though no answer came, the first addition.
+    // Chosen from the catalogue, the new languages hold its numeric ids.
+    edited = added(added(edited, newEntryTemplate!, 1, 1), newEntryTemplate!, 2, 3);
+    // The back end took the removal and, though no answer came, the first addition (kept as "1").
     const reloaded = aProfile({
       languages: [
         { id: '42', idiom: '2', level: 1 },
@@ -61,7 +62,7 @@ describe('layTypedValuesOver', () => {
         section: 'languages',
         body: { languages: [{ id: '42', idiom: '2', level: 2 }] },
       },
-      { method: 'POST', section: 'languages', body: { languages: [{ idiom: '2', level: 3 }] } },
+      { method: 'POST', section: 'languages', body: { languages: [{ idiom: 2, level: 3 }] } },
     ]);
   });
 

@@ -1,4 +1,5 @@
 import type { EditField, EditGroup, EditItem } from '../editor/edit-items';
+import { catalogueIdText } from '../record';
 
 const sameValue = (a: unknown, b: unknown) =>
   a === b || ((a === null || a === '') && (b === null || b === ''));
@@ -20,11 +21,15 @@ const fieldKey = (field: EditField) =>
     ? `name:${field.fieldName}`
     : `key:${JSON.stringify(field.catalogueKey)}`;
 
-// The back end trims the texts it stores.
+// The back end trims the texts it stores, and keeps a language chosen as 61 as the text "61".
 const groupValues = (group: EditGroup) =>
   JSON.stringify(
     group.fields.map((f) =>
-      typeof f.fieldValue === 'string' ? f.fieldValue.trim() : f.fieldValue,
+      f.textReference
+        ? catalogueIdText(f.fieldValue)
+        : typeof f.fieldValue === 'string'
+          ? f.fieldValue.trim()
+          : f.fieldValue,
     ),
   );
 

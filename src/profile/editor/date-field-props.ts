@@ -4,6 +4,7 @@ export interface DateFieldProps {
   /** The shown day, "yyyy-MM-dd", or empty. */
   day: string;
   error: string | null;
+  required: boolean;
   /** "yyyy-MM-dd" of today: the latest day offered. */
   today: string;
   /** Called with the picked day; cancelling calls nothing. */

@@ -12,7 +12,7 @@ import { colors, fontFamilies, Icon, TextField, Text } from '@/ui';
  * A read-only field that opens the system's date picker: Android's dialog, or on iOS a calendar
  * unfolded under the field with its own confirm and cancel buttons.
  */
-export function DateField({ label, day, error, today, onPick }: DateFieldProps) {
+export function DateField({ label, day, error, required, today, onPick }: DateFieldProps) {
   const [picking, setPicking] = useState<Date | null>(null);
   const earliest = dateOfDay(EARLIEST_DAY)!;
   const latest = dateOfDay(today)!;
@@ -38,6 +38,7 @@ export function DateField({ label, day, error, today, onPick }: DateFieldProps) 
         label={label}
         value={day}
         error={error}
+        required={required}
         onPress={open}
         trailing={<Icon name="calendarTodayOutlined" size={20} color={colors.greyText} />}
       />

@@ -1,4 +1,11 @@
-import { draftIsComplete, shownFields, withEntryDeleted, withNewEntry, withValue } from './draft';
+import {
+  draftIsComplete,
+  shownFields,
+  withEntryDeleted,
+  withNewEntry,
+  withOthersChoicesLeftOut,
+  withValue,
+} from './draft';
 import { editField, FieldType, type EditItem } from './edit-items';
 
 import { aLanguageEntry } from '@test/fixtures';
@@ -88,5 +95,23 @@ describe('the draft', () => {
     expect(draftIsComplete(other)).toBe(true);
     // Hidden, not cleared: the value is still there when the condition holds again.
     expect(other[2]).toMatchObject({ fieldValue: 90, modified: false });
+  });
+});
+
+describe('a language is offered once', () => {
+  const offered = (items: readonly EditItem[], index: number) =>
+    withOthersChoicesLeftOut(items, index)?.options?.map((option) => option.name);
+
+  it('leaves out what the other entries hold, stored as text or chosen, and keeps its own', () => {
+    // The catalogue has Español (1) and Inglés (2); entry "5" holds the stored text "1".
+    const items = [languageEntry('5', '1'), languageEntry(null, 2), languageEntry(null)];
+    expect(offered(items, 0)).toEqual(['Español']);
+    expect(offered(items, 1)).toEqual(['Inglés']);
+    expect(offered(items, 2)).toEqual([]);
+  });
+
+  it('offers again a language whose entry was removed', () => {
+    const items = withEntryDeleted([languageEntry('5', '1'), languageEntry(null)], 0);
+    expect(offered(items, 1)).toEqual(['Español', 'Inglés']);
   });
 });

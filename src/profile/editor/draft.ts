@@ -1,7 +1,7 @@
 // The editor's draft: the items being edited, changed only by making new lists, so the items the
 // page was opened with stay as they were whatever the talent does before leaving.
 import type { EditField, EditGroup, EditItem } from './edit-items';
-import { conditionHolds, fieldError } from './field-rules';
+import { conditionHolds, fieldError, optionMatches } from './field-rules';
 
 /** A field of the page: a top-level field, or one of the two fields of a group. */
 export interface FieldPosition {
@@ -92,4 +92,27 @@ export function positionKey(position: FieldPosition): string {
 /** True when no drawn field has a validation message; hidden fields do not count. */
 export function draftIsComplete(items: readonly EditItem[]): boolean {
   return shownFields(items).every((field) => fieldError(field) === null);
+}
+
+/**
+ * The first field of the entry at `index` as its drop-down offers it: without the choices the other
+ * entries still shown hold, so a language is listed once. Its own choice stays offered.
+ */
+export function withOthersChoicesLeftOut(
+  items: readonly EditItem[],
+  index: number,
+): EditField | null {
+  const item = items[index];
+  if (!item || item.kind !== 'group') return null;
+  const [first] = item.fields;
+  if (first.options === null) return first;
+  const taken = items
+    .filter((other, at) => at !== index && other.kind === 'group' && !other.deleted)
+    .map((other) => (other as EditGroup).fields[0]);
+  const options = first.options.filter(
+    (option) =>
+      optionMatches(first, option) ||
+      !taken.some((held) => held.fieldName === first.fieldName && optionMatches(held, option)),
+  );
+  return options.length === first.options.length ? first : { ...first, options };
 }

@@ -73,6 +73,11 @@ export interface EditField extends EditItemBase {
   /** 0: no limit. */
   readonly maxLength: number;
   readonly required: boolean;
+  /**
+   * The value is a profile record's text reference to a catalogue id (a language's idiom "61"): it
+   * names the option whose id has that text form (61), and is sent back as it was held.
+   */
+  readonly textReference: boolean;
   /** False when built; true once the talent changed the value. */
   readonly modified: boolean;
 }
@@ -102,6 +107,7 @@ export function editField(
     options: null,
     maxLength: 0,
     required: false,
+    textReference: false,
     modified: false,
     ...values,
   };

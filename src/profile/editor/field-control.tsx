@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { DateField } from './date-field';
 import type { FieldPosition } from './draft';
 import type { EditField } from './edit-items';
 import {
+  chosenOption,
   controlKind,
   counterText,
   dateText,
@@ -26,10 +27,19 @@ export interface FieldControlProps {
   today: string;
   /** The field's place in the page's Enter chain; only one-line fields have one. */
   enterLink?: ChainLinkProps;
+  /** Given the input of a typed field, so the page can move the focus into it. */
+  inputRef?: (input: TextInput | null) => void;
 }
 
 /** The control of one field, drawn by its kind, with its validation message from the start. */
-export function FieldControl({ field, position, onChange, today, enterLink }: FieldControlProps) {
+export function FieldControl({
+  field,
+  position,
+  onChange,
+  today,
+  enterLink,
+  inputRef,
+}: FieldControlProps) {
   const kind = controlKind(field);
   const error = fieldError(field);
   const change = (value: unknown) => onChange(position, value);
@@ -49,8 +59,9 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
         <SelectField
           label={lookupOrAsWritten(field.fieldName)}
           options={sortedOptions(field.options ?? [])}
-          value={field.fieldValue}
+          selected={chosenOption(field)}
           error={error}
+          required={field.required}
           onSelect={change}
         />
       );
@@ -60,6 +71,7 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
           label={lookupOrAsWritten(field.fieldName)}
           day={dateText(field.fieldValue)}
           error={error}
+          required={field.required}
           today={today}
           onPick={change}
         />
@@ -74,6 +86,7 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
             label={lookupOrAsWritten(field.fieldName)}
             value={text}
             error={error}
+            required={field.required}
             onChangeText={(typed) => change(typedText(field, typed))}
             multiline={kind === 'textarea'}
             keyboardType={
@@ -82,6 +95,10 @@ export function FieldControl({ field, position, onChange, today, enterLink }: Fi
             autoComplete={kind === 'phone' ? 'tel' : undefined}
             inputMode={kind === 'number' ? 'decimal' : kind === 'phone' ? 'tel' : undefined}
             {...enterLink}
+            ref={(input: TextInput | null) => {
+              enterLink?.ref(input);
+              inputRef?.(input);
+            }}
           />
           {counter ? <Text style={styles.counter}>{counter}</Text> : null}
         </View>

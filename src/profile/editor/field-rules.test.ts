@@ -1,3 +1,4 @@
+import { draftIsComplete } from './draft';
 import { editField, FieldType, type EditItem } from './edit-items';
 import {
   conditionHolds,
@@ -71,6 +72,41 @@ describe('typed text by kind of field', () => {
     ['sin límite', 0, null],
   ])('counter of %j with limit %d', (text, limit, counter) => {
     expect(counterText(text, limit)).toBe(counter);
+  });
+});
+
+describe('the number rule', () => {
+  const weight = (fieldValue: unknown, modified = true) =>
+    editField('weight', { type: FieldType.number, fieldValue, modified });
+
+  it.each([
+    ['12', null],
+    ['12,5', null],
+    ['1.72', null],
+    ['0', null],
+    ['999.99', null],
+    ['.', 'Ingrese un número válido'],
+    ['12.', 'Ingrese un número válido'],
+    [',5', 'Ingrese un número válido'],
+    ['.5', 'Ingrese un número válido'],
+    ['1.2.3', 'Ingrese un número válido'],
+    ['-3', 'Ingrese un número válido'],
+    ['1000', 'Ingrese un número menor que 1000'],
+    ['1000,5', 'Ingrese un número menor que 1000'],
+  ])('%j says %p', (text, message) => {
+    expect(fieldError(weight(text))).toBe(message);
+  });
+
+  it('checks a stored number as well, and takes an empty optional one', () => {
+    expect(fieldError(weight(58, false))).toBeNull();
+    expect(fieldError(weight(1200, false))).toBe('Ingrese un número menor que 1000');
+    expect(fieldError(weight(null))).toBeNull();
+    expect(fieldError(weight(''))).toBeNull();
+  });
+
+  it('blocks the save of a draft holding "12."', () => {
+    expect(draftIsComplete([editField('name', { fieldValue: 'Ana' }), weight('12.')])).toBe(false);
+    expect(draftIsComplete([editField('name', { fieldValue: 'Ana' }), weight('12.5')])).toBe(true);
   });
 });
 
@@ -171,6 +207,37 @@ describe('validation', () => {
     [
       'optional select, nothing chosen',
       editField('gender', { type: FieldType.select, options: genders }),
+      null,
+    ],
+    [
+      'required select, a stored id no option has',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: 99,
+      }),
+      'Seleccione una opción',
+    ],
+    [
+      'required select, the number as a text',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: '32',
+      }),
+      'Seleccione una opción',
+    ],
+    [
+      'required language held as the text of its id',
+      editField('idiom', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: '32',
+        textReference: true,
+      }),
       null,
     ],
     [

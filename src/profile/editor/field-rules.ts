@@ -1,9 +1,16 @@
 // What each kind of field accepts, shows and reports: plain rules, no React.
 import { FieldType, type EditField, type EditItem, type SelectOption } from './edit-items';
 import type { CalendarDate } from '../record';
-import { calendarDateText, invalidPhoneText, isValidPhone, phoneInput } from '../record';
+import {
+  calendarDateText,
+  invalidPhoneText,
+  isValidPhone,
+  numberRangeOf,
+  phoneInput,
+  refersToCatalogueId,
+} from '../record';
 
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 
 /** The earliest day the date picker offers. */
 export const EARLIEST_DAY = '1900-01-01';
@@ -67,6 +74,24 @@ export function numberText(typed: string): string {
   return kept.replace(/,/g, '.');
 }
 
+/**
+ * Whether a number field's text is a number the back end reads: digits, and at most one separator
+ * with digits on both sides ("12", "12,5", "1.72"; not ".", "12." or ",5").
+ */
+export function isCompleteNumber(text: string): boolean {
+  return /^\d+([,.]\d+)?$/.test(text);
+}
+
+/** The message of a number outside its field's range, or null. */
+function rangeError(fieldName: string, text: string): string | null {
+  const range = numberRangeOf(fieldName);
+  if (range === null) return null;
+  const value = Number(text.replace(',', '.'));
+  if (value < range.min) return lookupWith('number_at_least', { min: String(range.min) });
+  if (value >= range.below) return lookupWith('number_below', { below: String(range.below) });
+  return null;
+}
+
 /** A one-line or multi-line text as the field keeps it: no line breaks in one line, the limit. */
 export function limitedText(typed: string, maxLength: number, multiline: boolean): string {
   const text = multiline ? typed : typed.replace(/[\r\n]/g, '');
@@ -102,6 +127,20 @@ export function sortedOptions(options: readonly SelectOption[]): SelectOption[] 
   });
 }
 
+/**
+ * Whether the option stands for the value: ids as they are; a text reference held by the record
+ * also by its text form (a newly chosen one is the option's id itself).
+ */
+export function optionMatches(field: EditField, option: SelectOption): boolean {
+  if (option.id === field.fieldValue) return true;
+  return field.textReference && refersToCatalogueId(field.fieldValue, option.id);
+}
+
+/** The option a select shows as chosen; none when no option stands for its value. */
+export function chosenOption(field: EditField): SelectOption | undefined {
+  return (field.options ?? []).find((option) => optionMatches(field, option));
+}
+
 function isEmptyId(id: unknown): boolean {
   return id === null || id === undefined || id === '';
 }
@@ -112,7 +151,8 @@ export function fieldError(field: EditField): string | null {
   if (kind === 'check') return null;
   if (kind === 'select') {
     if (!field.required) return null;
-    const chosen = !isEmptyId(field.fieldValue);
+    // A value no option stands for shows as nothing chosen, and counts as such.
+    const chosen = !isEmptyId(field.fieldValue) && chosenOption(field) !== undefined;
     // A list with an empty choice ("Ninguna") makes choosing nothing an answer of its own.
     const emptyOffered = (field.options ?? []).some((option) => isEmptyId(option.id));
     return chosen || emptyOffered ? null : lookup('choose_an_option');
@@ -122,6 +162,10 @@ export function fieldError(field: EditField): string | null {
   // The same rule as registration and the back end. Only a changed phone is checked: an unchanged
   // one is not sent, and an old stored number must not keep the talent from saving the rest.
   if (kind === 'phone' && field.modified && !isValidPhone(text)) return invalidPhoneText();
+  if (kind === 'number') {
+    // What the back end would refuse, with the whole section, is refused here under the field.
+    return isCompleteNumber(text) ? rangeError(field.fieldName, text) : lookup('invalid_number');
+  }
   return null;
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, Pressable, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -9,12 +9,22 @@ import {
   shownFieldsAt,
   withEntryDeleted,
   withNewEntry,
+  withOthersChoicesLeftOut,
   withValue,
 } from './draft';
 import type { FieldPosition } from './draft';
 import type { EditField, EditGroup, EditItem, SectionEditorArgument } from './edit-items';
 import { FieldControl } from './field-control';
-import { conditionHolds, dayOfDate, initialText, isOneLine, sectionTitleKey } from './field-rules';
+import {
+  chosenOption,
+  conditionHolds,
+  dayOfDate,
+  fieldError,
+  initialText,
+  isOneLine,
+  sectionTitleKey,
+} from './field-rules';
+import { revealField } from './reveal-field';
 
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
@@ -40,7 +50,7 @@ export interface SectionEditorPageProps {
 /** What a group's delete button is called: "Eliminar" and what the entry shows first. */
 function deleteLabel(group: EditGroup): string {
   const [first] = group.fields;
-  const option = first.options?.find((candidate) => candidate.id === first.fieldValue);
+  const option = chosenOption(first);
   const shown = option ? option.name : initialText(first.fieldValue);
   return shown ? lookupWith('delete_entry', { entry: shown }) : lookup('delete');
 }
@@ -59,11 +69,35 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
     setItems((current) => withValue(current, position, value));
   }, []);
 
+  // Where each drawn field is, so a save that fails can bring the first failing one into view.
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  // Filled by the views' ref callbacks, read only when a save fails.
+  const [boxes] = useState(() => new Map<string, View>());
+  const [inputs] = useState(() => new Map<string, TextInput>());
+  const keep =
+    <T,>(map: Map<string, T>, key: string) =>
+    (node: T | null) => {
+      if (node) map.set(key, node);
+      else map.delete(key);
+    };
+  const revealFirstFailing = () => {
+    const failing = shownFieldsAt(items).find(({ field }) => fieldError(field) !== null);
+    if (!failing) return;
+    const key = positionKey(failing.position);
+    const box = boxes.get(key);
+    const [scroll, content] = [scrollRef.current, contentRef.current];
+    if (box && scroll && content) {
+      revealField({ box, input: inputs.get(key) ?? null, scroll, content });
+    }
+  };
+
   const save = () => {
     if (draftIsComplete(items)) {
       onSave(items);
       return;
     }
+    revealFirstFailing();
     showMessageBar({
       message: lookup('incomplete_form'),
       tone: 'info',
@@ -99,23 +133,25 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
         }
       />
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         // iOS leaves the keyboard over the lower fields otherwise; Android resizes the window.
         automaticallyAdjustKeyboardInsets
       >
-        <View style={styles.wrap}>
+        <View ref={contentRef} style={styles.wrap}>
           {items.map((item, index) => {
             if (!isShown(item, items)) return null;
             if (item.kind === 'field') {
               return (
-                <View key={index} style={styles.whole}>
+                <View key={index} ref={keep(boxes, `${index}`)} style={styles.whole}>
                   <FieldControl
                     field={item}
                     position={{ item: index }}
                     onChange={onChange}
                     today={day}
                     enterLink={enterLink(item, { item: index })}
+                    inputRef={keep(inputs, `${index}`)}
                   />
                 </View>
               );
@@ -125,13 +161,16 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
                 <View style={styles.pair}>
                   {item.fields.map((field, at) =>
                     conditionHolds(field.condition, items) ? (
-                      <View key={at} style={styles.half}>
+                      <View key={at} ref={keep(boxes, `${index}.${at}`)} style={styles.half}>
                         <FieldControl
-                          field={field}
+                          field={
+                            at === 0 ? (withOthersChoicesLeftOut(items, index) ?? field) : field
+                          }
                           position={{ item: index, field: at as 0 | 1 }}
                           onChange={onChange}
                           today={day}
                           enterLink={enterLink(field, { item: index, field: at as 0 | 1 })}
+                          inputRef={keep(inputs, `${index}.${at}`)}
                         />
                       </View>
                     ) : null,
@@ -179,8 +218,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  pair: { flex: 1, flexDirection: 'row', gap: 8 },
-  half: { flex: 1 },
+  // Shrink to the card's columns: an input's own width (about 200 px on the web) would otherwise
+  // push it under its neighbour and the delete button.
+  pair: { flex: 1, minWidth: 0, flexDirection: 'row', gap: 8 },
+  half: { flex: 1, minWidth: 0 },
   save: {
     marginTop: 24,
     minHeight: 48,

@@ -227,6 +227,22 @@ describe('SectionEditorScreen', () => {
       expect(r.navigatorCalls).toEqual([]);
     });
 
+    it('a failed save moves the focus into the first failing field, "12." in the height', async () => {
+      const items = userItems().map((item) =>
+        item.kind === 'field' && item.fieldName === 'height'
+          ? { ...item, fieldValue: '12.', modified: true }
+          : item,
+      );
+      const r = await open({ section: 'editUser', items });
+      expect(screen.getByText('Ingrese un número válido')).toBeTruthy();
+
+      await press(screen.getByText('Guardar'));
+
+      expect(screen.getByText('Falta completar campos')).toBeTruthy();
+      expect(focus.names()).toEqual(['Estatura (mts)']);
+      expect(r.navigatorCalls).toEqual([]);
+    });
+
     it('goes through the entries side by side, past a removed one', async () => {
       const entry = (title: string, institution: string) =>
         editGroup([
@@ -267,9 +283,9 @@ describe('SectionEditorScreen', () => {
       expect(screen.getAllByText('Seleccione una opción')).toHaveLength(4);
 
       await press(screen.getAllByLabelText('Idioma')[1]);
-      await press(screen.getByRole('menuitem', { name: 'Español' }));
+      await press(screen.getByRole('option', { name: 'Español' }));
       await press(screen.getAllByLabelText('Nivel')[1]);
-      await press(screen.getByRole('menuitem', { name: 'Avanzado' }));
+      await press(screen.getByRole('option', { name: 'Avanzado' }));
       await press(screen.getAllByLabelText('Eliminar')[0]); // the third entry, still blank
       await press(screen.getByLabelText('Eliminar Inglés'));
       expect(screen.getAllByLabelText('Idioma')).toHaveLength(1);

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, fontFamilies, Icon, spacing, useEscapeLayer, Text } from '@/ui';
+import { colors, fontFamilies, Icon, LIST_BOX_ROLE, spacing, useEscapeLayer, Text } from '@/ui';
 
 export interface LocationDropDownProps {
   /** Also the accessibility label of the control. */
@@ -17,6 +17,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
   const [open, setOpen] = useState(false);
   useEscapeLayer(open, () => setOpen(false));
   const selected = items[selectedIndex];
+  const listId = useId();
   return (
     <View>
       <Pressable
@@ -26,6 +27,7 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={open}
+        {...{ 'aria-controls': open ? listId : undefined }}
         accessibilityValue={selected === undefined ? undefined : { text: selected }}
         onPress={() => setOpen((value) => !value)}
       >
@@ -36,21 +38,23 @@ export function LocationDropDown({ label, items, selectedIndex, onSelect }: Loca
       </Pressable>
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {items.map((item, position) => (
-            <Pressable
-              // Names may repeat across the list; the position is what the controller is told.
-              key={`${position}:${item}`}
-              style={[styles.item, position === selectedIndex && styles.itemSelected]}
-              accessibilityRole="menuitem"
-              aria-selected={position === selectedIndex}
-              onPress={() => {
-                setOpen(false);
-                onSelect(position);
-              }}
-            >
-              <Text style={styles.value}>{item}</Text>
-            </Pressable>
-          ))}
+          <View {...LIST_BOX_ROLE} nativeID={listId} aria-label={label}>
+            {items.map((item, position) => (
+              <Pressable
+                // Names may repeat across the list; the position is what the controller is told.
+                key={`${position}:${item}`}
+                style={[styles.item, position === selectedIndex && styles.itemSelected]}
+                role="option"
+                aria-selected={position === selectedIndex}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(position);
+                }}
+              >
+                <Text style={styles.value}>{item}</Text>
+              </Pressable>
+            ))}
+          </View>
         </ScrollView>
       ) : null}
     </View>

@@ -15,3 +15,12 @@ export { parseTalentProfile, ProfileParseError } from './parse-profile';
 export { ProfileRequests, SaveRefusedError, saveFailedText } from './profile-requests';
 export type { ProfileSection, SectionMethod, SectionRequest } from './profile-requests';
 export { phoneInput, isValidPhone, invalidPhoneText } from './phone-rule';
+export { catalogueIdText, refersToCatalogueId } from './catalogue-reference';
+export {
+  EXPERIENCE_DESCRIPTION_LIMIT,
+  NUMBER_FIELD_RANGES,
+  TEXT_FIELD_LIMITS,
+  numberRangeOf,
+  textLimitOf,
+} from './field-limits';
+export type { NumberRange } from './field-limits';
