@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { colors } from './colors';
 import { contrastRatio } from './contrast';
-import { INCREASED_CONTRAST_PALETTE, PaletteProvider, usePalette } from './palette';
+import { increasedContrastPalette, PaletteProvider, usePalette } from './palette';
 import { PrimaryButton } from './primary-button';
 
 import { FakeContrastSetting } from '@/platform/contrast/fake';
@@ -39,10 +39,10 @@ describe('text colours and the contrast setting', () => {
     const setting = new FakeContrastSetting(true);
     await show(setting);
     expect(screen.getByText('Ingresar')).toHaveStyle({
-      color: INCREASED_CONTRAST_PALETTE.onAccent,
+      color: increasedContrastPalette().onAccent,
     });
     expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: INCREASED_CONTRAST_PALETTE.accentText,
+      color: increasedContrastPalette().accentText,
     });
     // A caller's own colours are its own.
     expect(screen.getByText('Cómo llegar')).toHaveStyle({ color: colors.black });
@@ -51,7 +51,7 @@ describe('text colours and the contrast setting', () => {
     expect(screen.getByText('Ingresar')).toHaveStyle({ color: colors.white });
     await act(async () => setting.set(true));
     expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: INCREASED_CONTRAST_PALETTE.accentText,
+      color: increasedContrastPalette().accentText,
     });
   });
 
@@ -62,6 +62,6 @@ describe('text colours and the contrast setting', () => {
     ['secondaryText', colors.white],
     ['redText', colors.white],
   ] as const)('with more contrast, %s reaches 4.5:1 on %s', (key, background) => {
-    expect(contrastRatio(INCREASED_CONTRAST_PALETTE[key], background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(increasedContrastPalette()[key], background)).toBeGreaterThanOrEqual(4.5);
   });
 });
