@@ -86,7 +86,7 @@ describe('foldLine', () => {
     ['four', '😀'],
     ['mixed', 'añ€😀'],
   ])('folds a line of %s-byte characters at 75 octets', (_bytes, chars) => {
-    const line = `SUMMARY:${chars.repeat(60)}`;
+    const line = `SUMMARY:${chars.repeat(100)}`;
     const lines = foldLine(line).split('\r\n');
     const contents = lines.map((l, i) => (i === 0 ? l : l.slice(1)));
     expect(contents.join('')).toBe(line);
