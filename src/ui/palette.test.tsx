@@ -55,6 +55,35 @@ describe('text colours and the contrast setting', () => {
     });
   });
 
+  it('keeps the described look when the setting cannot be read, and still follows its changes', async () => {
+    const setting = new FakeContrastSetting(true);
+    jest.spyOn(setting, 'isIncreased').mockRejectedValue(new Error('not available'));
+    await show(setting);
+    expect(screen.getByText('Ingresar')).toHaveStyle({ color: colors.white });
+    expect(screen.getByText('Restaurar')).toHaveStyle({ color: colors.accent });
+
+    await act(async () => setting.set(true));
+    expect(screen.getByText('Restaurar')).toHaveStyle({
+      color: increasedContrastPalette().accentText,
+    });
+  });
+
+  it('keeps a change reported before the first answer, which is older', async () => {
+    const setting = new FakeContrastSetting(false);
+    let answer = (_increased: boolean) => {};
+    jest
+      .spyOn(setting, 'isIncreased')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    await show(setting);
+
+    await act(async () => setting.set(true));
+    await act(async () => answer(false));
+
+    expect(screen.getByText('Restaurar')).toHaveStyle({
+      color: increasedContrastPalette().accentText,
+    });
+  });
+
   it.each([
     ['onAccent', colors.accent],
     ['accentText', colors.white],
