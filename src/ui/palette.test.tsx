@@ -28,44 +28,43 @@ async function show(setting: FakeContrastSetting) {
   await act(async () => undefined);
 }
 
+/** The button label and the link are drawn in the described look or with more contrast. */
+function expectLook(look: 'described' | 'increased') {
+  const palette =
+    look === 'described'
+      ? { onAccent: colors.white, accentText: colors.accent }
+      : increasedContrastPalette();
+  expect(screen.getByText('Ingresar')).toHaveStyle({ color: palette.onAccent });
+  expect(screen.getByText('Restaurar')).toHaveStyle({ color: palette.accentText });
+}
+
 describe('text colours and the contrast setting', () => {
   it('keeps the described look while the setting is off', async () => {
     await show(new FakeContrastSetting(false));
-    expect(screen.getByText('Ingresar')).toHaveStyle({ color: colors.white });
-    expect(screen.getByText('Restaurar')).toHaveStyle({ color: colors.accent });
+    expectLook('described');
   });
 
   it('darkens the texts when the setting is on at start, and follows it when it changes', async () => {
     const setting = new FakeContrastSetting(true);
     await show(setting);
-    expect(screen.getByText('Ingresar')).toHaveStyle({
-      color: increasedContrastPalette().onAccent,
-    });
-    expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: increasedContrastPalette().accentText,
-    });
+    expectLook('increased');
     // A caller's own colours are its own.
     expect(screen.getByText('Cómo llegar')).toHaveStyle({ color: colors.black });
 
     await act(async () => setting.set(false));
-    expect(screen.getByText('Ingresar')).toHaveStyle({ color: colors.white });
+    expectLook('described');
     await act(async () => setting.set(true));
-    expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: increasedContrastPalette().accentText,
-    });
+    expectLook('increased');
   });
 
   it('keeps the described look when the setting cannot be read, and still follows its changes', async () => {
     const setting = new FakeContrastSetting(true);
     jest.spyOn(setting, 'isIncreased').mockRejectedValue(new Error('not available'));
     await show(setting);
-    expect(screen.getByText('Ingresar')).toHaveStyle({ color: colors.white });
-    expect(screen.getByText('Restaurar')).toHaveStyle({ color: colors.accent });
+    expectLook('described');
 
     await act(async () => setting.set(true));
-    expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: increasedContrastPalette().accentText,
-    });
+    expectLook('increased');
   });
 
   it('keeps a change reported before the first answer, which is older', async () => {
@@ -79,9 +78,7 @@ describe('text colours and the contrast setting', () => {
     await act(async () => setting.set(true));
     await act(async () => answer(false));
 
-    expect(screen.getByText('Restaurar')).toHaveStyle({
-      color: increasedContrastPalette().accentText,
-    });
+    expectLook('increased');
   });
 
   it.each([
