@@ -33,6 +33,10 @@ describe('utf8Length', () => {
     ['\ud83d', 3],
     ['\ude00', 3],
     ['\ud83da', 4],
+    ['\ud83dñ', 5],
+    ['\ud83d\ue000', 6],
+    ['\ude00\ude00', 6],
+    ['€\ude00', 6],
     ['ñ€😀a', 10],
   ])('of %j is %d bytes, as the text is written', (text, bytes) => {
     expect(utf8Length(text)).toBe(bytes);
@@ -103,6 +107,13 @@ describe('KeptData.keep', () => {
       savedAt: SAVED_AT,
       value: ['Feria'],
     });
+  });
+
+  it('keeps a copy of exactly the limit, and not one byte more', async () => {
+    const { kept } = keptWith();
+    const filler = MAX_KEPT_BYTES - kept.encode(OWNER, ['']).length;
+    await expect(kept.keep(KeptKeys.calls, OWNER, ['x'.repeat(filler)])).resolves.toBe(true);
+    await expect(kept.keep(KeptKeys.calls, OWNER, ['x'.repeat(filler + 1)])).resolves.toBe(false);
   });
 
   it('says so when the device store refuses the write', async () => {
