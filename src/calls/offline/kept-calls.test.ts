@@ -1,7 +1,8 @@
 import { aConvocation } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
-import { MAX_KEPT_BYTES } from '@/foundation/offline';
+import { KeptKeys, MAX_KEPT_BYTES } from '@/foundation/offline';
+import { DEFAULT_CITY_ID } from '@/foundation/session';
 
 import { isKeptConvocation, KEPT_DETAILS, KeptCallData } from './kept-calls';
 
@@ -23,7 +24,7 @@ async function keptCalls() {
     for (const id of ids) if ((await kept.readDetail(id)) !== null) found.push(id);
     return found;
   };
-  return { kept, open, keptIds, now: () => now };
+  return { deps, kept, open, keptIds, now: () => now };
 }
 
 /** A call whose kept copy takes about `bytes` of the store. */
@@ -54,6 +55,45 @@ describe('the calls opened, kept to read offline', () => {
     expect(await keptIds(ids)).toEqual(['c3', 'c4', 'c5']);
   });
 
+  it('reads nothing before any call was opened', async () => {
+    const { kept } = await keptCalls();
+    await expect(kept.readDetail('c1')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an entry without its time', () => [{ convocation: callOf('c1') }]],
+    ['an entry that is null', () => [null]],
+    ['a call of another form', () => [{ savedAt: LOADED_AT, convocation: { id: 'c1' } }]],
+  ])('reads a kept copy with %s as none, and keeps the next call over it', async (_name, copy) => {
+    const { deps, open, keptIds } = await keptCalls();
+    const entries = [...copy(), { savedAt: LOADED_AT, convocation: callOf('c0') }];
+    const stored = { format: 1, talent: 'u1', city: null, savedAt: LOADED_AT, value: entries };
+    await deps.platform.storage.write(KeptKeys.details, JSON.stringify(stored));
+    expect(await keptIds(['c0', 'c1'])).toEqual([]);
+    await open(callOf('c2'));
+    expect(await keptIds(['c0', 'c1', 'c2'])).toEqual(['c2']);
+  });
+
+  it('keeps and reads nothing while nobody is signed in', async () => {
+    const { deps, kept, open, keptIds } = await keptCalls();
+    await deps.session.clear();
+    await open(callOf('c1'));
+    await kept.keepCalls({ all: [callOf('a')], talent: null });
+    await kept.keepEvents([callOf('e')]);
+    expect(deps.fakes.storage.snapshot()).toEqual({});
+
+    // Not even a copy kept without an owner.
+    const unowned = (value: unknown, city: number | null = null) =>
+      JSON.stringify({ format: 1, talent: null, city, savedAt: LOADED_AT, value });
+    const storage = deps.platform.storage;
+    await storage.write(KeptKeys.calls, unowned({ all: [], talent: null }, DEFAULT_CITY_ID));
+    await storage.write(KeptKeys.events, unowned([]));
+    await storage.write(KeptKeys.details, unowned([{ savedAt: 1, convocation: callOf('c1') }]));
+    expect(await keptIds(['c1'])).toEqual([]);
+    await expect(kept.readCalls()).resolves.toBeNull();
+    await expect(kept.readEvents()).resolves.toBeNull();
+  });
+
   it('wipes nothing for one call larger than the limit', async () => {
     const { open, keptIds } = await keptCalls();
     await open(callOf('c1'), callOf('c2'), callOf('huge', MAX_KEPT_BYTES));
@@ -68,6 +108,11 @@ describe('the Calls page kept to read offline', () => {
     ['a record of another form', false, () => ({ all: [{ id: 'a' }], talent: null })],
     ["a talent's list that is missing", false, () => ({ all: [callOf('a')] })],
     ['no list of all', false, () => ({ all: null, talent: null })],
+    [
+      'one record of another form among others',
+      false,
+      () => ({ all: [callOf('a'), {}], talent: null }),
+    ],
   ])('%s: read back %s', async (_name, readable, lists) => {
     const { kept } = await keptCalls();
     const calls = JSON.parse(JSON.stringify(lists()));
