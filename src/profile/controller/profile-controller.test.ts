@@ -101,6 +101,15 @@ describe('ProfileController: load', () => {
     });
   });
 
+  it.each([
+    ['editor', { type: 'EditSection', section: 'editContact' } as const],
+    ['support chat', { type: 'ContactSupport' } as const],
+  ])('opens no %s before the profile is loaded', async (_label, event) => {
+    const { effects, run } = await setUp();
+    await run(event);
+    expect(effects).toEqual([]);
+  });
+
   it('fails with "Usuario no encontrado" when nobody is signed in', async () => {
     const { controller, deps, run, backend } = await setUp();
     await deps.session.clear();
@@ -358,6 +367,17 @@ describe('ProfileController: reference photo and support', () => {
     expect(controller.state.status).toBe(ProfileStatus.success);
     expect(controller.state.name).toBe('Ana Rojas');
     expect(backend.requestsTo('/api/photos/t-1/upload')).toEqual([]);
+    // Nothing was stored: no reload.
+    expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(1);
+  });
+
+  it('removes no photo once the session was cleared, and says why', async () => {
+    const { backend, deps, effects, run } = await setUp();
+    await run({ type: 'LoadProfile' });
+    await deps.session.clear();
+    await run({ type: 'ChangeReferencePhoto', kind: 'removePhoto' });
+    expect(effects).toEqual([{ type: 'failed', message: 'No se ha iniciado sesión' }]);
+    expect(backend.requestsTo(`${PROFILE_PATH}/user`)).toEqual([]);
   });
 
   it('reports a refused photo removal as a failure', async () => {
