@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './colors';
 import { contrastRatio } from './contrast';
@@ -28,14 +28,25 @@ async function show(setting: FakeContrastSetting) {
   await act(async () => undefined);
 }
 
-/** The button label and the link are drawn in the described look or with more contrast. */
+const drawnColour = (text: string): string =>
+  StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+/**
+ * The button label and the link are drawn in the described look, or darker so that each reaches
+ * 4.5:1 on its background (yellow for the label, white for the link).
+ */
 function expectLook(look: 'described' | 'increased') {
-  const palette =
-    look === 'described'
-      ? { onAccent: colors.white, accentText: colors.accent }
-      : increasedContrastPalette();
-  expect(screen.getByText('Ingresar')).toHaveStyle({ color: palette.onAccent });
-  expect(screen.getByText('Restaurar')).toHaveStyle({ color: palette.accentText });
+  const [label, link] = [drawnColour('Ingresar'), drawnColour('Restaurar')];
+  if (look === 'described') {
+    expect([label, link]).toEqual([colors.white, colors.accent]);
+    return;
+  }
+  expect([label, link]).toEqual([
+    increasedContrastPalette().onAccent,
+    increasedContrastPalette().accentText,
+  ]);
+  expect(contrastRatio(label, colors.accent)).toBeGreaterThanOrEqual(4.5);
+  expect(contrastRatio(link, colors.white)).toBeGreaterThanOrEqual(4.5);
 }
 
 describe('text colours and the contrast setting', () => {
