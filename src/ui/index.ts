@@ -50,12 +50,7 @@ export type { ExpandableTextProps } from './expandable-text';
 export type { ErrorRetryViewProps } from './error-retry-view';
 export { spacing, radii } from './layout';
 export { contrastRatio, darkenedToContrast, MIN_TEXT_CONTRAST } from './contrast';
-export {
-  DEFAULT_PALETTE,
-  INCREASED_CONTRAST_PALETTE,
-  PaletteProvider,
-  usePalette,
-} from './palette';
+export { DEFAULT_PALETTE, increasedContrastPalette, PaletteProvider, usePalette } from './palette';
 export type { TextPalette } from './palette';
 export { Text, TextInput } from './text';
 export { useTextScale } from './text-scale';

@@ -34,15 +34,23 @@ export const DEFAULT_PALETTE: TextPalette = Object.freeze({
 /** Near-black: darker than any shade of the accent that would still read as yellow. */
 const ON_ACCENT_INCREASED = '#1A1A1A';
 
-/** For people who asked for more contrast: every text reaches 4.5:1 against its background. */
-export const INCREASED_CONTRAST_PALETTE: TextPalette = Object.freeze({
-  onAccent: ON_ACCENT_INCREASED,
-  accentText: darkenedToContrast(colors.accent, colors.white),
-  greyText: darkenedToContrast(colors.grey, colors.white),
-  secondaryText: darkenedToContrast(colors.greyText, colors.white),
-  redText: darkenedToContrast(colors.red, colors.white),
-  greenText: darkenedToContrast(colors.green, colors.white),
-});
+let increasedContrast: TextPalette | null = null;
+
+/**
+ * For people who asked for more contrast: every text reaches 4.5:1 against its background. Worked
+ * out the first time it is drawn, not when the module loads: most people never turn the setting on.
+ */
+export function increasedContrastPalette(): TextPalette {
+  increasedContrast ??= Object.freeze({
+    onAccent: ON_ACCENT_INCREASED,
+    accentText: darkenedToContrast(colors.accent, colors.white),
+    greyText: darkenedToContrast(colors.grey, colors.white),
+    secondaryText: darkenedToContrast(colors.greyText, colors.white),
+    redText: darkenedToContrast(colors.red, colors.white),
+    greenText: darkenedToContrast(colors.green, colors.white),
+  });
+  return increasedContrast;
+}
 
 const PaletteContext = createContext<TextPalette>(DEFAULT_PALETTE);
 
@@ -80,7 +88,7 @@ export function PaletteProvider({
     };
   }, [setting]);
   return (
-    <PaletteContext.Provider value={increased ? INCREASED_CONTRAST_PALETTE : DEFAULT_PALETTE}>
+    <PaletteContext.Provider value={increased ? increasedContrastPalette() : DEFAULT_PALETTE}>
       {children}
     </PaletteContext.Provider>
   );

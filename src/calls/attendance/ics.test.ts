@@ -50,6 +50,17 @@ describe('buildIcs', () => {
     );
   });
 
+  it.each([
+    ['no address', 'Centro de Eventos', '', 'LOCATION:Centro de Eventos'],
+    ['a blank address', 'Centro de Eventos', '   ', 'LOCATION:Centro de Eventos'],
+    ['no place', '', 'Calle 1 # 2-3', 'LOCATION:Calle 1 # 2-3'],
+    ['a blank place', ' ', 'Calle 1 # 2-3', 'LOCATION:Calle 1 # 2-3'],
+    ['neither', '', ' ', 'LOCATION:'],
+  ])('writes %s with no stray separator in the location', (_name, place, address, line) => {
+    const text = buildIcs({ ...twoDays, place, address }, 0);
+    expect(text.split('\r\n').filter((l) => l.startsWith('LOCATION:'))).toEqual([line, line]);
+  });
+
   it('gives the same UIDs on a later download, so a calendar updates instead of duplicating', () => {
     const uids = (text: string) => text.split('\r\n').filter((l) => l.startsWith('UID:'));
     expect(uids(buildIcs(twoDays, 0))).toEqual(uids(buildIcs(twoDays, Date.now())));
@@ -65,6 +76,28 @@ describe('foldLine', () => {
     for (const l of lines) expect(Buffer.byteLength(l, 'utf8')).toBeLessThanOrEqual(75);
     expect(lines.slice(1).every((l) => l.startsWith(' '))).toBe(true);
     expect(lines.map((l, i) => (i === 0 ? l : l.slice(1))).join('')).toBe(line);
+  });
+
+  // Each line is filled as far as its 75 octets allow, and unfolding gives the line back.
+  it.each([
+    ['one', 'a'],
+    ['two', 'ñ'],
+    ['three', '€'],
+    ['four', '😀'],
+    ['mixed', 'añ€😀'],
+  ])('folds a line of %s-byte characters at 75 octets', (_bytes, chars) => {
+    const line = `SUMMARY:${chars.repeat(100)}`;
+    const lines = foldLine(line).split('\r\n');
+    const contents = lines.map((l, i) => (i === 0 ? l : l.slice(1)));
+    expect(contents.join('')).toBe(line);
+    lines.forEach((l, i) => {
+      const octets = Buffer.byteLength(l, 'utf8');
+      expect(octets).toBeLessThanOrEqual(75);
+      if (i < lines.length - 1) {
+        const next = Array.from(contents[i + 1])[0];
+        expect(octets + Buffer.byteLength(next, 'utf8')).toBeGreaterThan(75);
+      }
+    });
   });
 
   it('leaves a short line alone', () => {

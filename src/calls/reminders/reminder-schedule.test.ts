@@ -76,6 +76,13 @@ describe('reminderSchedule', () => {
     expect(shift.body).toBe('En una hora, a las 8:00 a.\u00a0m. · Centro Ágora');
   });
 
+  it('tells the days of a two-day call apart', () => {
+    const [evening, first, second] = reminderSchedule([TWO_DAYS], at(3, 1, 12));
+    expect(evening.body).toBe('Mañana a las 8:00 p.\u00a0m. · Centro Ágora');
+    expect(first.body).toBe('En una hora, día 1 de 2 · Centro Ágora');
+    expect(second.body).toBe('En una hora, día 2 de 2 · Centro Ágora');
+  });
+
   it(`keeps only the next ${MAX_SCHEDULED_REMINDERS}`, () => {
     // Twelve one-day calls on consecutive days: 24 reminders, plus six two-day ones after: 18 more.
     const calls = [

@@ -25,4 +25,15 @@ describe('uploadPosition', () => {
     expect(position.fileIndex).toBe(0);
     expect(position.percent).toBeCloseTo((4240 / 5480) * 100, 5);
   });
+
+  // A body reported as 0 bytes long must not put "NaN %" on the screen.
+  it.each([
+    ['no files', []],
+    ['one file', [1000]],
+    ['an empty file', [0]],
+  ])('a total of 0 bytes is 0 %%, with %s', (_name, fileSizes) => {
+    const position = uploadPosition(0, 0, fileSizes);
+    expect(position.percent).toBe(0);
+    expect(Number.isFinite(position.filePercent)).toBe(true);
+  });
 });

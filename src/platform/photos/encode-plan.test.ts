@@ -1,4 +1,4 @@
-import { planEncode } from './encode-plan';
+import { planEncode, UnreadablePictureError } from './encode-plan';
 
 const bounds = { width: 1920, height: 1080 };
 
@@ -25,4 +25,20 @@ describe('planEncode', () => {
   it('leaves a square already at the asked size alone', () => {
     expect(planEncode(1080, 1080, { bounds, quality: 0.95, square: { size: 1080 } })).toEqual({});
   });
+
+  it.each([
+    ['no width', 0, 3000],
+    ['no height', 4000, 0],
+    ['an unknown width', Number.NaN, 3000],
+  ])(
+    'refuses a picture with %s as unreadable, square or not, never a 0 × 0 crop',
+    (_name, width, height) => {
+      expect(() =>
+        planEncode(width, height, { bounds, quality: 0.95, square: { size: 1080 } }),
+      ).toThrow(UnreadablePictureError);
+      expect(() => planEncode(width, height, { bounds, quality: 0.95 })).toThrow(
+        UnreadablePictureError,
+      );
+    },
+  );
 });

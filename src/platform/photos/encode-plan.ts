@@ -5,13 +5,21 @@ export interface EncodePlan {
   resize?: { width: number; height: number };
 }
 
+/** The decoder saw no pixels on a side: there is no picture to crop, scale or send. */
+export class UnreadablePictureError extends Error {
+  override name = 'UnreadablePictureError';
+}
+
 /**
  * What the encoder does to a picture of this size: the centred square crop when asked (then exactly
  * the asked size), otherwise a reduction by max(bounds.width / width, bounds.height / height) when
  * that factor is below 1. Pictures are never enlarged, except the square, which is always the size asked.
+ * Throws UnreadablePictureError for a side of no pixels, which would otherwise become a 0 × 0 crop.
  */
 export function planEncode(width: number, height: number, options: EncodeOptions): EncodePlan {
-  if (width <= 0 || height <= 0) return {};
+  if (!(width > 0) || !(height > 0)) {
+    throw new UnreadablePictureError(`The picture cannot be read (${width} × ${height})`);
+  }
   if (options.square) {
     const side = Math.min(width, height);
     const plan: EncodePlan = {};

@@ -4,6 +4,7 @@ import { createTestDeps } from '@test/test-deps';
 import { FakeBackend, type FakeReply } from '@test/fake-backend';
 
 import { offlineActionText } from '@/foundation/api';
+import { photoAccessDeniedText } from '@/photos';
 
 import type { EditField, EditItem } from '../editor/edit-items';
 import {
@@ -25,12 +26,11 @@ const profileReply = (overrides = {}): FakeReply => ({
   body: anEnvelope({ data: aProfileJson(overrides) }),
 });
 
-async function setUp(backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply())) {
-  const deps = await createTestDeps({
-    backend,
-    session: { user_id: 't-1' },
-    catalogues: profileCatalogues(),
-  });
+async function setUp(
+  backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply()),
+  catalogues = profileCatalogues(),
+) {
+  const deps = await createTestDeps({ backend, session: { user_id: 't-1' }, catalogues });
   const controller = new ProfileController(deps);
   const statuses: ProfileStatus[] = [];
   const effects: ProfileEffect[] = [];
@@ -101,6 +101,15 @@ describe('ProfileController: load', () => {
     });
   });
 
+  it.each([
+    ['editor', { type: 'EditSection', section: 'editContact' } as const],
+    ['support chat', { type: 'ContactSupport' } as const],
+  ])('opens no %s before the profile is loaded', async (_label, event) => {
+    const { effects, run } = await setUp();
+    await run(event);
+    expect(effects).toEqual([]);
+  });
+
   it('fails with "Usuario no encontrado" when nobody is signed in', async () => {
     const { controller, deps, run, backend } = await setUp();
     await deps.session.clear();
@@ -108,6 +117,49 @@ describe('ProfileController: load', () => {
     expect(controller.state.errorMessage).toBe('Usuario no encontrado');
     expect(backend.requests).toEqual([]);
   });
+
+  it.each([
+    ['a remark without a photo state', { state_photo: null, observation_photo: 'Sin gafas' }],
+    ['a photo state without a remark', { state_photo: 81, observation_photo: null }],
+    ['a remark on an approved photo', { state_photo: 82, observation_photo: 'Muy bien' }],
+  ])('shows no remark for %s', async (_label, user) => {
+    const { effects, run } = await setUp(
+      new FakeBackend().on('GET', PROFILE_PATH, profileReply({ user })),
+    );
+    await run({ type: 'LoadProfile' });
+    expect(effects).toEqual([]);
+  });
+
+  it.each([
+    ['a profile', (): FakeReply => profileReply({ user: { name: 'Vieja', alias: 'Vieja' } })],
+    [
+      'no answer',
+      (): FakeReply => {
+        throw new Error('Network down');
+      },
+    ],
+  ])(
+    'never lets a slower earlier load that ends with %s overwrite a newer one',
+    async (_label, late) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const replies = [
+        held.then(late),
+        Promise.resolve(profileReply({ user: { alias: 'Nueva' } })),
+      ];
+      const backend = new FakeBackend().on('GET', PROFILE_PATH, () => replies.shift()!);
+      const { controller, effects, run } = await setUp(backend);
+
+      const first = controller.send({ type: 'LoadProfile' });
+      await run({ type: 'LoadProfile' });
+      release();
+      await first;
+      await run({ type: 'EditSection', section: 'editUser' });
+
+      expect(controller.state).toMatchObject({ status: ProfileStatus.success, name: 'Ana Rojas' });
+      expect(field(editorsOpened(effects)[0].items, 'alias')?.fieldValue).toBe('Nueva');
+    },
+  );
 
   it('shows the remark on a photo that is not approved', async () => {
     const { effects, run } = await setUp(
@@ -217,6 +269,21 @@ describe('ProfileController: editing', () => {
     expect(effects).not.toContainEqual({ type: 'saved' });
   });
 
+  it('fails a save with "No se ha iniciado sesión" once the session was cleared', async () => {
+    const { backend, deps, effects, run } = await setUp();
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editContact' });
+    const [opened] = editorsOpened(effects);
+    await deps.session.clear();
+    await run({
+      type: 'SaveSection',
+      section: 'editContact',
+      items: typed(opened.items, 'tiktok', '@ana'),
+    });
+    expect(effects).toContainEqual({ type: 'failed', message: 'No se ha iniciado sesión' });
+    expect(backend.requestsTo(`${PROFILE_PATH}/contact`)).toEqual([]);
+  });
+
   it('says a save needs the network when it gets no answer', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
     const { effects, run } = await setUp(backend);
@@ -308,6 +375,13 @@ describe('ProfileController: reference photo and support', () => {
       },
       [{ type: 'failed', message: 'No se pudo comprimir la foto' }],
     ],
+    [
+      'a refused photo access',
+      (deps: Awaited<ReturnType<typeof setUp>>['deps']) => {
+        deps.fakes.photos.willPick({ kind: 'denied', reason: 'library permission refused' });
+      },
+      [{ type: 'failed', message: photoAccessDeniedText() }],
+    ],
   ])('changes nothing on %s', async (_label, script, expected) => {
     const { backend, deps, effects, controller, run } = await setUp();
     script(deps);
@@ -317,6 +391,17 @@ describe('ProfileController: reference photo and support', () => {
     expect(controller.state.status).toBe(ProfileStatus.success);
     expect(controller.state.name).toBe('Ana Rojas');
     expect(backend.requestsTo('/api/photos/t-1/upload')).toEqual([]);
+    // Nothing was stored: no reload.
+    expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(1);
+  });
+
+  it('removes no photo once the session was cleared, and says why', async () => {
+    const { backend, deps, effects, run } = await setUp();
+    await run({ type: 'LoadProfile' });
+    await deps.session.clear();
+    await run({ type: 'ChangeReferencePhoto', kind: 'removePhoto' });
+    expect(effects).toEqual([{ type: 'failed', message: 'No se ha iniciado sesión' }]);
+    expect(backend.requestsTo(`${PROFILE_PATH}/user`)).toEqual([]);
   });
 
   it('reports a refused photo removal as a failure', async () => {
@@ -347,5 +432,26 @@ describe('ProfileController: reference photo and support', () => {
         message: 'Hola, soy ana@example.com y necesito ayuda.',
       },
     ]);
+  });
+  it.each([
+    [
+      'number',
+      (c: ReturnType<typeof profileCatalogues>) => ({
+        ...c,
+        links: c.links.filter((l) => l.id !== 14),
+      }),
+    ],
+    [
+      'text',
+      (c: ReturnType<typeof profileCatalogues>) => ({
+        ...c,
+        texts: c.texts.filter((t) => t.id !== 44),
+      }),
+    ],
+  ])('opens no support chat without its %s', async (_label, without) => {
+    const { effects, run } = await setUp(undefined, without(profileCatalogues()));
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'ContactSupport' });
+    expect(effects).toEqual([]);
   });
 });

@@ -7,23 +7,25 @@ import { sectionItems } from './section-items';
 import { sectionRequests } from './section-requests';
 
 // A profile holding skill "1" (entry 11), experience of area 1 (entry 21), language "1" (entry 41)
-// and one education entry (31).
-const PROFILE = aProfile({
-  skills: [{ id: '11', skill_id: '1' }],
-  languages: [
-    { id: '41', idiom: '1', level: 3 },
-    { id: '42', idiom: '2', level: 1 },
-  ],
-});
+// and one education entry (31). Read inside each test, so a fault in the reader fails those tests
+// and not the loading of the file.
+const profile = () =>
+  aProfile({
+    skills: [{ id: '11', skill_id: '1' }],
+    languages: [
+      { id: '41', idiom: '1', level: 3 },
+      { id: '42', idiom: '2', level: 1 },
+    ],
+  });
 
 function requestsFor(section: EditorSection, edit: (items: EditItem[]) => EditItem[]) {
-  const { items, newEntryTemplate } = sectionItems(section, PROFILE, profileCatalogues());
+  const { items, newEntryTemplate } = sectionItems(section, profile(), profileCatalogues());
   void newEntryTemplate;
   return sectionRequests(section, edit(items));
 }
 
 const template = (section: EditorSection) =>
-  sectionItems(section, PROFILE, profileCatalogues()).newEntryTemplate!;
+  sectionItems(section, profile(), profileCatalogues()).newEntryTemplate!;
 
 describe('sectionRequests: what the talent did → what goes out, in order', () => {
   it.each<[string, EditorSection, (items: EditItem[]) => EditItem[], SectionRequest[]]>([

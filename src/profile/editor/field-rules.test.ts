@@ -10,6 +10,7 @@ import {
   dayOfDate,
   fieldError,
   initialText,
+  isOneLine,
   pickerStartDay,
   sectionTitleKey,
   sortedOptions,
@@ -60,6 +61,19 @@ describe('typed text by kind of field', () => {
     [FieldType.check, 'check'],
   ])('draws a %s field as %s', (type, kind) => {
     expect(controlKind(editField('x', { type, options: [] }))).toBe(kind);
+  });
+
+  // Enter goes on from one-line fields only; a text area keeps its line breaks.
+  it.each([
+    ['a text', true, text],
+    ['a number', true, number],
+    ['the phone', true, phone],
+    ['a text area', false, area],
+    ['a date', false, editField('birthdate', { type: FieldType.date })],
+    ['a select', false, editField('gender', { type: FieldType.select, options: [] })],
+    ['a check', false, editField('Baile', { type: FieldType.check })],
+  ])('%s is in the Enter chain: %s', (_kind, chained, field) => {
+    expect(isOneLine(field)).toBe(chained);
   });
 
   it('draws a select without options as a text field', () => {
@@ -166,6 +180,16 @@ describe('validation', () => {
     [
       'required select, nothing chosen',
       editField('gender', { type: FieldType.select, options: genders, required: true }),
+      'Seleccione una opción',
+    ],
+    [
+      'required select, no value at all',
+      editField('gender', {
+        type: FieldType.select,
+        options: genders,
+        required: true,
+        fieldValue: undefined,
+      }),
       'Seleccione una opción',
     ],
     [

@@ -118,6 +118,7 @@ describe('parseTalentProfile', () => {
     ['1994-03-07T00:00:00-05:00', { year: 1994, month: 3, day: 7 }],
     ['1994-03-07T23:30:00Z', { year: 1994, month: 3, day: 7 }],
     ['1994-03-07 00:00:00', { year: 1994, month: 3, day: 7 }],
+    [' 1994-03-07 ', { year: 1994, month: 3, day: 7 }],
     [null, null],
   ])('takes the birth date %p as the day written', (birthdate, expected) => {
     expect(parseTalentProfile(aProfileJson({ user: { birthdate } })).user.birthdate).toEqual(
@@ -148,6 +149,8 @@ describe('parseTalentProfile', () => {
     ['a text profits', { profits: '1500000' }],
     ['a height that is true', { user: { height: true } }],
     ['a height with a leading letter', { user: { height: 'm1.72' } }],
+    ['a number for a social network', { contact: { instagram: 5 } }],
+    ['a number for the address', { contact: { address: 12 } }],
   ])('fails the whole profile on %s', (_label, overrides) => {
     expect(() => parseTalentProfile(aProfileJson(overrides))).toThrow(ProfileParseError);
   });
