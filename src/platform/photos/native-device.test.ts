@@ -147,6 +147,7 @@ describe('device photo pickers', () => {
     expect(await createPhotoDevice().takePhoto()).toEqual({
       kind: 'picked',
       photos: [{ uri: 'file:///cache/Camera/IMG_9.jpg', width: 4000, height: 3000 }],
+      leftOut: 0,
     });
   });
 
@@ -176,6 +177,7 @@ describe('device photo pickers', () => {
     await expect(taking).resolves.toEqual({
       kind: 'picked',
       photos: [{ uri: 'file:///cache/IMG_3.jpg', width: 4000, height: 3000 }],
+      leftOut: 0,
     });
     expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(2);
     expect(remove).toHaveBeenCalled();
