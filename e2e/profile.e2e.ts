@@ -188,6 +188,13 @@ scenario('profile: a new reference photo from the file chooser awaits its review
   await ctx.step('"Seleccionar de librería" sends the chosen file', async () => {
     await ctx.page.getByTestId('profile-avatar').click();
     await ctx.page.getByRole('button', { name: 'Seleccionar de librería' }).waitFor();
+    const [reference] = await ctx.admin.photos(DEMO.email, 21);
+    await expectPictureShown(
+      ctx.page,
+      ctx.page.getByTestId('reference-photo').filter({ visible: true }),
+      seededColour(reference?.fileName ?? ''),
+      'the photo in the reference photo sheet',
+    );
     await expectAccessible(ctx.page, 'the reference photo sheet');
     const chooser = ctx.page.waitForEvent('filechooser');
     await tap(ctx.page, 'Seleccionar de librería');
