@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { BROWSER_TIME_ZONE } from './local-stack';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+import { button, callCard, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -24,6 +24,13 @@ async function watchProgress(ctx: ScenarioContext): Promise<() => Promise<string
   }, PROGRESS);
   return () =>
     ctx.page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
+async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
+  await dashboardTab(ctx.page, 'Mis Eventos').click();
+  await callCard(ctx, name).click();
+  await see(ctx.page, 'Detalles del evento');
 }
 
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */
@@ -49,12 +56,7 @@ scenario(
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the event under way offers the check-in and the way to the venue', async () => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(call.name) })
-        .filter({ visible: true })
-        .click();
-      await see(ctx.page, 'Detalles del evento');
+      await openEvent(ctx, call.name);
       for (const name of ['Check-in', 'Cómo llegar', 'Agregar al calendario']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
@@ -131,11 +133,7 @@ scenario(
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the check-in dialog is open at the event under way', async () => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(call.name) })
-        .filter({ visible: true })
-        .click();
+      await openEvent(ctx, call.name);
       await tap(ctx.page, 'Check-in');
       await dialog(ctx.page).getByText('hacer Check-in?').waitFor({ state: 'visible' });
     });
@@ -181,30 +179,21 @@ scenario(
     for (const call of [first, second]) await ctx.admin.convene(DEMO.email, call.id);
     await signIn(ctx, DEMO.email, DEMO.password);
 
-    const openCall = async (name: string) => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(name) })
-        .filter({ visible: true })
-        .click();
-      await see(ctx.page, 'Detalles del evento');
-    };
-
     await ctx.step('checking in on the first call', async () => {
-      await openCall(first.name);
+      await openEvent(ctx, first.name);
       await confirmWithPhoto(ctx, 'Check-in');
       await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
       await tap(ctx.page, 'Atrás');
     });
 
     await ctx.step('the second call still asks for its own check-in', async () => {
-      await openCall(second.name);
+      await openEvent(ctx, second.name);
       await button(ctx.page, 'Check-in').waitFor({ state: 'visible' });
       await tap(ctx.page, 'Atrás');
     });
 
     await ctx.step('and the first one still offers its check-out', async () => {
-      await openCall(first.name);
+      await openEvent(ctx, first.name);
       await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
     });
   },
