@@ -5,7 +5,18 @@ import { join } from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap, visibleText } from './steps';
+import { BROWSER_TIME_ZONE } from './local-stack';
+import {
+  button,
+  callCard,
+  dashboardTab,
+  dialog,
+  expectEqual,
+  see,
+  signIn,
+  tap,
+  visibleText,
+} from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -48,6 +59,13 @@ async function expectTimeLine(ctx: ScenarioContext, word: string, at: number): P
   if (!expected.includes(text)) throw new Error(`"${text}" is not one of ${expected.join(', ')}`);
 }
 
+/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
+async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
+  await dashboardTab(ctx.page, 'Mis Eventos').click();
+  await callCard(ctx, name).click();
+  await see(ctx.page, 'Detalles del evento');
+}
+
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */
 async function confirmWithPhoto(ctx: ScenarioContext, word: string): Promise<void> {
   await tap(ctx.page, word);
@@ -71,12 +89,7 @@ scenario(
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the event under way offers the check-in and the way to the venue', async () => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(call.name) })
-        .filter({ visible: true })
-        .click();
-      await see(ctx.page, 'Detalles del evento');
+      await openEvent(ctx, call.name);
       for (const name of ['Check-in', 'Cómo llegar', 'Agregar al calendario']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
@@ -143,6 +156,81 @@ scenario(
         'the event named after the call',
       );
       await see(ctx.page, 'Archivo de calendario descargado');
+    });
+  },
+);
+
+scenario(
+  'attendance: when the hours end while the check-in dialog is open, "Si" says so',
+  async (ctx) => {
+    // The browser's clock is moved on while the dialog waits; the back end keeps its own.
+    await ctx.page.clock.install();
+    const call = await ctx.admin.conveneNow(DEMO.email);
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('the check-in dialog is open at the event under way', async () => {
+      await openEvent(ctx, call.name);
+      await tap(ctx.page, 'Check-in');
+      await dialog(ctx.page).getByText('hacer Check-in?').waitFor({ state: 'visible' });
+    });
+
+    await ctx.step('seven hours later "Si" explains, and the links come back', async () => {
+      // The shift ends three hours from now and the window three hours after that.
+      await ctx.page.clock.fastForward('07:00:00');
+      await dialog(ctx.page).getByRole('button', { name: 'Si', exact: true }).click();
+      await see(ctx.page, 'El horario de registro de esta convocatoria terminó');
+      await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
+      expectEqual((await ctx.admin.photos(DEMO.email, 24)).length, 0, 'check-in photos stored');
+    });
+  },
+);
+
+/** The venue's wall clock `minutes` from now, "yyyy-MM-dd HH:mm:ss", as the agency writes it. */
+function venueClock(minutes: number): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: BROWSER_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(Date.now() + minutes * 60_000);
+}
+
+scenario(
+  "attendance: a check-in on one call is not the next call's, though their hours meet",
+  async (ctx) => {
+    // The second call's hours open an hour before its start, while the first is still under way.
+    const calls = [
+      ['Activación de la mañana', -30, 20],
+      ['Activación de la tarde', 45, 180],
+    ] as const;
+    const [first, second] = await Promise.all(
+      calls.map(([name, from, to]) =>
+        ctx.admin.createCall({ name, startDate: venueClock(from), endDate: venueClock(to) }),
+      ),
+    );
+    for (const call of [first, second]) await ctx.admin.convene(DEMO.email, call.id);
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('checking in on the first call', async () => {
+      await openEvent(ctx, first.name);
+      await confirmWithPhoto(ctx, 'Check-in');
+      await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
+      await tap(ctx.page, 'Atrás');
+    });
+
+    await ctx.step('the second call still asks for its own check-in', async () => {
+      await openEvent(ctx, second.name);
+      await button(ctx.page, 'Check-in').waitFor({ state: 'visible' });
+      await tap(ctx.page, 'Atrás');
+    });
+
+    await ctx.step('and the first one still offers its check-out', async () => {
+      await openEvent(ctx, first.name);
+      await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
     });
   },
 );
