@@ -85,16 +85,13 @@ scenario('account: a new talent registers and then signs in with the new account
     await choosePassword(ctx, 'Clave2024');
   });
   await ctx.step('the terms text opens the agency page and leaves the box unticked', async () => {
-    // The agency's site is not reachable from here: its page is answered by the browser context.
-    await ctx.context.route(/^https:\/\/[^/]+\/registro$/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>registro</p>' }),
-    );
+    // The local back end stands in for the agency's site: the page loads, it is not a dead end.
     const terms = visible(page.getByRole('link', { name: /Términos de servicio/ }));
     const [agencyPage] = await Promise.all([ctx.context.waitForEvent('page'), terms.click()]);
-    await agencyPage.waitForLoadState();
+    await agencyPage.getByRole('heading', { name: 'Términos y condiciones' }).waitFor();
     const opened = agencyPage.url();
     await agencyPage.close();
-    if (!/^https:\/\/[^/]+\/registro$/.test(opened)) throw new Error(`terms opened ${opened}`);
+    if (opened !== `${ctx.apiOrigin}/registro`) throw new Error(`terms opened ${opened}`);
     const box = visible(page.getByRole('checkbox'));
     if ((await box.getAttribute('aria-checked')) !== 'false') throw new Error('box ticked');
     await box.check();

@@ -77,6 +77,19 @@ scenario(
       expectEqual((await ctx.admin.photos(DEMO.email, 25)).length, 1, 'check-out photos stored');
     });
 
+    await ctx.step('"CONTRATO" opens a page that loads and names the call', async () => {
+      const [contract] = await Promise.all([
+        ctx.context.waitForEvent('page'),
+        button(ctx.page, 'CONTRATO').click(),
+      ]);
+      await contract
+        .getByRole('heading', { name: 'Contrato de prestación de servicios' })
+        .waitFor();
+      const text = (await contract.textContent('body')) ?? '';
+      await contract.close();
+      expectEqual(text.includes(call.name), true, 'the contract names the call');
+    });
+
     await ctx.step('"Cómo llegar" opens a maps search for the venue', async () => {
       // Record what the app opens instead of leaving for the maps site.
       await ctx.page.evaluate(() => {

@@ -9,6 +9,7 @@ import { ensurePackages } from './ensure-deps.mjs';
 import { reachableHost } from './lan-address.mjs';
 import { startServer } from './server-process.mjs';
 import { serveDist } from './serve-dist.mjs';
+import { accountLines } from './start-banner.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const listenHost = process.env.ZEMBRA_HOST || '127.0.0.1';
@@ -65,9 +66,9 @@ console.log(`
   Zembra Talents is running.
     App:        ${appOrigin}/
     Back end:   ${apiOrigin}
-    Demo login: talento@example.com / Demo1234
-    (also restringido@example.com, inactivo@example.com with the same password;
-     perfil.online@example.com has no password yet: activate it from "¿Ya tienes Perfil Online?")
+    Seeded accounts (e-mail, password):
+${accountLines()}
+    Check-in and check-out now: npm run backoffice -- convene-now talento@example.com
     Back office: npm run backoffice -- help${serverPort === '8787' ? '' : `  (with ZEMBRA_SERVER_PORT=${serverPort} set, as here)`}
   Press Ctrl+C to stop.
 `);

@@ -16,6 +16,7 @@ import { adminRoutes } from './routes/admin-routes';
 import { callRoutes } from './routes/call-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { locationRoutes } from './routes/location-routes';
+import { pageRoutes } from './routes/page-routes';
 import { photoRoutes } from './routes/photo-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { sandboxRoutes } from './routes/sandbox-routes';
@@ -306,6 +307,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   profileRoutes(app, ctx);
   photoRoutes(app, ctx);
   staticRoutes(app, ctx);
+  pageRoutes(app, ctx);
   sandboxRoutes(app, ctx);
   await app.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
 

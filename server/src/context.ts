@@ -158,8 +158,13 @@ export class ServerContext {
    * site's address into the replies).
    */
   imageUrl(_request: FastifyRequest, fileName: string): string {
+    return `${this.publicOrigin()}/static/images/${encodeURIComponent(fileName)}`;
+  }
+
+  /** The origin written into the absolute addresses of replies (pictures, the seed's page links). */
+  publicOrigin(): string {
     const origin = this.settings.staticOrigin ?? this.listenOrigin ?? 'http://127.0.0.1';
-    return `${origin.replace(/\/+$/, '')}/static/images/${encodeURIComponent(fileName)}`;
+    return origin.replace(/\/+$/, '');
   }
 
   /**
