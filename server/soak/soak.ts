@@ -32,18 +32,11 @@ interface Server {
 const children = new Set<ChildProcess>();
 
 const startServer = (dataDir: string): Promise<Server> => {
+  // One process, the server itself: tsx's command-line wrapper would take the kill -9 and leave
+  // the real server running behind it.
   const child = spawn(
     process.execPath,
-    [
-      join(SERVER_ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'src/main.ts',
-      '--host',
-      HOST,
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-    ],
+    ['--import', 'tsx', 'src/main.ts', '--host', HOST, '--port', '0', '--data-dir', dataDir],
     {
       cwd: SERVER_ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -71,6 +64,40 @@ const startServer = (dataDir: string): Promise<Server> => {
       reject(new Error(`the back end exited with ${String(code)}:\n${seen}`));
     });
   });
+};
+
+/** True when nothing accepts a connection on the port any longer. */
+const portClosed = (port: number): Promise<boolean> =>
+  new Promise((resolve) => {
+    const socket = connect({ host: HOST, port });
+    socket.setTimeout(2000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+
+/**
+ * kill -9, then proof that the server is gone: its port closed and no answer to a request. A killed
+ * server that still answers would make every figure after it a lie, so the run stops there.
+ */
+const killServer = async (server: Server): Promise<void> => {
+  await stopServer(server, 'SIGKILL');
+  const until = Date.now() + 5000;
+  while (!(await portClosed(server.port))) {
+    if (Date.now() > until) {
+      const answer = await send(server.port, 'GET', '/api/agencies', {}, undefined, 2000);
+      throw new Error(
+        `the back end (pid ${String(server.child.pid)}) still listens on port ${server.port} after kill -9 (GET /api/agencies: ${String(answer.status)})`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
 };
 
 const stopServer = (server: Server, signal: NodeJS.Signals): Promise<void> =>
@@ -334,7 +361,7 @@ const killTest = async (dataDir: string, writeMs: number): Promise<KillResult> =
   };
   const writers = Array.from({ length: 20 }, writer);
   await new Promise((r) => setTimeout(r, writeMs));
-  await stopServer(server, 'SIGKILL');
+  await killServer(server);
   stop = true;
   await Promise.all(writers);
 

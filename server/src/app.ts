@@ -222,13 +222,10 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
       done(null, undefined);
       return;
     }
+    // JSON.parse makes "__proto__" and "constructor" plain own fields (the prototype stays), so
+    // they reach the checks like any unknown field and are refused by name, not silently dropped.
     try {
-      done(
-        null,
-        JSON.parse(text, (key, value: unknown) =>
-          key === '__proto__' || key === 'constructor' ? undefined : value,
-        ),
-      );
+      done(null, JSON.parse(text));
     } catch {
       done(new Refusal(400, 'El cuerpo de la solicitud no es JSON válido'), undefined);
     }

@@ -106,6 +106,27 @@ describe('profile', () => {
     });
   }
 
+  // Sent as raw text: an object literal would turn "__proto__" into a prototype, not a field.
+  const PROTOTYPE_NAMES = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'];
+  for (const name of PROTOTYPE_NAMES) {
+    for (const [section, message] of [
+      ['user', `Campo no editable: ${name}`],
+      ['contact', `Campo de contacto desconocido: ${name}`],
+    ] as const) {
+      it(`refuses the field "${name}" of ${section} by name, never as a column`, async () => {
+        const before = await profile();
+        const reply = await t.request(
+          'PUT',
+          `${base}/${section}`,
+          `{"${section}":{"${name}":"x"}}`,
+        );
+        assert.equal(reply.status, 400, reply.text);
+        assert.equal(obj(reply.body).message, message);
+        assert.deepEqual(await profile(), before);
+      });
+    }
+  }
+
   it('saves contact fields, accepting an integer phone', async () => {
     assert.equal((await t.request('PUT', `${base}/contact`, { contact: {} })).status, 200);
     const reply = await t.request('PUT', `${base}/contact`, {

@@ -63,14 +63,55 @@ export const deleteEntry = (db: Db, table: EntryTable, id: number): void => {
   db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
 };
 
-/** Writes talent columns; the column names are checked against fixed lists by the callers. */
+/**
+ * The talent columns the profile's sections may write, by the field name the app sends. A column
+ * name in the SQL text comes only from here, never from a request.
+ */
+const EDITABLE_COLUMNS: ReadonlyMap<string, string> = new Map(
+  [
+    'name',
+    'lastname',
+    'gender',
+    'alias',
+    'birthdate',
+    'type_document_id',
+    'identification',
+    'general_description',
+    'short_description',
+    'hair_colour',
+    'eye_colour',
+    'height',
+    'weight',
+    'bust',
+    'hip',
+    'waist',
+    'shirt',
+    'pants',
+    'footwear',
+    'agency_id',
+    'phone',
+    'address',
+    'twitter',
+    'facebook',
+    'instagram',
+    'snapchat',
+    'youtube',
+    'spotify',
+    'deezer',
+    'tiktok',
+  ].map((column) => [column, column]),
+);
+
+/** Writes talent columns; the callers have checked the fields, a field of no column is a fault. */
 export const updateTalentColumns = (
   db: Db,
   talentId: number,
   changes: Readonly<Record<string, unknown>>,
 ): void => {
-  for (const [key, value] of Object.entries(changes)) {
-    db.prepare(`UPDATE talents SET ${key} = ? WHERE id = ?`).run(value, talentId);
+  for (const [field, value] of Object.entries(changes)) {
+    const column = EDITABLE_COLUMNS.get(field);
+    if (column === undefined) throw new Error(`No editable talent column for "${field}"`);
+    db.prepare(`UPDATE talents SET ${column} = ? WHERE id = ?`).run(value, talentId);
   }
 };
 

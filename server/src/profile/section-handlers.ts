@@ -43,14 +43,15 @@ export type SectionHandler = (
 
 const MEASURES = ['height', 'weight', 'bust', 'hip', 'waist', 'pants', 'footwear'] as const;
 
-const TEXT_LIMITS: Readonly<Record<string, number>> = {
-  alias: 100,
-  hair_colour: 60,
-  eye_colour: 60,
-  general_description: 4000,
-  short_description: 300,
-  shirt: 6,
-};
+// A Map, not an object: a field named "toString" or "constructor" must find nothing here.
+const TEXT_LIMITS: ReadonlyMap<string, number> = new Map([
+  ['alias', 100],
+  ['hair_colour', 60],
+  ['eye_colour', 60],
+  ['general_description', 4000],
+  ['short_description', 300],
+  ['shirt', 6],
+]);
 
 const contactPut: SectionHandler = ({ db }, talent, body) => {
   const contact = body.contact;
@@ -120,9 +121,8 @@ const userField = (ctx: ServerContext, key: string, value: unknown): unknown => 
         }
         return n;
       }
-      if (key in TEXT_LIMITS) {
-        return textOrNull(value, TEXT_LIMITS[key] as number, `Valor no válido para ${key}`);
-      }
+      const limit = TEXT_LIMITS.get(key);
+      if (limit !== undefined) return textOrNull(value, limit, `Valor no válido para ${key}`);
       return refuse(400, `Campo no editable: ${key}`);
   }
 };
