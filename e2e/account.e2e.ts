@@ -180,6 +180,40 @@ scenario(
   },
 );
 
+scenario(
+  'account: an online profile is activated only after the PIN mailed to its e-mail',
+  async (ctx) => {
+    const { page, admin } = ctx;
+    const email = 'perfil.online@example.com';
+    await ctx.step('"Asignar Contraseña" asks for the e-mail, then the mailed PIN', async () => {
+      await openLogin(ctx);
+      await visible(page.getByRole('button', { name: 'Asignar Contraseña' })).click();
+      await page.getByText(/Si tienes Perfil Online en Morvane/).waitFor();
+      await visible(page.getByLabel('Email', { exact: true })).fill(email);
+      await visible(page.getByRole('button', { name: 'Enviar' })).click();
+      await page.getByText(`Ingresa el PIN que llego a tu email ${email}`).waitFor();
+      const pin = await admin.lastPin(email);
+      if (pin === null) throw new Error('no PIN mail was sent');
+      await page.keyboard.type(pin);
+      await page.getByRole('button', { name: 'Confirmar' }).click();
+    });
+    await ctx.step('the proven e-mail gets its first password; the talent signs in', async () => {
+      const field = visible(page.getByLabel('Email', { exact: true }));
+      await visible(page.getByRole('button', { name: 'Activar Cuenta' })).waitFor();
+      if ((await field.inputValue()) !== email || (await field.isEditable())) {
+        throw new Error('the activation does not hold the proven, read-only e-mail');
+      }
+      await expectAccessible(page, 'the activation');
+      await choosePassword(ctx, 'Primera2024');
+      await visible(page.getByRole('checkbox')).check();
+      await visible(page.getByRole('button', { name: 'Activar Cuenta' })).click();
+      await page.getByText('Tu cuenta fue activada').waitFor();
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await signIn(ctx, email, 'Primera2024');
+    });
+  },
+);
+
 scenario('account: a wrong PIN shows the back end message and keeps the PIN step', async (ctx) => {
   const { page, admin } = ctx;
   await ctx.step('ask for a PIN', async () => {
