@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS, ServerContext, type ServerSettings } from './context'
 import { isSeeded, openDatabase, type Db } from './db';
 import { sendEnvelope } from './envelope';
 import { MESSAGES, Refusal } from './errors';
+import { ClientGone, GateFull } from './passwords';
 import { STATIC_IMAGES_DIR } from './paths';
 import { accountRoutes } from './routes/account-routes';
 import { adminRoutes } from './routes/admin-routes';
@@ -94,6 +95,9 @@ const listenHost = (bound: string): string => {
 };
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** Seconds a client turned away by a full hashing queue is asked to wait: a few hashes' time. */
+const BUSY_RETRY_AFTER_S = 5;
 
 const isApiPath = (url: string): boolean => url.startsWith('/api/') || url === '/api';
 
@@ -184,6 +188,11 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal)
       return sendError(request.url, reply, error.httpStatus, error.message);
+    // Too many hashes waiting, or a client that left while it waited (nobody reads that answer).
+    if (error instanceof GateFull || error instanceof ClientGone) {
+      reply.header('retry-after', String(BUSY_RETRY_AFTER_S));
+      return sendError(request.url, reply, 503, MESSAGES.busy);
+    }
     const code = error.code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       return sendError(request.url, reply, 413, MESSAGES.photosTooLarge);
