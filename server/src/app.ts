@@ -135,6 +135,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     uploadsDir,
     imagesDir: options.imagesDir ?? STATIC_IMAGES_DIR,
     keepAliveMs: options.keepAliveMs ?? d.keepAliveMs,
+    streamLimits: options.streamLimits ?? d.streamLimits,
     headersTimeoutMs: options.headersTimeoutMs ?? d.headersTimeoutMs,
     idleTimeoutMs: options.idleTimeoutMs ?? d.idleTimeoutMs,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? d.keepAliveTimeoutMs,

@@ -10,7 +10,7 @@ import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
 import { newMessagingToken } from './secrets';
 import { seedDatabase } from './seed';
-import { SseHub } from './sse';
+import { DEFAULT_STREAM_LIMITS, SseHub, type StreamLimits } from './sse';
 import { assignToken } from './talents';
 import { formatDateTime } from './time';
 
@@ -23,6 +23,8 @@ export interface ServerSettings {
   imagesDir: string;
   /** Event streams send a comment this often, so the idle time-out never closes them. */
   keepAliveMs: number;
+  /** Open event streams: in all, and per messaging token. */
+  streamLimits: StreamLimits;
   /** Time for a client to send the whole request head. */
   headersTimeoutMs: number;
   /**
@@ -54,6 +56,7 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   staticOrigin: null,
   corsOrigins: [],
   keepAliveMs: 15_000,
+  streamLimits: DEFAULT_STREAM_LIMITS,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
@@ -125,7 +128,7 @@ export class ServerContext {
     ),
   ) {
     const ms = (): number => this.now().getTime();
-    this.hub = new SseHub(settings.keepAliveMs);
+    this.hub = new SseHub(settings.keepAliveMs, settings.streamLimits);
     this.loginFailures = new FailureLimiter(settings.loginLimit, ms);
     this.pinFailures = new FailureLimiter(settings.pinLimit, ms);
     this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);

@@ -35,7 +35,7 @@ export const sandboxRoutes = (app: FastifyInstance, ctx: ServerContext): void =>
       if (typeof token !== 'string' || !ctx.isLiveToken(token)) {
         return refuse(404, 'Unknown or replaced messaging token');
       }
-      ctx.hub.open(request, reply, messagingTopic(token));
+      ctx.hub.open(request, reply, messagingTopic(token), { perToken: true });
       ctx.flushPending(token);
     },
   );
