@@ -143,6 +143,8 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     maxPhotosPerUpload: options.maxPhotosPerUpload ?? d.maxPhotosPerUpload,
     photoQuota: options.photoQuota ?? d.photoQuota,
     uploadRate: options.uploadRate ?? d.uploadRate,
+    crashReportRate: options.crashReportRate ?? d.crashReportRate,
+    maxUnclaimedTokens: options.maxUnclaimedTokens ?? d.maxUnclaimedTokens,
     pinTtlMs: options.pinTtlMs ?? d.pinTtlMs,
     loginLimit: options.loginLimit ?? d.loginLimit,
     pinLimit: options.pinLimit ?? d.pinLimit,

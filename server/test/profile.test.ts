@@ -127,6 +127,27 @@ describe('profile', () => {
     }
   }
 
+  it('keeps a list to the entries a person would have, refusing more and writing none of them', async () => {
+    const experiences = (count: number, from = 0) => ({
+      experiences: Array.from({ length: count }, (_, i) => ({
+        description: `Evento ${from + i}`,
+        area: 91,
+      })),
+    });
+    const path = `/api/profile/${incomplete.talentId}/experiences`;
+    const held = async () => list((await profile(incomplete.talentId)).experiences).length;
+    const before = await held();
+    assert.equal((await t.request('POST', path, experiences(50 - before))).status, 200);
+    const over = await t.request('POST', path, experiences(2, 100));
+    assert.equal(over.status, 400);
+    assert.equal(obj(over.body).message, 'Tu perfil puede tener hasta 50 experiencias');
+    assert.equal(await held(), 50);
+    // Room again after a deletion, through an update that empties one.
+    const [first] = list((await profile(incomplete.talentId)).experiences);
+    await t.request('PUT', path, { experiences: [{ id: first?.id, description: '', area: 91 }] });
+    assert.equal((await t.request('POST', path, experiences(1, 200))).status, 200);
+  });
+
   it('saves contact fields, accepting an integer phone', async () => {
     assert.equal((await t.request('PUT', `${base}/contact`, { contact: {} })).status, 200);
     const reply = await t.request('PUT', `${base}/contact`, {

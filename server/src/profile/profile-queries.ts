@@ -55,6 +55,9 @@ export const entriesOf = (db: Db, table: EntryTable, talentId: number): Record<s
     id: String(row.id),
   }));
 
+export const entryCount = (db: Db, table: EntryTable, talentId: number): number =>
+  countOf(db, `SELECT COUNT(*) AS n FROM ${table} WHERE talent_id = ?`, talentId);
+
 export const isOwnEntry = (db: Db, table: EntryTable, talentId: number, id: number): boolean =>
   db.prepare(`SELECT id FROM ${table} WHERE id = ? AND talent_id = ?`).get(id, talentId) !==
   undefined;

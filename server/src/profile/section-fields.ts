@@ -2,7 +2,26 @@ import type { Db } from '../db';
 import { refuse } from '../errors';
 import { catalogueHasId } from '../talents';
 import { idText, isObject, looseInteger, type JsonObject } from '../validate';
-import { isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+import { entryCount, isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+
+/** Entries one list of a profile may hold: as many as a person has, tens, not thousands. */
+export const MAX_SECTION_ENTRIES = 50;
+
+/**
+ * Refuses additions that would take the list past its cap. Called inside the write's transaction, so
+ * parallel additions cannot each pass on the same count.
+ */
+export const ensureRoom = (
+  db: Db,
+  table: EntryTable,
+  talentId: number,
+  adding: number,
+  what: string,
+): void => {
+  if (entryCount(db, table, talentId) + adding > MAX_SECTION_ENTRIES) {
+    refuse(400, `Tu perfil puede tener hasta ${MAX_SECTION_ENTRIES} ${what}`);
+  }
+};
 
 export const textOrNull = (value: unknown, max: number, message: string): string | null => {
   if (value === null) return null;
