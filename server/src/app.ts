@@ -7,6 +7,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULT_SETTINGS, ServerContext, type ServerSettings } from './context';
+import { openDataDirDatabase, prepareDataDir } from './data-dir';
 import { isSeeded, openDatabase, type Db } from './db';
 import { sendEnvelope } from './envelope';
 import { MESSAGES, Refusal } from './errors';
@@ -41,7 +42,29 @@ export interface AppOptions extends Partial<Omit<ServerSettings, 'uploadsDir' | 
   /** The clock (tests move it to expire PINs and locks). */
   now?: () => Date;
   logger?: boolean;
+  /** Where the request log goes (stderr unless a test listens). */
+  logStream?: NodeJS.WritableStream;
 }
+
+/**
+ * A request's address as the log may keep it. Talent ids and messaging tokens prove who someone is
+ * (the contract has no other credential), so a log must not hand them to whoever reads it: a path
+ * segment shaped like an id and the values of the query are replaced.
+ */
+export const redactUrl = (url: string): string => {
+  const [path = '', query] = url.split('?', 2);
+  const segments = path
+    .split('/')
+    .map((segment) => (/^[A-Za-z0-9_-]{16,}$/.test(segment) ? '[id]' : segment));
+  const redactedQuery =
+    query === undefined
+      ? ''
+      : `?${query
+          .split('&')
+          .map((pair) => `${pair.split('=', 1)[0] ?? ''}=[redacted]`)
+          .join('&')}`;
+  return `${segments.join('/')}${redactedQuery}`;
+};
 
 const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   400: MESSAGES.invalidBody,
@@ -123,9 +146,8 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     uploadsDir = tempDir;
   } else {
     const dataDir = options.dataDir ?? 'data';
-    mkdirSync(dataDir, { recursive: true });
-    uploadsDir = join(dataDir, 'uploads');
-    db = openDatabase(join(dataDir, 'zembra.sqlite'));
+    uploadsDir = prepareDataDir(dataDir).uploadsDir;
+    db = openDataDirDatabase(dataDir);
   }
   mkdirSync(uploadsDir, { recursive: true });
   const d = DEFAULT_SETTINGS;
@@ -157,7 +179,19 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   if (!isSeeded(db)) seedDatabase(db, now(), ctx.passwords);
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          stream: options.logStream ?? process.stderr,
+          serializers: {
+            req: (request) => ({
+              method: request.method,
+              url: redactUrl(request.url),
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     // Ids are at most 64 characters; a longer path segment names nothing here.
