@@ -9,6 +9,7 @@ import { ensurePackages } from './ensure-deps.mjs';
 import { reachableHost } from './lan-address.mjs';
 import { startServer } from './server-process.mjs';
 import { serveDist } from './serve-dist.mjs';
+import { stopWhenBackEndExits } from './back-end-watch.mjs';
 import { accountLines } from './start-banner.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,9 +41,12 @@ const { child, origin } = await startServer(root, [
 const apiOrigin = `http://${host}:${new URL(origin).port}`;
 
 // Whatever ends this process (a signal, a failed build, an error) ends the back end it started.
+let stopping = false;
 const stopServer = () => {
+  stopping = true;
   if (child.exitCode === null && child.signalCode === null) child.kill();
 };
+stopWhenBackEndExits(child, { stopping: () => stopping });
 process.on('exit', stopServer);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
