@@ -45,6 +45,21 @@ async function main(): Promise<number> {
           deviceScaleFactor: 1,
           locale: 'es-CO',
         });
+        // Every page of the scenario reports what its security policy blocked.
+        const policyViolations: string[] = [];
+        await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+          policyViolations.push(text);
+        });
+        await context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            const report = (window as unknown as { reportPolicyViolation(text: string): void })
+              .reportPolicyViolation;
+            const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+            void report(
+              `${event.violatedDirective} ${event.blockedURI || `inline "${event.sample}"`}${where}`,
+            );
+          });
+        });
         const page = await context.newPage();
         page.setDefaultTimeout(15000);
         const pageErrors: string[] = [];
@@ -56,6 +71,7 @@ async function main(): Promise<number> {
           admin,
           webOrigin,
           apiOrigin,
+          policyViolations,
           open: async (path = '/') => {
             await page.goto(webOrigin + path, { waitUntil: 'load' });
           },
@@ -78,6 +94,9 @@ async function main(): Promise<number> {
         try {
           await admin.reset();
           await s.run(ctx);
+          if (policyViolations.length > 0) {
+            throw new Error(`the page's security policy blocked: ${policyViolations.join(' | ')}`);
+          }
           passed += 1;
           console.log(`ok    ${s.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (error) {

@@ -59,7 +59,12 @@ let web;
 try {
   console.log('Building the web app…');
   const dist = await buildWebAsync({ settings: localSettings(apiOrigin), quiet: true });
-  web = await serveDist(dist, { host: listenHost, port: webPort });
+  web = await serveDist(dist, {
+    host: listenHost,
+    port: webPort,
+    // The back end serves the API, the sandbox streams and the pictures.
+    backEnd: { connectOrigins: [apiOrigin], imageOrigins: [apiOrigin] },
+  });
 } catch (error) {
   console.error(`npm start stopped: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
