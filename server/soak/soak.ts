@@ -6,7 +6,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -506,30 +506,47 @@ const registrationFlood = async (port: number, dataDir: string): Promise<FloodRe
 
 // ---- the failure counter ----------------------------------------------------------------------
 
-/** `amount` PIN checks, each for an address never seen before, 50 connections: requests a second. */
-const newKeyChecks = async (origin: string, amount: number, prefix: string): Promise<number> => {
-  let k = 0;
-  const t0 = performance.now();
-  const result = await autocannon({
-    url: `${origin}/api/password/validateToken`,
-    connections: 50,
-    amount,
-    timeout: 10,
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    requests: [
-      {
-        setupRequest: (request) => {
-          k += 1;
-          return {
-            ...request,
-            body: json({ email: `${prefix}-${k}@example.com`, token: '000000' }),
-          };
+/**
+ * `amount` PIN checks, each for an address never seen before, from 50 kept-alive connections:
+ * checks a second, timed here (autocannon's own clock ticks by the second, too coarse for a run of
+ * about one).
+ */
+const newKeyChecks = async (port: number, amount: number, prefix: string): Promise<number> => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 50 });
+  let next = 0;
+  const check = (k: number): Promise<void> =>
+    new Promise((resolve) => {
+      const req = httpRequest(
+        {
+          host: HOST,
+          port,
+          agent,
+          method: 'POST',
+          path: '/api/password/validateToken',
+          headers: { 'content-type': 'application/json' },
+          timeout: 10_000,
         },
-      },
-    ],
-  });
-  return result.requests.total / ((performance.now() - t0) / 1000);
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+          res.on('error', () => resolve());
+        },
+      );
+      req.on('timeout', () => req.destroy());
+      req.on('error', () => resolve());
+      req.end(json({ email: `${prefix}-${k}@example.com`, token: '000000' }));
+    });
+  const worker = async (): Promise<void> => {
+    while (next < amount && !overDeadline()) {
+      next += 1;
+      await check(next);
+    }
+  };
+  const t0 = performance.now();
+  await Promise.all(Array.from({ length: 50 }, worker));
+  const seconds = (performance.now() - t0) / 1000;
+  agent.destroy();
+  return next / seconds;
 };
 
 // ---- event streams ----------------------------------------------------------------------------
@@ -748,10 +765,10 @@ const main = async (): Promise<void> => {
       );
     }
 
-    const keysAt1k = await newKeyChecks(server.origin, 1000, 'warm');
-    const rateAt1k = await newKeyChecks(server.origin, 5000, 'low');
-    await newKeyChecks(server.origin, 54_000, 'fill');
-    const rateAt60k = await newKeyChecks(server.origin, 5000, 'high');
+    const keysAt1k = await newKeyChecks(server.port, 1000, 'warm');
+    const rateAt1k = await newKeyChecks(server.port, 5000, 'low');
+    await newKeyChecks(server.port, 54_000, 'fill');
+    const rateAt60k = await newKeyChecks(server.port, 5000, 'high');
     table(
       'PIN checks of new addresses (each one a new key of the failure counter), 50 connections',
       ['keys already counted', 'checks per second'],
