@@ -66,6 +66,20 @@ export const deleteEntry = (db: Db, table: EntryTable, id: number): void => {
   db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
 };
 
+/** The contact fields of the profile, each a column of the talent. */
+export const CONTACT_KEYS = [
+  'phone',
+  'address',
+  'twitter',
+  'facebook',
+  'instagram',
+  'snapchat',
+  'youtube',
+  'spotify',
+  'deezer',
+  'tiktok',
+] as const;
+
 /**
  * The talent columns the profile's sections may write, by the field name the app sends. A column
  * name in the SQL text comes only from here, never from a request.
@@ -92,16 +106,7 @@ const EDITABLE_COLUMNS: ReadonlyMap<string, string> = new Map(
     'pants',
     'footwear',
     'agency_id',
-    'phone',
-    'address',
-    'twitter',
-    'facebook',
-    'instagram',
-    'snapchat',
-    'youtube',
-    'spotify',
-    'deezer',
-    'tiktok',
+    ...CONTACT_KEYS,
   ].map((column) => [column, column]),
 );
 
