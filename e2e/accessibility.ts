@@ -28,7 +28,8 @@ interface Violation {
 /** One line per failing finding on the page, and one per element at fault. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as a script tag: the page's security policy refuses inline scripts.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
     async ({ rules, impacts }) => {
       const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } })

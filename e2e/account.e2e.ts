@@ -91,16 +91,13 @@ scenario('account: a new talent registers and then signs in with the new account
     await choosePassword(ctx, 'Clave2024');
   });
   await ctx.step('the terms text opens the agency page and leaves the box unticked', async () => {
-    // The agency's site is not reachable from here: its page is answered by the browser context.
-    await ctx.context.route(/^https:\/\/[^/]+\/registro$/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>registro</p>' }),
-    );
+    // The local back end stands in for the agency's site: the page loads, it is not a dead end.
     const terms = visible(page.getByRole('link', { name: /Términos de servicio/ }));
     const [agencyPage] = await Promise.all([ctx.context.waitForEvent('page'), terms.click()]);
-    await agencyPage.waitForLoadState();
+    await agencyPage.getByRole('heading', { name: 'Términos y condiciones' }).waitFor();
     const opened = agencyPage.url();
     await agencyPage.close();
-    if (!/^https:\/\/[^/]+\/registro$/.test(opened)) throw new Error(`terms opened ${opened}`);
+    if (opened !== `${ctx.apiOrigin}/registro`) throw new Error(`terms opened ${opened}`);
     const box = visible(page.getByRole('checkbox'));
     await expectTouchTarget(box, 'the terms box');
     await expectTouchTarget(
@@ -190,6 +187,40 @@ scenario(
     });
     await ctx.step('sign in with the new password', async () => {
       await signIn(ctx, DEMO.email, 'NuevaClave9');
+    });
+  },
+);
+
+scenario(
+  'account: an online profile is activated only after the PIN mailed to its e-mail',
+  async (ctx) => {
+    const { page, admin } = ctx;
+    const email = 'perfil.online@example.com';
+    await ctx.step('"Asignar Contraseña" asks for the e-mail, then the mailed PIN', async () => {
+      await openLogin(ctx);
+      await visible(page.getByRole('button', { name: 'Asignar Contraseña' })).click();
+      await page.getByText(/Si tienes Perfil Online en Morvane/).waitFor();
+      await visible(page.getByLabel('Email', { exact: true })).fill(email);
+      await visible(page.getByRole('button', { name: 'Enviar' })).click();
+      await page.getByText(`Ingresa el PIN que llego a tu email ${email}`).waitFor();
+      const pin = await admin.lastPin(email);
+      if (pin === null) throw new Error('no PIN mail was sent');
+      await page.keyboard.type(pin);
+      await page.getByRole('button', { name: 'Confirmar' }).click();
+    });
+    await ctx.step('the proven e-mail gets its first password; the talent signs in', async () => {
+      const field = visible(page.getByLabel('Email', { exact: true }));
+      await visible(page.getByRole('button', { name: 'Activar Cuenta' })).waitFor();
+      if ((await field.inputValue()) !== email || (await field.isEditable())) {
+        throw new Error('the activation does not hold the proven, read-only e-mail');
+      }
+      await expectAccessible(page, 'the activation');
+      await choosePassword(ctx, 'Primera2024');
+      await visible(page.getByRole('checkbox')).check();
+      await visible(page.getByRole('button', { name: 'Activar Cuenta' })).click();
+      await page.getByText('Tu cuenta fue activada').waitFor();
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await signIn(ctx, email, 'Primera2024');
     });
   },
 );

@@ -116,6 +116,19 @@ scenario(
       await expectTimeLine(ctx, 'Check-out', Date.now());
     });
 
+    await ctx.step('"CONTRATO" opens a page that loads and names the call', async () => {
+      const [contract] = await Promise.all([
+        ctx.context.waitForEvent('page'),
+        button(ctx.page, 'CONTRATO').click(),
+      ]);
+      await contract
+        .getByRole('heading', { name: 'Contrato de prestación de servicios' })
+        .waitFor();
+      const text = (await contract.textContent('body')) ?? '';
+      await contract.close();
+      expectEqual(text.includes(call.name), true, 'the contract names the call');
+    });
+
     await ctx.step('"Cómo llegar" opens a maps search for the venue', async () => {
       // Record what the app opens instead of leaving for the maps site.
       await ctx.page.evaluate(() => {

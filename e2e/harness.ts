@@ -20,6 +20,11 @@ export interface ScenarioContext {
   open(path?: string): Promise<void>;
   /** Runs one named step; a failing step leaves a screenshot named after it in e2e/artifacts/. */
   step<T>(name: string, body: () => Promise<T>): Promise<T>;
+  /**
+   * Breaches of the page's Content Security Policy reported so far ("directive blocked-address").
+   * A scenario that leaves any here fails; one that provokes a breach on purpose takes it out.
+   */
+  policyViolations: string[];
 }
 
 export interface Scenario {

@@ -46,7 +46,11 @@ export async function startLocalStack(
   try {
     options.onBuilding?.(server.origin);
     buildWeb({ outDir: distDir, settings: localSettings(server.origin), quiet: true });
-    const web = (await serveDist(distDir, { host: '127.0.0.1', port: 0 })) as {
+    const web = (await serveDist(distDir, {
+      host: '127.0.0.1',
+      port: 0,
+      backEnd: { connectOrigins: [server.origin], imageOrigins: [server.origin] },
+    })) as {
       origin: string;
       server: Server;
     };

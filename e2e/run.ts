@@ -46,6 +46,21 @@ async function main(): Promise<number> {
           locale: 'es-CO',
           timezoneId: BROWSER_TIME_ZONE,
         });
+        // Every page of the scenario reports what its security policy blocked.
+        const policyViolations: string[] = [];
+        await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+          policyViolations.push(text);
+        });
+        await context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            const report = (window as unknown as { reportPolicyViolation(text: string): void })
+              .reportPolicyViolation;
+            const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+            void report(
+              `${event.violatedDirective} ${event.blockedURI || `inline "${event.sample}"`}${where}`,
+            );
+          });
+        });
         const page = await context.newPage();
         page.setDefaultTimeout(15000);
         const pageErrors: string[] = [];
@@ -57,6 +72,7 @@ async function main(): Promise<number> {
           admin,
           webOrigin,
           apiOrigin,
+          policyViolations,
           open: async (path = '/') => {
             await page.goto(webOrigin + path, { waitUntil: 'load' });
           },
@@ -79,6 +95,9 @@ async function main(): Promise<number> {
         try {
           await admin.reset();
           await s.run(ctx);
+          if (policyViolations.length > 0) {
+            throw new Error(`the page's security policy blocked: ${policyViolations.join(' | ')}`);
+          }
           passed += 1;
           console.log(`ok    ${s.name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
         } catch (error) {

@@ -15,3 +15,46 @@ scenario('the web build starts on the splash, also when loaded at another addres
     await ctx.page.getByText('Comencemos').waitFor({ state: 'visible', timeout: 20000 });
   });
 });
+
+scenario(
+  'the web page is served under its security policy, which blocks what it does not name',
+  async (ctx) => {
+    await ctx.step('the page carries the policy and the two headers', async () => {
+      const response = await ctx.page.goto(ctx.webOrigin + '/', { waitUntil: 'load' });
+      const headers = response?.headers() ?? {};
+      const policy = headers['content-security-policy'] ?? '';
+      for (const part of [
+        "script-src 'self'",
+        `connect-src 'self' ${ctx.apiOrigin}`,
+        `img-src 'self' ${ctx.apiOrigin}`,
+        "frame-ancestors 'none'",
+      ]) {
+        if (!policy.includes(part)) throw new Error(`the policy lacks "${part}": ${policy}`);
+      }
+      if (headers['x-content-type-options'] !== 'nosniff') throw new Error('no nosniff');
+      if (headers['referrer-policy'] !== 'no-referrer') throw new Error('no referrer policy');
+      await ctx.page.getByText('Comencemos').waitFor({ state: 'visible', timeout: 20000 });
+    });
+    await ctx.step(
+      'an inline script and a request to an unnamed address are blocked and reported',
+      async () => {
+        const ran = await ctx.page.evaluate(async () => {
+          const script = document.createElement('script');
+          script.textContent = 'window.inlineRan = true';
+          document.head.appendChild(script);
+          await fetch('http://127.0.0.1:9/').catch(() => undefined);
+          await new Promise((resolve) => setTimeout(resolve, 200));
+          return (window as unknown as { inlineRan?: boolean }).inlineRan === true;
+        });
+        if (ran) throw new Error('an inline script ran under the policy');
+        const expected = ctx.policyViolations.splice(0);
+        if (
+          !expected.some((v) => v.startsWith('script-src')) ||
+          !expected.some((v) => v.startsWith('connect-src'))
+        ) {
+          throw new Error(`the breaches were not reported: ${expected.join(' | ')}`);
+        }
+      },
+    );
+  },
+);

@@ -8,7 +8,10 @@ import { finishWebPage } from './web-page.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Local defaults: the reference back end on 127.0.0.1:8787 serves the API and the pictures. */
+/**
+ * Local defaults: the reference back end on 127.0.0.1:8787 serves the API, the pictures and the
+ * stand-ins of the agency's pages (the registration terms), so no link of the demo leads nowhere.
+ */
 export function localSettings(apiOrigin = 'http://127.0.0.1:8787') {
   return {
     EXPO_PUBLIC_API_BASE_URL: apiOrigin,
@@ -16,7 +19,7 @@ export function localSettings(apiOrigin = 'http://127.0.0.1:8787') {
     EXPO_PUBLIC_BUILD_NUMBER: '1',
     EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=org.zembratalents.app',
     EXPO_PUBLIC_CHAT_HOST: 'wa.me',
-    EXPO_PUBLIC_AGENCY_SITE_HOST: 'morvane.example.org',
+    EXPO_PUBLIC_AGENCY_SITE_HOST: apiOrigin,
     EXPO_PUBLIC_SANDBOX: '1',
   };
 }

@@ -10,15 +10,13 @@ const READY = /Zembra back end listening on (http:\/\/\S+)/;
 // `env`: variables set for the back end on top of this process's own.
 export function startServer(root, args = [], { timeoutMs = 60000, echo = true, env = {} } = {}) {
   const adminToken = randomBytes(32).toString('base64url');
-  const child = spawn(
-    process.execPath,
-    [join(root, 'server/node_modules/tsx/dist/cli.mjs'), 'src/main.ts', ...args],
-    {
-      cwd: join(root, 'server'),
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env, ZEMBRA_ADMIN_TOKEN: adminToken },
-    },
-  );
+  // The server itself, not tsx's command-line wrapper around it: a signal then reaches the server,
+  // and its exit is the back end's.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...args], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env, ZEMBRA_ADMIN_TOKEN: adminToken },
+  });
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {

@@ -9,6 +9,8 @@ import { ensurePackages } from './ensure-deps.mjs';
 import { reachableHost } from './lan-address.mjs';
 import { startServer } from './server-process.mjs';
 import { serveDist } from './serve-dist.mjs';
+import { stopWhenBackEndExits } from './back-end-watch.mjs';
+import { accountLines } from './start-banner.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const listenHost = process.env.ZEMBRA_HOST || '127.0.0.1';
@@ -39,9 +41,12 @@ const { child, origin } = await startServer(root, [
 const apiOrigin = `http://${host}:${new URL(origin).port}`;
 
 // Whatever ends this process (a signal, a failed build, an error) ends the back end it started.
+let stopping = false;
 const stopServer = () => {
+  stopping = true;
   if (child.exitCode === null && child.signalCode === null) child.kill();
 };
+stopWhenBackEndExits(child, { stopping: () => stopping });
 process.on('exit', stopServer);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
@@ -54,7 +59,12 @@ let web;
 try {
   console.log('Building the web app…');
   const dist = await buildWebAsync({ settings: localSettings(apiOrigin), quiet: true });
-  web = await serveDist(dist, { host: listenHost, port: webPort });
+  web = await serveDist(dist, {
+    host: listenHost,
+    port: webPort,
+    // The back end serves the API, the sandbox streams and the pictures.
+    backEnd: { connectOrigins: [apiOrigin], imageOrigins: [apiOrigin] },
+  });
 } catch (error) {
   console.error(`npm start stopped: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
@@ -65,10 +75,10 @@ console.log(`
   Zembra Talents is running.
     App:        ${appOrigin}/
     Back end:   ${apiOrigin}
-    Demo login: talento@example.com / Demo1234
-    (also restringido@example.com, inactivo@example.com with the same password;
-     perfil.online@example.com has no password yet: activate it from "¿Ya tienes Perfil Online?")
+    Seeded accounts (e-mail, password):
+${accountLines()}
     Venue clock: ${process.env.ZEMBRA_TIME_ZONE?.trim() || 'America/Bogota'} (ZEMBRA_TIME_ZONE: the zone of the times the back end writes)
+    Check-in and check-out now: npm run backoffice -- convene-now talento@example.com
     Back office: npm run backoffice -- help${serverPort === '8787' ? '' : `  (with ZEMBRA_SERVER_PORT=${serverPort} set, as here)`}
   Press Ctrl+C to stop.
 `);

@@ -21,6 +21,12 @@ export const WEB_FONTS = [
   { folder: '700Bold', family: 'RobotoBold' },
 ];
 const SPLASH_LOGO = /^logotype_white_horizontal\.[0-9a-f]+\.png$/;
+/**
+ * The icon font, under the family src/ui/material-icon-set.ts gives it. Declared in the style element
+ * the font loader looks in, the icons find it loaded and the loader writes no style of its own at
+ * run time, which the page's security policy (inline styles by hash only) would refuse.
+ */
+const ICON_FONT = { file: /^MaterialIcons\.[0-9a-f]+\.ttf$/, family: 'material' };
 
 function filesUnder(dir) {
   const out = [];
@@ -48,8 +54,13 @@ function toWoff2(ttf) {
 }
 
 /** Head and root markup for the fonts and the splash; pure, so its output can be checked. */
-export function pageParts({ fonts, splashLogo }) {
+export function pageParts({ fonts, splashLogo, iconFont = null }) {
   const head = [
+    ...(iconFont
+      ? [
+          `<style id="expo-generated-fonts">@font-face{font-family:${JSON.stringify(iconFont.family)};src:url(${JSON.stringify(iconFont.url)});font-display:auto}</style>`,
+        ]
+      : []),
     ...fonts.map(
       (f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`,
     ),
@@ -84,9 +95,11 @@ export function finishWebPage(outDir) {
     fonts.push({ family, url: urlOf(outDir, woff2) });
   }
   const logo = files.find((f) => SPLASH_LOGO.test(f.split(sep).pop()));
+  const icons = files.find((f) => ICON_FONT.file.test(f.split(sep).pop()));
   const { head, splash, families } = pageParts({
     fonts,
     splashLogo: logo ? urlOf(outDir, logo) : null,
+    iconFont: icons ? { family: ICON_FONT.family, url: urlOf(outDir, icons) } : null,
   });
   const indexPath = join(outDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');

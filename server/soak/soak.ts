@@ -6,7 +6,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,18 +32,11 @@ interface Server {
 const children = new Set<ChildProcess>();
 
 const startServer = (dataDir: string): Promise<Server> => {
+  // One process, the server itself: tsx's command-line wrapper would take the kill -9 and leave
+  // the real server running behind it.
   const child = spawn(
     process.execPath,
-    [
-      join(SERVER_ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'src/main.ts',
-      '--host',
-      HOST,
-      '--port',
-      '0',
-      '--data-dir',
-      dataDir,
-    ],
+    ['--import', 'tsx', 'src/main.ts', '--host', HOST, '--port', '0', '--data-dir', dataDir],
     {
       cwd: SERVER_ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -71,6 +64,40 @@ const startServer = (dataDir: string): Promise<Server> => {
       reject(new Error(`the back end exited with ${String(code)}:\n${seen}`));
     });
   });
+};
+
+/** True when nothing accepts a connection on the port any longer. */
+const portClosed = (port: number): Promise<boolean> =>
+  new Promise((resolve) => {
+    const socket = connect({ host: HOST, port });
+    socket.setTimeout(2000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(true));
+  });
+
+/**
+ * kill -9, then proof that the server is gone: its port closed and no answer to a request. A killed
+ * server that still answers would make every figure after it a lie, so the run stops there.
+ */
+const killServer = async (server: Server): Promise<void> => {
+  await stopServer(server, 'SIGKILL');
+  const until = Date.now() + 5000;
+  while (!(await portClosed(server.port))) {
+    if (Date.now() > until) {
+      const answer = await send(server.port, 'GET', '/api/agencies', {}, undefined, 2000);
+      throw new Error(
+        `the back end (pid ${String(server.child.pid)}) still listens on port ${server.port} after kill -9 (GET /api/agencies: ${String(answer.status)})`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
 };
 
 const stopServer = (server: Server, signal: NodeJS.Signals): Promise<void> =>
@@ -312,46 +339,73 @@ interface KillResult {
   integrity: string;
 }
 
+/**
+ * 20 writers, each rewriting its own experience entry of one talent over and over (a profile list
+ * holds tens of entries, not thousands, so they update rather than add). A writer waits for each
+ * answer, so its entry after the restart must hold its last acknowledged write or a later one.
+ */
 const killTest = async (dataDir: string, writeMs: number): Promise<KillResult> => {
   const server = await startServer(dataDir);
-  const acknowledged: string[] = [];
+  const path = `/api/profile/${incomplete.talentId}/experiences`;
+  const headers = { 'content-type': 'application/json' };
+  const tag = (writer: number, seq: number): string => `soak-${writer}-${seq}`;
+  const created = await send(
+    server.port,
+    'POST',
+    path,
+    headers,
+    json({
+      experiences: Array.from({ length: 20 }, (_, w) => ({ description: tag(w, 0), area: 91 })),
+    }),
+  );
+  if (created.status !== 200) throw new Error(`the writers' entries: ${String(created.status)}`);
+  const profile = await send(server.port, 'GET', `/api/profile/${incomplete.talentId}`, {});
+  const entries = (
+    JSON.parse(profile.body) as { data: { experiences: { id: string; description: string }[] } }
+  ).data.experiences;
+  const ids = Array.from(
+    { length: 20 },
+    (_, w) => entries.find((e) => e.description === tag(w, 0))?.id,
+  );
+  const acknowledged: number[][] = ids.map(() => []);
   let stop = false;
-  let n = 0;
-  const writer = async (): Promise<void> => {
-    while (!stop && !overDeadline()) {
-      n += 1;
-      const description = `soak-${n}-${randomBytes(4).toString('hex')}`;
+  const writer = async (w: number): Promise<void> => {
+    for (let seq = 1; !stop && !overDeadline(); seq += 1) {
       const answer = await send(
         server.port,
-        'POST',
-        `/api/profile/${incomplete.talentId}/experiences`,
-        { 'content-type': 'application/json' },
-        json({ experiences: [{ description, area: 91 }] }),
+        'PUT',
+        path,
+        headers,
+        json({ experiences: [{ id: ids[w], description: tag(w, seq), area: 91 }] }),
         5000,
       );
-      if (answer.status === 200) acknowledged.push(description);
+      if (answer.status === 200) acknowledged[w]?.push(seq);
     }
   };
-  const writers = Array.from({ length: 20 }, writer);
+  const writers = ids.map((_, w) => writer(w));
   await new Promise((r) => setTimeout(r, writeMs));
-  await stopServer(server, 'SIGKILL');
+  await killServer(server);
   stop = true;
   await Promise.all(writers);
 
   const again = await startServer(dataDir);
   const answer = await send(again.port, 'GET', `/api/profile/${incomplete.talentId}`, {});
-  const stored = new Set<string>(
-    (
-      (JSON.parse(answer.body) as { data: { experiences: { description: string }[] } }).data
-        .experiences ?? []
-    ).map((e) => e.description),
-  );
+  const stored = (
+    JSON.parse(answer.body) as { data: { experiences: { id: string; description: string }[] } }
+  ).data.experiences;
   await stopServer(again, 'SIGTERM');
-  const found = acknowledged.filter((d) => stored.has(d)).length;
+  let found = 0;
+  let total = 0;
+  ids.forEach((id, w) => {
+    const last = Number(stored.find((e) => e.id === id)?.description.split('-')[2] ?? -1);
+    const acked = acknowledged[w] ?? [];
+    total += acked.length;
+    found += acked.filter((seq) => seq <= last).length;
+  });
   const db = new Database(join(dataDir, 'zembra.sqlite'), { readonly: true });
   const integrity = String(db.pragma('integrity_check', { simple: true }));
   db.close();
-  return { acknowledged: acknowledged.length, found, lost: acknowledged.length - found, integrity };
+  return { acknowledged: total, found, lost: total - found, integrity };
 };
 
 // ---- sign-in ----------------------------------------------------------------------------------
@@ -375,6 +429,194 @@ const timed = async <T>(task: () => Promise<T>): Promise<[T, number]> => {
   const t0 = performance.now();
   const value = await task();
   return [value, performance.now() - t0];
+};
+
+// ---- a registration flood --------------------------------------------------------------------
+
+interface FloodResult {
+  byStatus: Map<string, number>;
+  accepted: number;
+  created: number;
+  signIns: number[];
+  signInFailures: number;
+}
+
+const percentile = (values: readonly number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+};
+
+/**
+ * 400 clients register over and over (a refused one tries again after 100 ms, far sooner than the
+ * Retry-After asks) while a talent signs in 40 times, two at a time.
+ */
+const registrationFlood = async (port: number, dataDir: string): Promise<FloodResult> => {
+  const byStatus = new Map<string, number>();
+  let accepted = 0;
+  let stop = false;
+  let n = 0;
+  const registrant = async (): Promise<void> => {
+    while (!stop && !overDeadline()) {
+      n += 1;
+      const answer = await send(
+        port,
+        'POST',
+        '/api/register/manual',
+        { 'content-type': 'application/json' },
+        json({
+          email: `flood-${n}-${randomBytes(3).toString('hex')}@example.com`,
+          password: 'Clave2024',
+          name: 'Ana',
+          lastname: 'Pérez',
+          phone: '3001234567',
+          gender: 32,
+          residence_city_id: 57004,
+        }),
+        30_000,
+      );
+      const key = String(answer.status);
+      byStatus.set(key, (byStatus.get(key) ?? 0) + 1);
+      if (answer.status === 200) accepted += 1;
+      else await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  const flood = Array.from({ length: 400 }, registrant);
+  await new Promise((r) => setTimeout(r, 1000));
+  const signIns: number[] = [];
+  let signInFailures = 0;
+  const signer = async (): Promise<void> => {
+    for (let i = 0; i < 20 && !overDeadline(); i += 1) {
+      const [answer, ms] = await timed(() => signIn(port, demo.email, SEED_PASSWORD));
+      if (answer.status === 200) signIns.push(ms);
+      else signInFailures += 1;
+    }
+  };
+  await Promise.all([signer(), signer()]);
+  stop = true;
+  await Promise.all(flood);
+  const db = new Database(join(dataDir, 'zembra.sqlite'), { readonly: true });
+  const created = (
+    db.prepare("SELECT COUNT(*) AS n FROM talents WHERE email LIKE 'flood-%'").get() as {
+      n: number;
+    }
+  ).n;
+  db.close();
+  return { byStatus, accepted, created, signIns, signInFailures };
+};
+
+// ---- the failure counter ----------------------------------------------------------------------
+
+/**
+ * `amount` PIN checks, each for an address never seen before, from 50 kept-alive connections:
+ * checks a second, timed here (autocannon's own clock ticks by the second, too coarse for a run of
+ * about one).
+ */
+const newKeyChecks = async (port: number, amount: number, prefix: string): Promise<number> => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 50 });
+  let next = 0;
+  const check = (k: number): Promise<void> =>
+    new Promise((resolve) => {
+      const req = httpRequest(
+        {
+          host: HOST,
+          port,
+          agent,
+          method: 'POST',
+          path: '/api/password/validateToken',
+          headers: { 'content-type': 'application/json' },
+          timeout: 10_000,
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+          res.on('error', () => resolve());
+        },
+      );
+      req.on('timeout', () => req.destroy());
+      req.on('error', () => resolve());
+      req.end(json({ email: `${prefix}-${k}@example.com`, token: '000000' }));
+    });
+  const worker = async (): Promise<void> => {
+    while (next < amount && !overDeadline()) {
+      next += 1;
+      await check(next);
+    }
+  };
+  const t0 = performance.now();
+  await Promise.all(Array.from({ length: 50 }, worker));
+  const seconds = (performance.now() - t0) / 1000;
+  agent.destroy();
+  return next / seconds;
+};
+
+// ---- event streams ----------------------------------------------------------------------------
+
+/** Opens a stream on a raw socket; resolves with its status once the head arrived (or 0). */
+const openStream = (port: number, path: string): Promise<{ status: number; socket: Socket }> =>
+  new Promise((resolve) => {
+    const socket = connect({ host: HOST, port });
+    let head = '';
+    const timer = setTimeout(() => resolve({ status: 0, socket }), 10_000);
+    socket.on('error', () => {
+      clearTimeout(timer);
+      resolve({ status: 0, socket });
+    });
+    socket.on('connect', () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${HOST}\r\nConnection: close\r\n\r\n`),
+    );
+    socket.on('data', (chunk: Buffer) => {
+      head += chunk.toString();
+      const match = /^HTTP\/1\.1 (\d{3})/.exec(head);
+      if (match) {
+        clearTimeout(timer);
+        socket.removeAllListeners('data');
+        resolve({ status: Number(match[1]), socket });
+      }
+    });
+  });
+
+interface StreamResult {
+  byStatus: Map<string, number>;
+  perToken: number[];
+  reads: autocannon.Result;
+}
+
+const streamFlood = async (port: number, origin: string, count: number): Promise<StreamResult> => {
+  const held: Socket[] = [];
+  const byStatus = new Map<string, number>();
+  try {
+    const tokenAnswer = await send(
+      port,
+      'POST',
+      '/sandbox/messaging/token',
+      { 'content-type': 'application/json' },
+      '{}',
+    );
+    const token = (JSON.parse(tokenAnswer.body) as { token: string }).token;
+    const perToken: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const stream = await openStream(port, `/sandbox/messaging/events?token=${token}`);
+      perToken.push(stream.status);
+      held.push(stream.socket);
+    }
+    for (let opened = 0; opened < count && !overDeadline(); opened += 200) {
+      const batch = await Promise.all(
+        Array.from({ length: Math.min(200, count - opened) }, () =>
+          openStream(port, '/sandbox/remote-config/events'),
+        ),
+      );
+      for (const { status, socket } of batch) {
+        byStatus.set(String(status), (byStatus.get(String(status)) ?? 0) + 1);
+        if (status === 200) held.push(socket);
+        else socket.destroy();
+      }
+    }
+    // Ordinary requests while every stream the server allows is held open.
+    const reads = await load(`${origin}/api/convocatoria/all?city_id=57004`, 50, 5);
+    return { byStatus, perToken, reads };
+  } finally {
+    for (const socket of held) socket.destroy();
+  }
 };
 
 // ---- the run ----------------------------------------------------------------------------------
@@ -498,11 +740,68 @@ const main = async (): Promise<void> => {
       ],
       [[count(401), count(429), count(200), String(afterwards.status)]],
     );
+    const flood = await registrationFlood(server.port, dataDir);
+    table(
+      'Registration flood: 400 clients registering without pause while a talent signs in 40 times (two at a time)',
+      ['measure', 'value'],
+      [
+        [
+          'sign-in p50 / p99 / max',
+          `${percentile(flood.signIns, 50).toFixed(0)} / ${percentile(flood.signIns, 99).toFixed(0)} / ${Math.max(...flood.signIns).toFixed(0)} ms (${flood.signIns.length} × 200, ${flood.signInFailures} failed)`,
+        ],
+        [
+          'registrations by status',
+          [...flood.byStatus.entries()]
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([status, count]) => `${count} × ${status}`)
+            .join(', '),
+        ],
+        ['accounts created / registrations answered 200', `${flood.created} / ${flood.accepted}`],
+      ],
+    );
+    if (flood.created !== flood.accepted) {
+      throw new Error(
+        `${flood.created} accounts exist for ${flood.accepted} accepted registrations`,
+      );
+    }
+
+    const keysAt1k = await newKeyChecks(server.port, 1000, 'warm');
+    const rateAt1k = await newKeyChecks(server.port, 5000, 'low');
+    await newKeyChecks(server.port, 54_000, 'fill');
+    const rateAt60k = await newKeyChecks(server.port, 5000, 'high');
+    table(
+      'PIN checks of new addresses (each one a new key of the failure counter), 50 connections',
+      ['keys already counted', 'checks per second'],
+      [
+        ['1,000', `${rateAt1k.toFixed(0)} (warm-up ${keysAt1k.toFixed(0)})`],
+        ['60,000', rateAt60k.toFixed(0)],
+      ],
+    );
+
+    const streams = await streamFlood(server.port, server.origin, 10_000);
+    table(
+      'Event streams: 10,000 opened and held (at most 500 in all, 2 per messaging token)',
+      ['measure', 'value'],
+      [
+        [
+          'remote-config streams by status',
+          [...streams.byStatus.entries()]
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([status, count]) => `${count} × ${status === '0' ? 'no answer' : status}`)
+            .join(', '),
+        ],
+        ['5 streams of one messaging token', streams.perToken.join(', ')],
+        [
+          'calls of a city meanwhile (autocannon, 50 connections, 5 s)',
+          `${streams.reads.requests.average.toFixed(0)} req/s, p99 ${streams.reads.latency.p99} ms, ${streams.reads.errors} errors, ${streams.reads.non2xx} non-2xx`,
+        ],
+      ],
+    );
     await stopServer(server, 'SIGTERM');
 
     const kill = await killTest(killDir, 3000);
     table(
-      'kill -9 during writes (20 writers, 3 s, then SIGKILL and a restart)',
+      'kill -9 during writes (20 writers rewriting their entries, 3 s, then SIGKILL of the server process, its port closed, a restart)',
       ['writes acknowledged', 'found after restart', 'lost', 'integrity check'],
       [[kill.acknowledged, kill.found, kill.lost, kill.integrity]],
     );

@@ -7,15 +7,18 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { DEFAULT_SETTINGS, ServerContext, type ServerSettings } from './context';
+import { openDataDirDatabase, prepareDataDir } from './data-dir';
 import { isSeeded, openDatabase, type Db } from './db';
 import { sendEnvelope } from './envelope';
 import { MESSAGES, Refusal } from './errors';
+import { ClientGone, GateFull } from './passwords';
 import { STATIC_IMAGES_DIR } from './paths';
 import { accountRoutes } from './routes/account-routes';
 import { adminRoutes } from './routes/admin-routes';
 import { callRoutes } from './routes/call-routes';
 import { catalogueRoutes } from './routes/catalogue-routes';
 import { locationRoutes } from './routes/location-routes';
+import { pageRoutes } from './routes/page-routes';
 import { photoRoutes } from './routes/photo-routes';
 import { profileRoutes } from './routes/profile-routes';
 import { sandboxRoutes } from './routes/sandbox-routes';
@@ -39,7 +42,29 @@ export interface AppOptions extends Partial<Omit<ServerSettings, 'uploadsDir' | 
   /** The clock (tests move it to expire PINs and locks). */
   now?: () => Date;
   logger?: boolean;
+  /** Where the request log goes (stderr unless a test listens). */
+  logStream?: NodeJS.WritableStream;
 }
+
+/**
+ * A request's address as the log may keep it. Talent ids and messaging tokens prove who someone is
+ * (the contract has no other credential), so a log must not hand them to whoever reads it: a path
+ * segment shaped like an id and the values of the query are replaced.
+ */
+export const redactUrl = (url: string): string => {
+  const [path = '', query] = url.split('?', 2);
+  const segments = path
+    .split('/')
+    .map((segment) => (/^[A-Za-z0-9_-]{16,}$/.test(segment) ? '[id]' : segment));
+  const redactedQuery =
+    query === undefined
+      ? ''
+      : `?${query
+          .split('&')
+          .map((pair) => `${pair.split('=', 1)[0] ?? ''}=[redacted]`)
+          .join('&')}`;
+  return `${segments.join('/')}${redactedQuery}`;
+};
 
 const DEFAULT_MESSAGES: Readonly<Record<number, string>> = {
   400: MESSAGES.invalidBody,
@@ -94,6 +119,9 @@ const listenHost = (bound: string): string => {
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
+/** Seconds a client turned away by a full hashing queue is asked to wait: a few hashes' time. */
+const BUSY_RETRY_AFTER_S = 5;
+
 const isApiPath = (url: string): boolean => url.startsWith('/api/') || url === '/api';
 
 const sendError = (
@@ -118,9 +146,8 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     uploadsDir = tempDir;
   } else {
     const dataDir = options.dataDir ?? 'data';
-    mkdirSync(dataDir, { recursive: true });
-    uploadsDir = join(dataDir, 'uploads');
-    db = openDatabase(join(dataDir, 'zembra.sqlite'));
+    uploadsDir = prepareDataDir(dataDir).uploadsDir;
+    db = openDataDirDatabase(dataDir);
   }
   mkdirSync(uploadsDir, { recursive: true });
   const d = DEFAULT_SETTINGS;
@@ -130,6 +157,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     uploadsDir,
     imagesDir: options.imagesDir ?? STATIC_IMAGES_DIR,
     keepAliveMs: options.keepAliveMs ?? d.keepAliveMs,
+    streamLimits: options.streamLimits ?? d.streamLimits,
     headersTimeoutMs: options.headersTimeoutMs ?? d.headersTimeoutMs,
     idleTimeoutMs: options.idleTimeoutMs ?? d.idleTimeoutMs,
     keepAliveTimeoutMs: options.keepAliveTimeoutMs ?? d.keepAliveTimeoutMs,
@@ -137,6 +165,8 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     maxPhotosPerUpload: options.maxPhotosPerUpload ?? d.maxPhotosPerUpload,
     photoQuota: options.photoQuota ?? d.photoQuota,
     uploadRate: options.uploadRate ?? d.uploadRate,
+    crashReportRate: options.crashReportRate ?? d.crashReportRate,
+    maxUnclaimedTokens: options.maxUnclaimedTokens ?? d.maxUnclaimedTokens,
     pinTtlMs: options.pinTtlMs ?? d.pinTtlMs,
     solidPictures: options.solidPictures ?? d.solidPictures,
     loginLimit: options.loginLimit ?? d.loginLimit,
@@ -150,7 +180,19 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   if (!isSeeded(db)) seedDatabase(db, now(), ctx.passwords);
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          stream: options.logStream ?? process.stderr,
+          serializers: {
+            req: (request) => ({
+              method: request.method,
+              url: redactUrl(request.url),
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     // Ids are at most 64 characters; a longer path segment names nothing here.
@@ -184,6 +226,11 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal)
       return sendError(request.url, reply, error.httpStatus, error.message);
+    // Too many hashes waiting, or a client that left while it waited (nobody reads that answer).
+    if (error instanceof GateFull || error instanceof ClientGone) {
+      reply.header('retry-after', String(BUSY_RETRY_AFTER_S));
+      return sendError(request.url, reply, 503, MESSAGES.busy);
+    }
     const code = error.code;
     if (code === 'FST_REQ_FILE_TOO_LARGE')
       return sendError(request.url, reply, 413, MESSAGES.photosTooLarge);
@@ -222,13 +269,10 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
       done(null, undefined);
       return;
     }
+    // JSON.parse makes "__proto__" and "constructor" plain own fields (the prototype stays), so
+    // they reach the checks like any unknown field and are refused by name, not silently dropped.
     try {
-      done(
-        null,
-        JSON.parse(text, (key, value: unknown) =>
-          key === '__proto__' || key === 'constructor' ? undefined : value,
-        ),
-      );
+      done(null, JSON.parse(text));
     } catch {
       done(new Refusal(400, 'El cuerpo de la solicitud no es JSON válido'), undefined);
     }
@@ -307,6 +351,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
   profileRoutes(app, ctx);
   photoRoutes(app, ctx);
   staticRoutes(app, ctx);
+  pageRoutes(app, ctx);
   sandboxRoutes(app, ctx);
   await app.register(async (admin) => adminRoutes(admin, ctx), { prefix: '/admin' });
 

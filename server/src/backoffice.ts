@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { AdminClient, AdminError, type CreateCallInput, type FaultKind } from './admin-client';
 import { readAdminToken } from './admin-token';
 import { backofficeTarget } from './backoffice-target';
+import { conveneNowSummary } from './backoffice-summaries';
 
 /** The back office on the command line: npm run backoffice -- <command> [args]. */
 
@@ -175,8 +176,11 @@ const main = async (): Promise<void> => {
     case 'convene':
       await admin.convene(arg(rest, 0, 'e-mail'), arg(rest, 1, 'call id'));
       return show({ ok: true });
-    case 'convene-now':
-      return show(await admin.conveneNow(arg(rest, 0, 'e-mail')));
+    case 'convene-now': {
+      const email = arg(rest, 0, 'e-mail');
+      process.stdout.write(conveneNowSummary(await admin.conveneNow(email), email));
+      return;
+    }
     case 'photos':
       return show(await admin.photos(arg(rest, 0, 'e-mail'), int(values.type, '--type')));
     case 'review-photo':

@@ -10,7 +10,7 @@ import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
 import { newMessagingToken } from './secrets';
 import { seedDatabase } from './seed';
-import { SseHub } from './sse';
+import { DEFAULT_STREAM_LIMITS, SseHub, type StreamLimits } from './sse';
 import { assignToken } from './talents';
 import { formatDateTime } from './time';
 
@@ -23,6 +23,8 @@ export interface ServerSettings {
   imagesDir: string;
   /** Event streams send a comment this often, so the idle time-out never closes them. */
   keepAliveMs: number;
+  /** Open event streams: in all, and per messaging token. */
+  streamLimits: StreamLimits;
   /** Time for a client to send the whole request head. */
   headersTimeoutMs: number;
   /**
@@ -38,6 +40,10 @@ export interface ServerSettings {
   photoQuota: QuotaSettings;
   /** Uploads per talent within a window. */
   uploadRate: { max: number; windowMs: number };
+  /** Sandbox messaging tokens kept that no talent holds; past it the oldest are dropped. */
+  maxUnclaimedTokens: number;
+  /** Crash reports one device (address) may send in a window. */
+  crashReportRate: { max: number; windowMs: number };
   pinTtlMs: number;
   loginLimit: LimitSettings;
   /** scrypt cost of new password hashes; tests lower it. */
@@ -56,6 +62,7 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   staticOrigin: null,
   corsOrigins: [],
   keepAliveMs: 15_000,
+  streamLimits: DEFAULT_STREAM_LIMITS,
   headersTimeoutMs: 10_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
@@ -63,6 +70,8 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   maxPhotosPerUpload: 10,
   photoQuota: { maxPhotos: 200, maxBytes: 300 * 1024 * 1024 },
   uploadRate: { max: 30, windowMs: 10 * 60_000 },
+  crashReportRate: { max: 30, windowMs: 10 * 60_000 },
+  maxUnclaimedTokens: 1000,
   pinTtlMs: 15 * 60_000,
   loginLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
   passwordCost: RECOMMENDED_COST,
@@ -114,6 +123,7 @@ export class ServerContext {
   readonly pinFailures: FailureLimiter;
   readonly pinMails: WindowCounter;
   readonly uploadRate: WindowCounter;
+  readonly crashReportRate: WindowCounter;
   readonly photoQuota: PhotoQuota;
 
   constructor(
@@ -128,11 +138,16 @@ export class ServerContext {
     ),
   ) {
     const ms = (): number => this.now().getTime();
-    this.hub = new SseHub(settings.keepAliveMs);
+    this.hub = new SseHub(settings.keepAliveMs, settings.streamLimits);
     this.loginFailures = new FailureLimiter(settings.loginLimit, ms);
     this.pinFailures = new FailureLimiter(settings.pinLimit, ms);
     this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);
     this.uploadRate = new WindowCounter(settings.uploadRate.max, settings.uploadRate.windowMs, ms);
+    this.crashReportRate = new WindowCounter(
+      settings.crashReportRate.max,
+      settings.crashReportRate.windowMs,
+      ms,
+    );
     this.photoQuota = new PhotoQuota(db, settings.uploadsDir, settings.photoQuota);
   }
 
@@ -161,8 +176,13 @@ export class ServerContext {
    * site's address into the replies).
    */
   imageUrl(_request: FastifyRequest, fileName: string): string {
+    return `${this.publicOrigin()}/static/images/${encodeURIComponent(fileName)}`;
+  }
+
+  /** The origin written into the absolute addresses of replies (pictures, the seed's page links). */
+  publicOrigin(): string {
     const origin = this.settings.staticOrigin ?? this.listenOrigin ?? 'http://127.0.0.1';
-    return `${origin.replace(/\/+$/, '')}/static/images/${encodeURIComponent(fileName)}`;
+    return origin.replace(/\/+$/, '');
   }
 
   /**
@@ -181,6 +201,7 @@ export class ServerContext {
     this.pinFailures.clear();
     this.pinMails.clear();
     this.uploadRate.clear();
+    this.crashReportRate.clear();
     const after = this.remoteConfig();
     const changed = Object.keys({ ...before, ...after }).filter((k) => before[k] !== after[k]);
     if (changed.length > 0) this.hub.send(REMOTE_CONFIG_TOPIC, 'update', { updatedKeys: changed });
@@ -236,11 +257,27 @@ export class ServerContext {
     return row !== undefined && row.replaced_by === null;
   }
 
+  /**
+   * A new token. Every browser that opens the app asks for one, so the tokens no talent holds are
+   * kept to the newest few hundred: an old one given up by its browser is dropped (and a browser
+   * that still had it gets a new one at its next request).
+   */
   issueToken(): string {
     const token = newMessagingToken();
-    this.db
-      .prepare('INSERT INTO messaging_tokens (token, created_at) VALUES (?, ?)')
-      .run(token, this.nowText());
+    this.db.transaction(() => {
+      this.db
+        .prepare('INSERT INTO messaging_tokens (token, created_at) VALUES (?, ?)')
+        .run(token, this.nowText());
+      this.db
+        .prepare(
+          `DELETE FROM messaging_tokens WHERE rowid IN (
+             SELECT m.rowid FROM messaging_tokens m
+              WHERE m.replaced_by IS NULL
+                AND NOT EXISTS (SELECT 1 FROM talents t WHERE t.fcm_token = m.token)
+              ORDER BY m.rowid DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(this.settings.maxUnclaimedTokens);
+    })();
     return token;
   }
 

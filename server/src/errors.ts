@@ -27,4 +27,5 @@ export const MESSAGES = {
   bodyTooLarge: 'Solicitud demasiado grande',
   photosTooLarge: 'Foto/s demasiado grandes para su carga',
   photoLimit: 'Has alcanzado el límite de fotos',
+  busy: 'Servicio ocupado, intenta de nuevo en unos segundos',
 } as const;

@@ -63,23 +63,89 @@ const derive = (
     );
   });
 
-/** Runs at most `max` tasks at once; the others wait their turn in order. */
-export class Semaphore {
+/** Sign-ins are waited for by a person at the login; registrations and password changes can wait. */
+export type HashPriority = 'signIn' | 'other';
+
+export interface GateOptions {
+  priority?: HashPriority;
+  /** Aborted when the client has gone: its turn is given up, or its work skipped. */
+  signal?: AbortSignal;
+}
+
+/** The queue is full: the caller answers 503 and asks the client to come back later. */
+export class GateFull extends Error {
+  constructor() {
+    super('The password hashing queue is full');
+    this.name = 'GateFull';
+  }
+}
+
+/** The client went away while it waited: nobody is left to answer. */
+export class ClientGone extends Error {
+  constructor() {
+    super('The client went away');
+    this.name = 'ClientGone';
+  }
+}
+
+interface Waiter {
+  start: () => void;
+  cancel: () => void;
+}
+
+/**
+ * Runs at most `max` tasks at once. The others wait in order, sign-ins ahead of the rest, at most
+ * `maxWaiting` of each kind: beyond that a task is refused at once (GateFull) rather than left to
+ * wait longer than its client would.
+ */
+export class HashGate {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Record<HashPriority, Waiter[]> = { signIn: [], other: [] };
 
-  constructor(private readonly max: number) {}
+  constructor(
+    private readonly max: number,
+    private readonly maxWaiting: number,
+  ) {}
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
+  /** Tasks waiting for their turn. */
+  get waitingCount(): number {
+    return this.waiting.signIn.length + this.waiting.other.length;
+  }
+
+  async run<T>(task: () => Promise<T>, options: GateOptions = {}): Promise<T> {
+    const { priority = 'other', signal } = options;
+    if (signal?.aborted) throw new ClientGone();
+    if (this.running >= this.max) await this.wait(this.waiting[priority], signal);
     else this.running += 1;
     try {
+      // Its client left while its turn came: the slot goes on to the next one.
+      if (signal?.aborted) throw new ClientGone();
       return await task();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
+      const next = this.waiting.signIn.shift() ?? this.waiting.other.shift();
+      if (next) next.start();
       else this.running -= 1;
     }
+  }
+
+  private wait(queue: Waiter[], signal: AbortSignal | undefined): Promise<void> {
+    if (queue.length >= this.maxWaiting) throw new GateFull();
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = (): void => waiter.cancel();
+      const waiter: Waiter = {
+        start: () => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve();
+        },
+        cancel: () => {
+          const at = queue.indexOf(waiter);
+          if (at >= 0) queue.splice(at, 1);
+          reject(new ClientGone());
+        },
+      };
+      queue.push(waiter);
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
   }
 }
 
@@ -92,21 +158,25 @@ export interface Verdict {
 /**
  * Salted scrypt hashes in a self-describing text, the only form in which a password is stored. Each
  * hash takes much memory and CPU time, so at most a few run at once: a burst of sign-ins queues here
- * instead of starving every other route (scrypt runs on the thread pool that file access shares).
+ * instead of starving every other route (scrypt runs on the thread pool that file access shares),
+ * and a flood of registrations is turned away early instead of delaying sign-ins past any wait.
  */
 export class PasswordHasher {
-  private readonly gate: Semaphore;
+  /** Shared by every hash and check of this server (tests hold it to play a busy one). */
+  readonly gate: HashGate;
 
   constructor(
     readonly cost: ScryptCost,
     concurrency: number,
+    /** Waiting hashes of each kind, past which more are refused: a few times the concurrency. */
+    maxWaiting = concurrency * 4,
   ) {
-    this.gate = new Semaphore(concurrency);
+    this.gate = new HashGate(concurrency, maxWaiting);
   }
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, options?: GateOptions): Promise<string> {
     const salt = randomBytes(16);
-    const key = await this.gate.run(() => derive(password, salt, KEY_LENGTH, this.cost));
+    const key = await this.gate.run(() => derive(password, salt, KEY_LENGTH, this.cost), options);
     return encode(this.cost, salt, key);
   }
 
@@ -116,11 +186,12 @@ export class PasswordHasher {
     return encode(this.cost, salt, scryptSync(password, salt, KEY_LENGTH, optionsFor(this.cost)));
   }
 
-  async verify(password: string, stored: string): Promise<Verdict> {
+  async verify(password: string, stored: string, options?: GateOptions): Promise<Verdict> {
     const decoded = decode(stored);
     if (!decoded) return { ok: false, outdated: false };
-    const actual = await this.gate.run(() =>
-      derive(password, decoded.salt, decoded.key.length, decoded.cost),
+    const actual = await this.gate.run(
+      () => derive(password, decoded.salt, decoded.key.length, decoded.cost),
+      options,
     );
     const ok = actual.length === decoded.key.length && timingSafeEqual(actual, decoded.key);
     const { N, r, p } = decoded.cost;

@@ -14,8 +14,10 @@ interface Usage {
 }
 
 /**
- * What each talent may keep on disk. Uploads running at the same time reserve what they are writing,
- * so parallel uploads see each other and cannot together pass the quota.
+ * What each talent may keep on disk. Uploads running at the same time reserve what they receive as
+ * it arrives, so parallel uploads see each other and cannot together pass the quota; the first one
+ * that cannot reserve its next bytes is refused and gives its room back at once, so the others that
+ * fit still succeed.
  */
 export class PhotoQuota {
   private readonly reserved = new Map<number, Usage>();
@@ -41,17 +43,17 @@ export class PhotoQuota {
     return { count: names.length, bytes };
   }
 
-  /** Reserves room for one more photo; false when it would pass the quota. */
-  tryReserve(talentId: number, bytes: number): boolean {
+  /** Reserves room for more photos or more bytes; false (nothing reserved) past the quota. */
+  tryReserve(talentId: number, count: number, bytes: number): boolean {
     const stored = this.stored(talentId);
     const held = this.reserved.get(talentId) ?? { count: 0, bytes: 0 };
     if (
-      stored.count + held.count + 1 > this.settings.maxPhotos ||
+      stored.count + held.count + count > this.settings.maxPhotos ||
       stored.bytes + held.bytes + bytes > this.settings.maxBytes
     ) {
       return false;
     }
-    this.reserved.set(talentId, { count: held.count + 1, bytes: held.bytes + bytes });
+    this.reserved.set(talentId, { count: held.count + count, bytes: held.bytes + bytes });
     return true;
   }
 

@@ -1,3 +1,5 @@
+import { LRUCache } from 'lru-cache';
+
 export interface LimitSettings {
   /** Failures allowed inside the window before the key is locked. */
   maxFailures: number;
@@ -5,17 +7,43 @@ export interface LimitSettings {
   lockMs: number;
 }
 
+interface FailureEntry {
+  failures: number[];
+  lockedUntil: number;
+}
+
+/** Keys a limiter keeps at most; past it the least recently seen go first. */
+const MAX_KEYS = 100_000;
+
 /**
  * Counts failures per key (an e-mail address) and locks the key for a while after too many, so a
- * password or a six-digit PIN cannot be guessed by trying.
+ * password or a six-digit PIN cannot be guessed by trying. Entries expire by themselves once their
+ * window and lock are over, and their number is bounded, so a flood of new keys costs the same per
+ * request as a quiet day.
  */
 export class FailureLimiter {
-  private readonly entries = new Map<string, { failures: number[]; lockedUntil: number }>();
+  private readonly entries: LRUCache<string, FailureEntry>;
 
   constructor(
     private readonly settings: LimitSettings,
     private readonly now: () => number,
-  ) {}
+    maxKeys = MAX_KEYS,
+  ) {
+    this.entries = new LRUCache<string, FailureEntry>({
+      max: maxKeys,
+      // Renewed at every failure: an entry lives until its last failure left the window and its
+      // lock is over.
+      ttl: Math.max(settings.windowMs, settings.lockMs),
+      // The server's clock (tests move it), read afresh every time.
+      perf: { now },
+      ttlResolution: 0,
+    });
+  }
+
+  /** Keys held now (expired ones included until they are next touched). */
+  get size(): number {
+    return this.entries.size;
+  }
 
   isLocked(key: string): boolean {
     const entry = this.entries.get(key);
@@ -35,7 +63,6 @@ export class FailureLimiter {
 
   fail(key: string): void {
     const now = this.now();
-    if (this.entries.size > 10_000) this.prune(now);
     const entry = this.entries.get(key) ?? { failures: [], lockedUntil: 0 };
     entry.failures = entry.failures.filter((t) => t > now - this.settings.windowMs);
     entry.failures.push(now);
@@ -44,14 +71,6 @@ export class FailureLimiter {
       entry.failures = [];
     }
     this.entries.set(key, entry);
-  }
-
-  /** Forgets keys that are neither locked nor have recent failures (keeps the map bounded). */
-  private prune(now: number): void {
-    for (const [key, entry] of this.entries) {
-      const recent = entry.failures.some((t) => t > now - this.settings.windowMs);
-      if (entry.lockedUntil <= now && !recent) this.entries.delete(key);
-    }
   }
 
   succeed(key: string): void {
@@ -65,13 +84,21 @@ export class FailureLimiter {
 
 /** Counts events per key inside a sliding window (PIN mails per address). */
 export class WindowCounter {
-  private readonly entries = new Map<string, number[]>();
+  private readonly entries: LRUCache<string, number[]>;
 
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number,
-  ) {}
+    maxKeys = MAX_KEYS,
+  ) {
+    this.entries = new LRUCache<string, number[]>({
+      max: maxKeys,
+      ttl: windowMs,
+      perf: { now },
+      ttlResolution: 0,
+    });
+  }
 
   /** Records one event; false when the key already used up the window. */
   tryTake(key: string): boolean {

@@ -1,8 +1,8 @@
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_SETTINGS } from './context';
-import { openDatabase } from './db';
+import { openDataDirDatabase, prepareDataDir } from './data-dir';
 import { PasswordHasher } from './passwords';
 import { seedDatabase } from './seed';
 import { SEED_LOGINS } from './seed-data';
@@ -18,8 +18,8 @@ const { values } = parseArgs({
 });
 applyTimeZone(process.env);
 const dataDir = values['data-dir'] ?? process.env.ZEMBRA_DATA_DIR ?? 'data';
-mkdirSync(join(dataDir, 'uploads'), { recursive: true });
-const db = openDatabase(join(dataDir, 'zembra.sqlite'));
+prepareDataDir(dataDir);
+const db = openDataDirDatabase(dataDir);
 seedDatabase(db, new Date(), new PasswordHasher(DEFAULT_SETTINGS.passwordCost, 1));
 db.close();
 for (const name of readdirSync(join(dataDir, 'uploads'))) {

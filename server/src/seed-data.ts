@@ -85,13 +85,10 @@ export const CATALOGUES: Readonly<Record<CatalogueName, readonly CatalogueEntry[
     { id: 191, name: 'Bloqueado' },
     { id: 192, name: 'Vetado' },
   ],
+  // Pages this back end serves in place of the agency's (a path is sent under its own origin).
   url: [
-    {
-      id: 11,
-      name: 'Cuenta de cobro',
-      description: 'https://morvane.example/talentos/cuenta-cobro',
-    },
-    { id: 12, name: 'Contrato', description: 'https://morvane.example/talentos/contrato' },
+    { id: 11, name: 'Cuenta de cobro', description: '/paginas/cuenta-cobro' },
+    { id: 12, name: 'Contrato', description: '/paginas/contrato' },
     { id: 13, name: 'Correo de convocatorias', description: 'convocatorias@morvane.example' },
     { id: 14, name: 'WhatsApp de soporte', description: '573001112233' },
   ],

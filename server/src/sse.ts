@@ -1,5 +1,15 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { refuse } from './errors';
+
+export interface StreamLimits {
+  /** Open streams in all: each holds a connection (and a file descriptor) for as long as it lasts. */
+  total: number;
+  /** Open streams of one messaging token: a device, or a browser with a tab or two. */
+  perToken: number;
+}
+
+export const DEFAULT_STREAM_LIMITS: StreamLimits = { total: 500, perToken: 2 };
 
 interface Client {
   readonly res: ServerResponse;
@@ -14,15 +24,33 @@ export class SseHub {
   private readonly clients = new Set<Client>();
   private readonly timer: NodeJS.Timeout;
 
-  constructor(keepAliveMs: number) {
+  constructor(
+    keepAliveMs: number,
+    private readonly limits: StreamLimits = DEFAULT_STREAM_LIMITS,
+  ) {
     this.timer = setInterval(() => {
       for (const client of this.clients) client.res.write(': keep-alive\n\n');
     }, keepAliveMs);
     this.timer.unref();
   }
 
-  /** Takes over the reply and keeps it as an event stream on `topic`. */
-  open(_request: FastifyRequest, reply: FastifyReply, topic: string): void {
+  /**
+   * Takes over the reply and keeps it as an event stream on `topic`; past the limits, a 429 instead
+   * (the app's streams try again later by themselves). `perToken` applies to a messaging token's
+   * topic, not to the one every app shares.
+   */
+  open(
+    _request: FastifyRequest,
+    reply: FastifyReply,
+    topic: string,
+    { perToken = false }: { perToken?: boolean } = {},
+  ): void {
+    if (this.clients.size >= this.limits.total) {
+      return refuse(429, 'Too many open event streams on this server; try again later');
+    }
+    if (perToken && this.count(topic) >= this.limits.perToken) {
+      return refuse(429, 'Too many open event streams for this messaging token');
+    }
     reply.hijack();
     const headers: Record<string, string | string[] | number> = {};
     for (const [key, value] of Object.entries(reply.getHeaders())) {

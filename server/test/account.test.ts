@@ -194,30 +194,79 @@ describe('account activation', () => {
   });
   afterEach(() => t.app.close());
 
-  it('assigns a first password to an online profile and then refuses to overwrite it', async () => {
-    const assign = (newPassword: string) =>
-      t.request('PUT', '/api/password/assignPassword', { email: onlineProfile.email, newPassword });
-    assert.equal((await assign('Primera123')).status, 200);
+  /** The PIN the back end mails to the address, as the activation's e-mail step asks for it. */
+  const mailedPin = async (email: string = onlineProfile.email): Promise<string> => {
+    assert.equal((await t.request('POST', '/api/password/getToken', { email })).status, 200);
+    const row = t.app.zembra.db
+      .prepare('SELECT pin FROM outbox WHERE to_email = ? ORDER BY id DESC')
+      .get(email) as { pin: string };
+    return row.pin;
+  };
+  const assign = (newPassword: string, token?: unknown, email: string = onlineProfile.email) =>
+    t.request('PUT', '/api/password/assignPassword', {
+      email,
+      newPassword,
+      ...(token === undefined ? {} : { token }),
+    });
+
+  it('assigns a first password with the mailed PIN, uses the PIN up and refuses to overwrite it', async () => {
+    const pin = await mailedPin();
+    assert.equal((await assign('Primera123', pin)).status, 200);
     assert.equal((await login(t, onlineProfile.email, 'Primera123')).status, 200);
-    const overwrite = await assign('Ajena999');
-    assert.equal(overwrite.status, 409);
+    const again = await assign('Ajena999', pin);
+    assert.equal(again.status, 409);
     assert.equal((await login(t, onlineProfile.email, 'Primera123')).status, 200);
   });
 
-  it('refuses to assign a password to an account that has one', async () => {
-    const reply = await t.request('PUT', '/api/password/assignPassword', {
-      email: demo.email,
-      newPassword: 'Robada123',
+  const passwordHashOf = (email: string): unknown =>
+    (
+      t.app.zembra.db.prepare('SELECT password_hash FROM talents WHERE email = ?').get(email) as {
+        password_hash: unknown;
+      }
+    ).password_hash;
+
+  for (const [name, token] of [
+    ['no PIN', () => undefined],
+    ['a null PIN', () => null],
+    ['a wrong PIN', (pin: string) => String((Number(pin) + 1) % 1_000_000).padStart(6, '0')],
+    ['the PIN as a number', (pin: string) => Number(pin)],
+  ] as const) {
+    it(`refuses ${name}: knowing the address is not enough`, async () => {
+      const pin = await mailedPin();
+      const reply = await assign('Robada123', token(pin));
+      assert.equal(reply.status, 400, reply.text);
+      assert.equal(obj(reply.body).message, 'PIN no válido');
+      assert.equal(passwordHashOf(onlineProfile.email), null);
     });
+  }
+
+  it("refuses another address's PIN and a PIN already used by a validation's change", async () => {
+    const othersPin = await mailedPin(demo.email);
+    assert.equal((await assign('Robada123', othersPin)).status, 400);
+    const pin = await mailedPin();
+    // The newest PIN of an address is the only one that counts: an older one is refused.
+    const newer = await mailedPin();
+    if (newer !== pin) assert.equal((await assign('Robada123', pin)).status, 400);
+    assert.equal((await assign('Propia123', newer)).status, 200);
+  });
+
+  it('refuses to assign a password to an account that has one, PIN or not', async () => {
+    const pin = await mailedPin(demo.email);
+    const reply = await assign('Robada123', pin, demo.email);
     assert.equal(reply.status, 409);
     assert.equal((await login(t, demo.email, SEED_PASSWORD)).status, 200);
   });
 
+  it('mails the PIN of an online profile as an activation', async () => {
+    await mailedPin();
+    const mail = t.app.zembra.db
+      .prepare('SELECT body FROM outbox WHERE to_email = ?')
+      .get(onlineProfile.email) as { body: string };
+    assert.match(mail.body, /para activar tu cuenta/);
+  });
+
   it('never stores or returns a password in clear', async () => {
-    await t.request('PUT', '/api/password/assignPassword', {
-      email: onlineProfile.email,
-      newPassword: 'Secreto77',
-    });
+    assert.equal((await assign('Secreto77', await mailedPin())).status, 200);
     const rows = t.app.zembra.db.prepare('SELECT * FROM talents').all() as Record<
       string,
       unknown

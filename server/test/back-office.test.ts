@@ -4,6 +4,7 @@ import { AdminClient, type FaultRuleInput } from '../src/admin-client';
 import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 import { listen, obj, startApp, type TestApp } from './helpers';
 import { formatDateTime } from '../src/time';
+import { conveneNowSummary } from '../src/backoffice-summaries';
 
 const { demo } = SEED_LOGINS;
 
@@ -229,6 +230,10 @@ describe('back office', () => {
       (c) => c.id === call.id,
     );
     assert.equal(listed?.aplication_agency_state, 1813);
+    const summary = conveneNowSummary(call, demo.email);
+    for (const part of [call.name, call.start_date, call.end_date, '"Mis Eventos"', 'Check-in']) {
+      assert.ok(summary.includes(String(part)), `${String(part)} missing from:\n${summary}`);
+    }
     await assert.rejects(admin.conveneNow('nadie@example.com'), /404/);
   });
 

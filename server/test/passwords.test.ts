@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { PasswordHasher, RECOMMENDED_COST, Semaphore } from '../src/passwords';
+import { ClientGone, GateFull, HashGate, PasswordHasher, RECOMMENDED_COST } from '../src/passwords';
 import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 import { startApp, TEST_PASSWORD_COST, type TestApp } from './helpers';
 
@@ -28,7 +28,7 @@ describe('password hashing', () => {
   });
 
   it('runs no more tasks at once than its limit', async () => {
-    const gate = new Semaphore(2);
+    const gate = new HashGate(2, 100);
     let running = 0;
     let most = 0;
     const task = async (): Promise<void> => {
@@ -40,6 +40,54 @@ describe('password hashing', () => {
     await Promise.all(Array.from({ length: 10 }, () => gate.run(task)));
     assert.equal(most, 2);
     assert.equal(running, 0);
+  });
+});
+
+/** A task that runs until the test lets it finish. */
+const held = (): { task: () => Promise<void>; release: () => void } => {
+  let release = (): void => undefined;
+  const done = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { task: () => done, release };
+};
+
+describe('the hashing queue', () => {
+  it('refuses at once past its bound, and lets sign-ins go ahead of the others', async () => {
+    const gate = new HashGate(1, 2);
+    const busy = held();
+    const order: string[] = [];
+    const note = (name: string) => async () => {
+      order.push(name);
+    };
+    const first = gate.run(busy.task);
+    const waiting = [gate.run(note('register 1')), gate.run(note('register 2'))];
+    await assert.rejects(gate.run(note('register 3')), GateFull);
+    const signIn = gate.run(note('sign-in'), { priority: 'signIn' });
+    busy.release();
+    await Promise.all([first, ...waiting, signIn]);
+    assert.deepEqual(order, ['sign-in', 'register 1', 'register 2']);
+  });
+
+  it('drops the turn of a client that left while it waited, and runs nothing for it', async () => {
+    const gate = new HashGate(1, 4);
+    const busy = held();
+    const first = gate.run(busy.task);
+    const left = new AbortController();
+    let ran = false;
+    const waiter = gate.run(
+      async () => {
+        ran = true;
+      },
+      { signal: left.signal },
+    );
+    left.abort();
+    await assert.rejects(waiter, ClientGone);
+    busy.release();
+    await first;
+    // Its place was given back: the queue takes new work as before.
+    await gate.run(async () => undefined);
+    assert.equal(ran, false);
   });
 });
 

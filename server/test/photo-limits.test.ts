@@ -5,7 +5,7 @@ import { afterEach, describe, it } from 'node:test';
 import type { AppOptions } from '../src/app';
 import { SEED_LOGINS } from '../src/seed-data';
 import { PHOTO_TYPES } from '../src/wire';
-import { multipartBody, obj, startApp, webpBytes, type TestApp } from './helpers';
+import { listen, multipartBody, obj, startApp, webpBytes, type TestApp } from './helpers';
 
 const { demo } = SEED_LOGINS;
 const LIMIT_TEXT = 'Has alcanzado el límite de fotos';
@@ -64,6 +64,27 @@ describe('upload limits', () => {
     assert.equal(stored, 3);
     assert.ok(replies.every((r) => r.statusCode === 200 || r.statusCode === 429));
     assert.equal(uploadedFiles(), 9);
+  });
+
+  it('lets the parallel uploads that fit the byte quota succeed, and refuses only the overflow', async () => {
+    const MIB = 1024 * 1024;
+    // Room for three uploads of eight photos of 256 KiB, not for four.
+    await start({ photoQuota: { maxPhotos: 100, maxBytes: 6 * MIB + 64 * 1024 } });
+    const origin = await listen(t.app);
+    const send = () => {
+      const { payload, contentType } = multipartBody(
+        { type: String(PHOTO_TYPES.photobook) },
+        photos(8, MIB / 4),
+      );
+      return fetch(`${origin}/api/photos/${demo.talentId}/upload`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: payload,
+      }).then((reply) => reply.status);
+    };
+    const statuses = await Promise.all(Array.from({ length: 5 }, send));
+    assert.deepEqual([...statuses].sort(), [200, 200, 200, 429, 429]);
+    assert.equal(uploadedFiles(), 24);
   });
 
   it('limits the uploads per window, and a reset clears the limit', async () => {

@@ -106,6 +106,48 @@ describe('profile', () => {
     });
   }
 
+  // Sent as raw text: an object literal would turn "__proto__" into a prototype, not a field.
+  const PROTOTYPE_NAMES = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf'];
+  for (const name of PROTOTYPE_NAMES) {
+    for (const [section, message] of [
+      ['user', `Campo no editable: ${name}`],
+      ['contact', `Campo de contacto desconocido: ${name}`],
+    ] as const) {
+      it(`refuses the field "${name}" of ${section} by name, never as a column`, async () => {
+        const before = await profile();
+        const reply = await t.request(
+          'PUT',
+          `${base}/${section}`,
+          `{"${section}":{"${name}":"x"}}`,
+        );
+        assert.equal(reply.status, 400, reply.text);
+        assert.equal(obj(reply.body).message, message);
+        assert.deepEqual(await profile(), before);
+      });
+    }
+  }
+
+  it('keeps a list to the entries a person would have, refusing more and writing none of them', async () => {
+    const experiences = (count: number, from = 0) => ({
+      experiences: Array.from({ length: count }, (_, i) => ({
+        description: `Evento ${from + i}`,
+        area: 91,
+      })),
+    });
+    const path = `/api/profile/${incomplete.talentId}/experiences`;
+    const held = async () => list((await profile(incomplete.talentId)).experiences).length;
+    const before = await held();
+    assert.equal((await t.request('POST', path, experiences(50 - before))).status, 200);
+    const over = await t.request('POST', path, experiences(2, 100));
+    assert.equal(over.status, 400);
+    assert.equal(obj(over.body).message, 'Tu perfil puede tener hasta 50 experiencias');
+    assert.equal(await held(), 50);
+    // Room again after a deletion, through an update that empties one.
+    const [first] = list((await profile(incomplete.talentId)).experiences);
+    await t.request('PUT', path, { experiences: [{ id: first?.id, description: '', area: 91 }] });
+    assert.equal((await t.request('POST', path, experiences(1, 200))).status, 200);
+  });
+
   it('saves contact fields, accepting an integer phone', async () => {
     assert.equal((await t.request('PUT', `${base}/contact`, { contact: {} })).status, 200);
     const reply = await t.request('PUT', `${base}/contact`, {

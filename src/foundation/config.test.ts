@@ -41,6 +41,12 @@ describe('parseConfig', () => {
       'staticOrigin',
       'https://cdn.example.org:8443',
     ],
+    [
+      ConfigSettings.agencySiteHost,
+      'http://127.0.0.1:8787',
+      'agencySiteOrigin',
+      'http://127.0.0.1:8787',
+    ],
     [ConfigSettings.buildNumber, '0', 'webBuildNumber', '0'],
     [ConfigSettings.chatHost, 'Wa.Me', 'chatOrigin', 'https://wa.me'],
     [ConfigSettings.sandbox, '1', 'sandbox', true],
@@ -77,6 +83,7 @@ describe('parseConfig', () => {
     [ConfigSettings.chatHost, 'wa.me:99999'],
     [ConfigSettings.agencySiteHost, 'agency example.org'],
     [ConfigSettings.agencySiteHost, '-agency.example.org'],
+    [ConfigSettings.agencySiteHost, 'http://agency.example.org:8080'],
     [ConfigSettings.sandbox, 'yes'],
     [ConfigSettings.sandbox, 'true'],
   ])('refuses %s = %j, naming the setting', (setting, value) => {

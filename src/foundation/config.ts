@@ -9,7 +9,7 @@ export interface AppConfig {
   storeUrl: string;
   /** Origin of the click-to-chat host, "https://" + host. */
   chatOrigin: string;
-  /** Origin of the agency's web site, "https://" + host. */
+  /** Origin of the agency's web site, "https://" + host (the local back end's stand-in locally). */
   agencySiteOrigin: string;
   /** Use the back end's /sandbox/ services in place of Firebase. */
   sandbox: boolean;
@@ -49,11 +49,11 @@ export function parseConfig(env: Env, platform: ConfigPlatform, isDev: boolean):
   const networkAllowed = isDev || sandbox;
   return {
     apiBaseUrl: readApiOrigin(env, isDev, networkAllowed),
-    staticOrigin: readStaticOrigin(env, networkAllowed),
+    staticOrigin: readHostOrLocalOrigin(env, ConfigSettings.staticHost, networkAllowed),
     webBuildNumber: platform === 'web' ? readBuildNumber(env) : null,
     storeUrl: readStoreUrl(env),
     chatOrigin: `https://${readHost(env, ConfigSettings.chatHost)}`,
-    agencySiteOrigin: `https://${readHost(env, ConfigSettings.agencySiteHost)}`,
+    agencySiteOrigin: readHostOrLocalOrigin(env, ConfigSettings.agencySiteHost, networkAllowed),
     sandbox,
   };
 }
@@ -129,11 +129,13 @@ function readApiOrigin(env: Env, isDev: boolean, networkAllowed: boolean): strin
   return origin;
 }
 
-function readStaticOrigin(env: Env, networkAllowed: boolean): string {
-  const setting = ConfigSettings.staticHost;
+/**
+ * A host served with https, or for local development the local back end's http origin with its
+ * port: it serves the pictures and stand-ins of the agency's pages without a certificate.
+ */
+function readHostOrLocalOrigin(env: Env, setting: ConfigSetting, networkAllowed: boolean): string {
   const value = required(env, setting);
   if (value.includes('://')) {
-    // The local back end serves its pictures without a certificate.
     const origin = readOrigin(value, ['http:']);
     const url = origin ? new URL(origin) : null;
     const local =

@@ -47,10 +47,37 @@ export const setResidence = (db: Db, talentId: number, cityId: number): void => 
 };
 
 /** Sets the first password of an online profile; false when it has one already. */
-export const setFirstPassword = (db: Db, talentId: number, passwordHash: string): boolean =>
-  db
-    .prepare('UPDATE talents SET password_hash = ? WHERE id = ? AND password_hash IS NULL')
-    .run(passwordHash, talentId).changes > 0;
+/** Thrown inside the transaction so that it rolls back the spent PIN. */
+class FirstPasswordTaken extends Error {}
+
+/**
+ * Uses up the PIN and sets the first password together, or neither: a PIN spent meanwhile, or a
+ * password set meanwhile (a parallel activation), leaves both as they were.
+ */
+export const spendPinForFirstPassword = (
+  db: Db,
+  pinId: number,
+  talentId: number,
+  passwordHash: string,
+  now: number,
+): 'done' | 'pinUsed' | 'passwordSet' => {
+  try {
+    return db.transaction(() => {
+      const used = db
+        .prepare('UPDATE pins SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(now, pinId).changes;
+      if (used === 0) return 'pinUsed' as const;
+      const set = db
+        .prepare('UPDATE talents SET password_hash = ? WHERE id = ? AND password_hash IS NULL')
+        .run(passwordHash, talentId).changes;
+      if (set === 0) throw new FirstPasswordTaken();
+      return 'done' as const;
+    })();
+  } catch (error) {
+    if (error instanceof FirstPasswordTaken) return 'passwordSet';
+    throw error;
+  }
+};
 
 /** Swaps the hash only if it is still the one read (a password change meanwhile wins). */
 export const replacePasswordHash = (

@@ -9,7 +9,7 @@ import { emailOf, newPassword } from './account-fields';
 import {
   latestLivePin,
   replacePin,
-  setFirstPassword,
+  spendPinForFirstPassword,
   spendPinForPassword,
   type PinRow,
 } from './account-queries';
@@ -17,8 +17,8 @@ import {
 const ALREADY_SET =
   'Esta cuenta ya tiene contraseña. Usa «¿Olvidaste la contraseña?» para cambiarla.';
 
-// No proof of the e-mail travels with this request, so it only serves the first activation of an
-// online profile; an account that has a password changes it through the PIN flow.
+// The first password of an online profile. Knowing the address is no proof of owning it: the PIN
+// mailed to it must come along ("token"), valid and unused, and is used up here, as a change's is.
 export const assignPassword: Handler = async (ctx, request, reply) => {
   const body = requireObject(request.body);
   const email = emailOf(body);
@@ -26,10 +26,17 @@ export const assignPassword: Handler = async (ctx, request, reply) => {
   const talent = findTalentByEmail(ctx.db, email);
   if (!talent) return refuse(404, MESSAGES.userNotFound);
   if (talent.password_hash !== null) return refuse(409, ALREADY_SET);
-  if (!setFirstPassword(ctx.db, talent.id, await ctx.passwords.hash(password))) {
-    return refuse(409, ALREADY_SET);
+  const pin = checkPin(ctx, email, body.token);
+  const passwordHash = await ctx.passwords.hash(password);
+  switch (spendPinForFirstPassword(ctx.db, pin.id, talent.id, passwordHash, ctx.now().getTime())) {
+    case 'pinUsed':
+      return refuse(400, MESSAGES.pinInvalid);
+    case 'passwordSet':
+      return refuse(409, ALREADY_SET);
+    case 'done':
+      ctx.pinFailures.succeed(email);
+      return sendEnvelope(reply, 200, 'Tu cuenta fue activada. Ya puedes iniciar sesión.');
   }
-  return sendEnvelope(reply, 200, 'Tu cuenta fue activada. Ya puedes iniciar sesión.');
 };
 
 export const sendPin: Handler = async (ctx, request, reply) => {
@@ -51,7 +58,7 @@ export const sendPin: Handler = async (ctx, request, reply) => {
     createdAt: now,
     expiresAt: now + ctx.settings.pinTtlMs,
     subject: 'Tu PIN de Zembra Talents',
-    body: `Hola ${talent.name}, tu PIN para cambiar la contraseña es ${pin}. Vence en ${minutes} minutos y sirve una sola vez.`,
+    body: `Hola ${talent.name}, tu PIN para ${talent.password_hash === null ? 'activar tu cuenta' : 'cambiar la contraseña'} es ${pin}. Vence en ${minutes} minutos y sirve una sola vez.`,
     pin,
     sentAt: ctx.nowText(),
   });

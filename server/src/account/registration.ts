@@ -1,6 +1,6 @@
 import { sendEnvelope } from '../envelope';
-import { refuse } from '../errors';
-import type { Handler } from '../handler';
+import { MESSAGES, refuse } from '../errors';
+import { clientSignal, type Handler } from '../handler';
 import { catalogueHasId, findTalentByEmail, requireTalent } from '../talents';
 import { phoneNumber, requireObject, requiredText } from '../validate';
 import { TALENT_STATES } from '../wire';
@@ -42,9 +42,13 @@ export const register: Handler = async (ctx, request, reply) => {
         : 'Este correo ya está registrado',
     );
   }
+  const signal = clientSignal(reply);
+  const passwordHash = await ctx.passwords.hash(password, { signal });
+  // A client that gave up has had its answer (an error): it must not find an account made after.
+  if (signal.aborted) return refuse(503, MESSAGES.busy);
   const created = insertTalent(db, {
     email,
-    passwordHash: await ctx.passwords.hash(password),
+    passwordHash,
     name,
     lastname,
     phone,

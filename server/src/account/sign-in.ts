@@ -27,7 +27,10 @@ export const signIn: Handler = async (ctx, request, reply) => {
   // Counted before the check: parallel guesses cannot all be checked before the lock falls.
   if (!ctx.loginFailures.tryAttempt(email)) return refuse(429, MESSAGES.tooManyAttempts);
   if (password.length > MAX_PASSWORD) return refuse(401, MESSAGES.wrongPassword);
-  const verdict = await ctx.passwords.verify(password, talent.password_hash);
+  // Ahead of registrations in the hashing queue: someone is waiting at the login.
+  const verdict = await ctx.passwords.verify(password, talent.password_hash, {
+    priority: 'signIn',
+  });
   if (!verdict.ok) return refuse(401, MESSAGES.wrongPassword);
   ctx.loginFailures.succeed(email);
   if (verdict.outdated) {

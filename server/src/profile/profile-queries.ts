@@ -55,6 +55,9 @@ export const entriesOf = (db: Db, table: EntryTable, talentId: number): Record<s
     id: String(row.id),
   }));
 
+export const entryCount = (db: Db, table: EntryTable, talentId: number): number =>
+  countOf(db, `SELECT COUNT(*) AS n FROM ${table} WHERE talent_id = ?`, talentId);
+
 export const isOwnEntry = (db: Db, table: EntryTable, talentId: number, id: number): boolean =>
   db.prepare(`SELECT id FROM ${table} WHERE id = ? AND talent_id = ?`).get(id, talentId) !==
   undefined;
@@ -63,14 +66,60 @@ export const deleteEntry = (db: Db, table: EntryTable, id: number): void => {
   db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
 };
 
-/** Writes talent columns; the column names are checked against fixed lists by the callers. */
+/** The contact fields of the profile, each a column of the talent. */
+export const CONTACT_KEYS = [
+  'phone',
+  'address',
+  'twitter',
+  'facebook',
+  'instagram',
+  'snapchat',
+  'youtube',
+  'spotify',
+  'deezer',
+  'tiktok',
+] as const;
+
+/**
+ * The talent columns the profile's sections may write, by the field name the app sends. A column
+ * name in the SQL text comes only from here, never from a request.
+ */
+const EDITABLE_COLUMNS: ReadonlyMap<string, string> = new Map(
+  [
+    'name',
+    'lastname',
+    'gender',
+    'alias',
+    'birthdate',
+    'type_document_id',
+    'identification',
+    'general_description',
+    'short_description',
+    'hair_colour',
+    'eye_colour',
+    'height',
+    'weight',
+    'bust',
+    'hip',
+    'waist',
+    'shirt',
+    'pants',
+    'footwear',
+    'agency_id',
+    ...CONTACT_KEYS,
+  ].map((column) => [column, column]),
+);
+
+/** Writes talent columns; the callers have checked the fields, a field of no column is a fault. */
 export const updateTalentColumns = (
   db: Db,
   talentId: number,
   changes: Readonly<Record<string, unknown>>,
 ): void => {
-  for (const [key, value] of Object.entries(changes)) {
-    db.prepare(`UPDATE talents SET ${key} = ? WHERE id = ?`).run(value, talentId);
+  for (const [field, value] of Object.entries(changes)) {
+    const column = EDITABLE_COLUMNS.get(field);
+    if (column === undefined) throw new Error(`No editable talent column for "${field}"`);
+    db.prepare(`UPDATE talents SET ${column} = ? WHERE id = ?`).run(value, talentId);
   }
 };
 

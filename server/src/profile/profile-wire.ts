@@ -2,20 +2,16 @@ import type { ServerContext } from '../context';
 import { findPhoto, type PhotoRow } from '../photos';
 import { identityFields, type TalentRow } from '../talents';
 import { ANSWERS, PHOTO_TYPES } from '../wire';
-import { answerCount, convenedCount, entriesOf, photoCount, profitsOf } from './profile-queries';
+import {
+  answerCount,
+  CONTACT_KEYS,
+  convenedCount,
+  entriesOf,
+  photoCount,
+  profitsOf,
+} from './profile-queries';
 
-export const CONTACT_KEYS = [
-  'phone',
-  'address',
-  'twitter',
-  'facebook',
-  'instagram',
-  'snapchat',
-  'youtube',
-  'spotify',
-  'deezer',
-  'tiktok',
-] as const;
+export { CONTACT_KEYS };
 
 /** The profile as the app reads it: counters, contact, personal data and the lists. */
 export const profileWire = (

@@ -3,7 +3,26 @@ import { refuse } from '../errors';
 import { catalogueHasId } from '../talents';
 import { idText, isObject, looseInteger, type JsonObject } from '../validate';
 import { TEXT_FIELD_LIMITS } from '../../../src/profile/record/field-limits';
-import { isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+import { entryCount, isOwnEntry, type EducationFields, type EntryTable } from './profile-queries';
+
+/** Entries one list of a profile may hold: as many as a person has, tens, not thousands. */
+export const MAX_SECTION_ENTRIES = 50;
+
+/**
+ * Refuses additions that would take the list past its cap. Called inside the write's transaction, so
+ * parallel additions cannot each pass on the same count.
+ */
+export const ensureRoom = (
+  db: Db,
+  table: EntryTable,
+  talentId: number,
+  adding: number,
+  what: string,
+): void => {
+  if (entryCount(db, table, talentId) + adding > MAX_SECTION_ENTRIES) {
+    refuse(400, `Tu perfil puede tener hasta ${MAX_SECTION_ENTRIES} ${what}`);
+  }
+};
 
 /** Characters as people count them, as the app's counter does (an emoji is one, not two). */
 export const characters = (text: string): number => Array.from(text).length;

@@ -32,6 +32,7 @@ import {
   characters,
   catalogueText,
   educationFields,
+  ensureRoom,
   entries,
   ownEntry,
   requiredEntryText,
@@ -176,7 +177,11 @@ const addSkills: SectionHandler = ({ db }, talent, body) => {
   const skills = entries(body, 'skills').map((e) =>
     catalogueText(db, 'skills', e.skill_id, 'Habilidad no válida'),
   );
-  return () => skills.forEach((skill) => addSkillOnce(db, talent.id, skill));
+  return () => {
+    skills.forEach((skill) => addSkillOnce(db, talent.id, skill));
+    // Counted after the additions: a skill already held adds nothing.
+    ensureRoom(db, 'talent_skills', talent.id, 0, 'habilidades');
+  };
 };
 
 const updateExperiences: SectionHandler = ({ db }, talent, body) => {
@@ -208,7 +213,10 @@ const addExperiences: SectionHandler = ({ db }, talent, body) => {
     ),
     area: catalogueInt(db, 'areas', e.area, 'Área no válida'),
   }));
-  return () => added.forEach((a) => addExperience(db, talent.id, a.description, a.area));
+  return () => {
+    ensureRoom(db, 'talent_experiences', talent.id, added.length, 'experiencias');
+    added.forEach((a) => addExperience(db, talent.id, a.description, a.area));
+  };
 };
 
 const updateLanguages: SectionHandler = ({ db }, talent, body) => {
@@ -225,7 +233,10 @@ const addLanguages: SectionHandler = ({ db }, talent, body) => {
     idiom: catalogueText(db, 'lenguages', e.idiom, 'Idioma no válido'),
     level: catalogueInt(db, 'lenguage_levels', e.level, 'Nivel no válido'),
   }));
-  return () => added.forEach((a) => addLanguage(db, talent.id, a.idiom, a.level));
+  return () => {
+    ensureRoom(db, 'talent_languages', talent.id, added.length, 'idiomas');
+    added.forEach((a) => addLanguage(db, talent.id, a.idiom, a.level));
+  };
 };
 
 const updateStudies: SectionHandler = ({ db }, talent, body) => {
@@ -242,7 +253,10 @@ const addStudies: SectionHandler = ({ db }, talent, body) => {
     const fields = educationFields(e);
     return { ...fields, skillId: fields.skillId ?? '0' };
   });
-  return () => added.forEach((a) => addEducation(db, talent.id, a));
+  return () => {
+    ensureRoom(db, 'talent_education', talent.id, added.length, 'estudios');
+    added.forEach((a) => addEducation(db, talent.id, a));
+  };
 };
 
 export const SECTION_HANDLERS: Readonly<Record<string, Partial<Record<Method, SectionHandler>>>> = {

@@ -100,7 +100,7 @@ export const callRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
   app.post('/api/convocatoria/talent/apply', async (request, reply) => {
     const body = requireObject(request.body);
     const answer = body.aplication_talent;
-    if (typeof answer !== 'number' || !(answer in ANSWER_MESSAGES)) {
+    if (typeof answer !== 'number' || !Object.hasOwn(ANSWER_MESSAGES, answer)) {
       return refuse(400, 'Respuesta a la convocatoria no válida');
     }
     const callId =

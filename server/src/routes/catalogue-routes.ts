@@ -10,6 +10,15 @@ interface ItemRow {
   description: string | null;
 }
 
+/**
+ * A link stored as a path ("/paginas/contrato") is a page of this back end: the app opens only full
+ * web addresses, so it goes out under the origin this server answers at.
+ */
+const linkAddress = (ctx: ServerContext, row: ItemRow): string | null =>
+  row.catalogue === 'url' && row.description?.startsWith('/') && !row.description.startsWith('//')
+    ? `${ctx.publicOrigin()}${row.description}`
+    : row.description;
+
 export const catalogueRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
   app.get('/api/constants', async (_request, reply) => {
     const rows = ctx.db
@@ -23,7 +32,7 @@ export const catalogueRoutes = (app: FastifyInstance, ctx: ServerContext): void 
       (data[row.catalogue] as unknown[] | undefined)?.push({
         id: JSON.parse(row.id_json) as unknown,
         name: row.name,
-        description: row.description,
+        description: linkAddress(ctx, row),
       });
     }
     const date = ctx.db.prepare("SELECT value FROM meta WHERE key = 'constants_date'").get() as

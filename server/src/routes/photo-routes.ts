@@ -12,6 +12,9 @@ import { pathId } from '../validate';
 
 const PHOTO_TYPE_VALUES: readonly number[] = Object.values(PHOTO_TYPES);
 
+/** An upload reserves quota this far ahead of the bytes it received. */
+const RESERVE_STEP = 1024 * 1024;
+
 const photoType = (value: unknown): number | null => {
   if (typeof value !== 'string' || !/^\d{2}$/.test(value)) return null;
   const type = Number(value);
@@ -67,7 +70,30 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
     const talent = requireTalent(db, request.params.id);
     if (!request.isMultipart()) return refuse(400, 'Se esperaba un formulario con fotos');
     const saved: string[] = [];
-    let savedBytes = 0;
+    // What this upload holds of the quota: a photo for each file begun, its bytes as they arrive.
+    let reservedCount = 0;
+    let reservedBytes = 0;
+    let receivedBytes = 0;
+    const releaseAll = (): void => {
+      ctx.photoQuota.release(talent.id, reservedCount, reservedBytes);
+      reservedCount = 0;
+      reservedBytes = 0;
+    };
+    // The whole request's length: no reservation runs ahead of what can still arrive.
+    const declared = Number(request.headers['content-length'] ?? Number.POSITIVE_INFINITY);
+    /** Room for `bytes` more, reserved a mebibyte ahead (the quota is read from disk each time). */
+    const reserveBytes = (bytes: number): boolean => {
+      const need = receivedBytes + bytes - reservedBytes;
+      if (need <= 0) return true;
+      const ahead = Math.max(need, Math.min(RESERVE_STEP, declared - receivedBytes));
+      const step = ctx.photoQuota.tryReserve(talent.id, 0, ahead)
+        ? ahead
+        : ctx.photoQuota.tryReserve(talent.id, 0, need)
+          ? need
+          : 0;
+      reservedBytes += step;
+      return step > 0;
+    };
     // Refused before reading: the form is read (and dropped) all the same, so the app gets the answer.
     let overLimit = !ctx.uploadRate.tryTake(talent.public_id);
     let typeText: unknown;
@@ -84,10 +110,26 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
           if (part.fieldname === 'type') typeText = part.value;
           continue;
         }
-        const refused = overLimit || tooLarge || tooMany || notAPicture;
+        let refused =
+          overLimit || tooLarge || tooMany || notAPicture || part.fieldname !== 'photos';
+        if (!refused && ctx.photoQuota.tryReserve(talent.id, 1, 0)) reservedCount += 1;
+        else if (!refused) overLimit = refused = true;
         const chunks: Buffer[] = [];
-        for await (const chunk of part.file) if (!refused) chunks.push(chunk as Buffer);
-        if (part.fieldname !== 'photos' || refused) continue;
+        for await (const chunk of part.file) {
+          if (refused) continue;
+          const bytes = (chunk as Buffer).length;
+          if (!reserveBytes(bytes)) {
+            // Past the quota: this upload gives its room back now, for the parallel ones that fit.
+            overLimit = refused = true;
+            chunks.length = 0;
+            removeFiles(saved.splice(0));
+            releaseAll();
+            continue;
+          }
+          receivedBytes += bytes;
+          chunks.push(chunk as Buffer);
+        }
+        if (refused) continue;
         if (part.file.truncated) {
           tooLarge = true;
           continue;
@@ -102,17 +144,12 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
           notAPicture = true;
           continue;
         }
-        if (!ctx.photoQuota.tryReserve(talent.id, bytes.length)) {
-          overLimit = true;
-          continue;
-        }
         const name = `foto-${randomUUID()}.${extension}`;
-        savedBytes += bytes.length;
         saved.push(name);
         writeFileSync(join(ctx.settings.uploadsDir, name), bytes);
       }
     } catch (error) {
-      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
+      releaseAll();
       removeFiles(saved);
       // Limits have their own answers; anything else the form reader trips over is a broken form.
       if (
@@ -140,7 +177,7 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
                   ? ([400, 'La foto de referencia es una sola'] as const)
                   : null;
     if (problem || type === null) {
-      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
+      releaseAll();
       removeFiles(saved);
       return refuse(problem?.[0] ?? 400, problem?.[1] ?? 'Tipo de foto no válido');
     }
@@ -177,7 +214,7 @@ export const photoRoutes = (app: FastifyInstance, ctx: ServerContext): void => {
       throw error;
     } finally {
       // Stored rows now count as the talent's photos; the reservations are no longer needed.
-      ctx.photoQuota.release(talent.id, saved.length, savedBytes);
+      releaseAll();
     }
     if (previous?.uploaded) removeFiles([previous.file_name]);
     return sendEnvelope(

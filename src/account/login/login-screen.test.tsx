@@ -109,7 +109,7 @@ describe('LoginScreen', () => {
     ['Restaurar', { method: 'pushUnnamed', screen: 'recovery', argument: undefined }],
     [
       'Asignar Contraseña',
-      { method: 'pushNamed', route: '/register', argument: { mode: 'assign' } },
+      { method: 'pushUnnamed', screen: 'recovery', argument: { mode: 'assign' } },
     ],
     ['Crear Cuenta', { method: 'pushNamed', route: '/register', argument: { mode: 'register' } }],
   ])('"%s" opens its screen', async (label, call) => {

@@ -8,6 +8,7 @@ import { isAccountDeletedNotice } from './login-argument';
 import { LoginController, LoginStatus } from './login-controller';
 import { showAccountDeletedDialog } from '../settings/account-dialogs';
 import { RegisterMode, type RegisterArgument } from '../register/register-mode';
+import type { RecoveryArgument } from '../recovery/recovery-argument';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
@@ -163,10 +164,11 @@ export function LoginScreen() {
         </View>
         <OutlinedButton
           label={lookup('assign_password')}
+          // Activation proves the e-mail with a mailed PIN first, as recovery does.
           onPress={() =>
-            void deps.navigator.pushNamed(Routes.register, {
+            void deps.navigator.pushUnnamed('recovery', {
               mode: RegisterMode.assign,
-            } satisfies RegisterArgument)
+            } satisfies RecoveryArgument)
           }
         />
         <OutlinedButton

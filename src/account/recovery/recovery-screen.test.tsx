@@ -9,8 +9,8 @@ import { RegisterMode } from '../register/register-mode';
 const GET_TOKEN = '/api/password/getToken';
 const VALIDATE = '/api/password/validateToken';
 
-async function show() {
-  const rendered = await renderScreen(<RecoveryScreen />);
+async function show(argument?: unknown) {
+  const rendered = await renderScreen(<RecoveryScreen />, { argument });
   const { backend } = rendered.deps;
   const press = async (label: string) => {
     await act(async () => {
@@ -61,6 +61,31 @@ describe('RecoveryScreen', () => {
         method: 'pushNamed',
         route: '/register',
         argument: { mode: RegisterMode.change, email: 'Ana@Example.com', token: '048213' },
+      },
+    ]);
+  });
+
+  it("proves an online profile's e-mail before its activation, then hands both to it", async () => {
+    const { backend, askPin, typePin, press, navigatorCalls } = await show({
+      mode: RegisterMode.assign,
+    });
+    backend
+      .on('POST', GET_TOKEN, { status: 200, body: anEnvelope({ message: 'PIN enviado' }) })
+      .on('POST', VALIDATE, { status: 200, body: anEnvelope({ message: 'PIN válido' }) });
+    expect(screen.getByText('Asignar Contraseña')).toBeTruthy();
+    expect(screen.getByText(/Si tienes Perfil Online en Morvane/)).toBeTruthy();
+
+    await askPin('perfil@example.com');
+    typePin('112233');
+    await press('Confirmar');
+
+    expect(backend.lastRequest(GET_TOKEN).body).toEqual({ email: 'perfil@example.com' });
+    expect(navigatorCalls).toEqual([
+      { method: 'pop', result: undefined },
+      {
+        method: 'pushNamed',
+        route: '/register',
+        argument: { mode: RegisterMode.assign, email: 'perfil@example.com', token: '112233' },
       },
     ]);
   });

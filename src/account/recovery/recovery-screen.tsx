@@ -10,10 +10,11 @@ import {
   isCompletePin,
 } from './forgot-password-controller';
 import { PinInput } from './pin-input';
+import { readRecoveryArgument } from './recovery-argument';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
-import { Routes } from '@/foundation/navigation';
+import { Routes, useRouteArgument } from '@/foundation/navigation';
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
 import {
   colors,
@@ -41,9 +42,15 @@ function showError(message: string): void {
   });
 }
 
-/** Password recovery: the e-mail, then the PIN mailed to it; the new password is the next screen's. */
+/**
+ * Password recovery, and the proof of an online profile's e-mail before its activation: the e-mail,
+ * then the PIN mailed to it; the password is the next screen's.
+ */
 export function RecoveryScreen() {
   const deps = useAppDeps();
+  const routeArgument = useRouteArgument<unknown>();
+  const [{ mode }] = useState(() => readRecoveryArgument(routeArgument));
+  const activating = mode === RegisterMode.assign;
   const [controller] = useState(() => new ForgotPasswordController(deps));
   const state = useController(controller);
   const palette = usePalette();
@@ -57,12 +64,8 @@ export function RecoveryScreen() {
         showError(effect.message);
         return;
       case 'pinAccepted': {
-        const argument: RegisterArgument = {
-          mode: RegisterMode.change,
-          email: effect.email,
-          token: effect.token,
-        };
-        // The change screen takes this one's place, right above the login.
+        const argument: RegisterArgument = { mode, email: effect.email, token: effect.token };
+        // The password's screen takes this one's place, right above the login.
         deps.navigator.pop();
         void deps.navigator.pushNamed(Routes.register, argument);
         return;
@@ -92,7 +95,11 @@ export function RecoveryScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title={lookup('Forget_Password')} onBack={() => deps.navigator.pop()} padTop />
+      <TitleBar
+        title={lookup(activating ? 'assign_password' : 'Forget_Password')}
+        onBack={() => deps.navigator.pop()}
+        padTop
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {step === ForgotStatus.loading || step === ForgotStatus.validatedOTP ? (
@@ -101,7 +108,7 @@ export function RecoveryScreen() {
           {step === ForgotStatus.initial ? (
             <>
               <Text style={[styles.info, { color: palette.greyText }]}>
-                {lookup('forgot_password')}
+                {lookup(activating ? 'assign_text' : 'forgot_password')}
               </Text>
               <TextField
                 label={lookup('enter_emailid')}

@@ -54,10 +54,10 @@ const MODES: [RegisterArgument, HttpMethod, string, object][] = [
     },
   ],
   [
-    { mode: RegisterMode.assign },
+    { mode: RegisterMode.assign, email: 'nueva@example.com', token: '654321' },
     'PUT',
     ASSIGN_PASSWORD_PATH,
-    { email: 'nueva@example.com', newPassword: 'Secreta 1' },
+    { email: 'nueva@example.com', newPassword: 'Secreta 1', token: '654321' },
   ],
   [
     { mode: RegisterMode.change, email: 'nueva@example.com', token: '123456' },

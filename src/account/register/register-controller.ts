@@ -47,7 +47,7 @@ export const INITIAL_REGISTER_STATE: RegisterState = {
  * password only ever travels in the request body; it is neither kept nor logged.
  */
 export class RegisterController extends Controller<RegisterState, RegisterEvent, RegisterEffect> {
-  /** The PIN that password recovery had accepted (mode `change`). */
+  /** The PIN the back end accepted for the e-mail (modes `change` and `assign`). */
   private token: string | null = null;
 
   constructor(private readonly deps: RegisterDeps) {

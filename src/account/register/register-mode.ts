@@ -6,7 +6,7 @@ export enum RegisterMode {
   change = 'change',
 }
 
-/** The argument of "/register": the mode, plus the e-mail and PIN that password recovery confirmed. */
+/** The argument of "/register": the mode, plus the e-mail and the PIN that proved it (change, assign). */
 export interface RegisterArgument {
   mode: RegisterMode;
   email?: string;

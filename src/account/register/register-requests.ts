@@ -19,7 +19,8 @@ export interface RegisterSubmission {
 
 /**
  * Sends the form as the mode asks: a new account, an online profile's first password, or a
- * recovered account's new password (with the PIN recovery accepted). Completes with the back end's
+ * recovered account's new password. Both passwords go with the PIN that proved the e-mail: without
+ * it, whoever knew the address of an online profile could take the account. Completes with the back end's
  * message; fails with a refusal (any status but 200).
  */
 export async function submitRegistration(
@@ -43,7 +44,7 @@ function request(
     case RegisterMode.change:
       return api.put(CHANGE_PASSWORD_PATH, { email, newPassword: password, token });
     case RegisterMode.assign:
-      return api.put(ASSIGN_PASSWORD_PATH, { email, newPassword: password });
+      return api.put(ASSIGN_PASSWORD_PATH, { email, newPassword: password, token });
     case RegisterMode.register:
     case RegisterMode.none:
       return api.post(REGISTER_PATH, {

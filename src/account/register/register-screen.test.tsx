@@ -224,6 +224,33 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Contraseña actualizada')).toBeTruthy();
   });
 
+  it('activates the online profile with the e-mail its PIN proved, sending the PIN along', async () => {
+    const { backend, type, submit, press } = await show({
+      mode: RegisterMode.assign,
+      email: 'perfil@example.com',
+      token: '112233',
+    });
+    backend.on('PUT', '/api/password/assignPassword', {
+      status: 200,
+      body: anEnvelope({ message: 'Tu cuenta fue activada' }),
+    });
+
+    const email = await screen.findByLabelText('Email');
+    expect(email.props.value).toBe('perfil@example.com');
+    expect(email.props.editable).toBe(false);
+    type('Contraseña', 'Primera 1');
+    type('Confirmar Contraseña', 'Primera 1');
+    await press(screen.getByRole('checkbox'));
+    await submit('Activar Cuenta');
+
+    expect(backend.lastRequest('/api/password/assignPassword').body).toEqual({
+      email: 'perfil@example.com',
+      newPassword: 'Primera 1',
+      token: '112233',
+    });
+    expect(screen.getByText('Tu cuenta fue activada')).toBeTruthy();
+  });
+
   it('changes the password from the keyboard: the new one, its confirmation, then the change', async () => {
     const { backend, type } = await show({
       mode: RegisterMode.change,
@@ -256,12 +283,12 @@ describe('RegisterScreen', () => {
     expect(backend.lastRequest(CHANGE).body).toMatchObject({ newPassword: 'Nueva 2' });
   });
 
-  it('the link to activation replaces this screen with the assign mode', async () => {
+  it("the link to activation replaces this screen with the proof of the profile's e-mail", async () => {
     const { press, navigatorCalls } = await show({ mode: RegisterMode.register });
     await press(screen.getByRole('link', { name: 'Asignar Contraseña' }));
     expect(navigatorCalls).toEqual([
       { method: 'pop', result: undefined },
-      { method: 'pushNamed', route: '/register', argument: { mode: RegisterMode.assign } },
+      { method: 'pushUnnamed', screen: 'recovery', argument: { mode: RegisterMode.assign } },
     ]);
   });
 });

@@ -19,7 +19,7 @@ import { TermsLine } from './terms-line';
 
 import { useAppDeps, type AppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
-import { Routes, useRouteArgument } from '@/foundation/navigation';
+import { useRouteArgument } from '@/foundation/navigation';
 import { lookup, type TextKey } from '@/foundation/texts';
 import {
   LocationController,
@@ -142,6 +142,8 @@ export function RegisterScreen() {
   const busy = state.status === RegisterStatus.loading;
 
   const mode = state.mode;
+  // An address proven by its PIN is the one the password goes to: it cannot be changed here.
+  const emailProven = mode === RegisterMode.change || opened.token !== undefined;
   const titleKey = TITLE_KEY[mode];
   const form: RegisterFormValues = { ...values, cityText: city?.locationText ?? '' };
   const set = (changes: Partial<RegisterFormValues>) =>
@@ -178,14 +180,15 @@ export function RegisterScreen() {
   const enterChain = useEnterChain(
     fieldsOf(mode)
       .filter((field) => TYPED_FIELDS.has(field))
-      .filter((field) => field !== RegisterField.email || mode !== RegisterMode.change)
+      .filter((field) => field !== RegisterField.email || !emailProven)
       .map(String),
     submit,
   );
 
+  // Activation proves the e-mail first, with a mailed PIN, as recovery does.
   const openAssign = () => {
     deps.navigator.pop();
-    void deps.navigator.pushNamed(Routes.register, { mode: RegisterMode.assign });
+    void deps.navigator.pushUnnamed('recovery', { mode: RegisterMode.assign });
   };
 
   const openTerms = () => {
@@ -259,7 +262,7 @@ export function RegisterScreen() {
       case RegisterField.email:
         return textField(field, 'email', {
           ...EMAIL_INPUT,
-          editable: mode !== RegisterMode.change,
+          editable: !emailProven,
         });
       case RegisterField.password:
       case RegisterField.confirmation:

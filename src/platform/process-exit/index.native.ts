@@ -8,6 +8,7 @@ import type { ProcessExit } from './types';
  */
 export function createProcessExit(): ProcessExit {
   return {
+    restarts: false,
     exit() {
       if (Platform.OS !== 'android') return false;
       BackHandler.exitApp();

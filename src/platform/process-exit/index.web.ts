@@ -1,15 +1,14 @@
 import type { ProcessExit } from './types';
 
 /**
- * A page cannot end its browser. The closest honest form: close the tab when the browser allows
- * it (a tab the app opened itself), otherwise replace the app with an empty page, so nothing of
- * it stays on screen or running; the browser's back button would start it afresh.
+ * A page cannot end its browser, and an emptied page is a dead end: the app starts afresh by
+ * reloading, which runs the start-up (and its connection check) once more.
  */
-export function createProcessExit(): ProcessExit {
+export function createProcessExit(reload = () => window.location.reload()): ProcessExit {
   return {
+    restarts: true,
     exit() {
-      window.close();
-      window.location.replace('about:blank');
+      reload();
       return true;
     },
   };

@@ -29,7 +29,8 @@ export function createStartupDialogs(deps: StartupDialogDeps): StartupDialogs {
           dismissible: false,
           actions: [
             {
-              label: lookup('exit'),
+              // A browser has no app to leave: there the button starts the app again.
+              label: lookup(deps.processExit.restarts ? 'retry' : 'exit'),
               onPress: () => {
                 // Where the platform lets no app end itself (iOS), say how to leave instead.
                 if (!deps.processExit.exit()) {
