@@ -230,8 +230,15 @@ describe('back office', () => {
       (c) => c.id === call.id,
     );
     assert.equal(listed?.aplication_agency_state, 1813);
-    const summary = conveneNowSummary(call, demo.email);
-    for (const part of [call.name, call.start_date, call.end_date, '"Mis Eventos"', 'Check-in']) {
+    const summary = conveneNowSummary(call, demo.email, 'America/Bogota');
+    for (const part of [
+      call.name,
+      call.start_date,
+      call.end_date,
+      'America/Bogota',
+      '"Mis Eventos"',
+      'Check-in',
+    ]) {
       assert.ok(summary.includes(String(part)), `${String(part)} missing from:\n${summary}`);
     }
     await assert.rejects(admin.conveneNow('nadie@example.com'), /404/);
