@@ -79,7 +79,6 @@ const APP_SOURCES = /(^|\/)src\//;
 /** Metro's module system: a sample under it (and not under React) runs module code. */
 const MODULE_SYSTEM = /metro-runtime|@expo\/metro-runtime|js-polyfills\/require|\/require\.js$/;
 
-const GATE_PATHS = ['/sandbox/remote-config', '/api/constants', '/api/agencies'];
 const WAIT_MS = 1000;
 
 /** Maps of every bundle the page ran, by the bundle's address. */
@@ -186,6 +185,11 @@ function classify(
 const PAGE_WATCH = (text: string) => `(() => {
   const wanted = ${JSON.stringify(text)};
   const observer = new MutationObserver(() => {
+    // React's first commit replaces the page's own splash inside the root element.
+    const root = document.getElementById('root');
+    if (window.__drawnAt === undefined && root && root.childElementCount > 0 && !document.getElementById('zembra-splash')) {
+      window.__drawnAt = performance.now();
+    }
     if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
       window.__textAt = performance.now();
       observer.disconnect();
@@ -212,6 +216,7 @@ const PAGE_WATCH = (text: string) => `(() => {
 interface PageTimes {
   text: number;
   markAt: number;
+  drawnAt?: number;
   waitAt?: number;
   waitEnd?: number;
   resources: { name: string; startTime: number; responseEnd: number; initiatorType: string }[];
@@ -244,7 +249,7 @@ async function profileLoad(
     });
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     const times = (await page.evaluate(`(() => ({
-      text: window.__textAt, markAt: window.__markAt, waitAt: window.__waitAt, waitEnd: window.__waitEnd,
+      text: window.__textAt, markAt: window.__markAt, drawnAt: window.__drawnAt, waitAt: window.__waitAt, waitEnd: window.__waitEnd,
       resources: performance.getEntriesByType('resource').map((r) => ({
         name: r.name, startTime: r.startTime, responseEnd: r.responseEnd, initiatorType: r.initiatorType,
       })),
@@ -263,17 +268,16 @@ async function profileLoad(
 
     const bundle = times.resources.find((r) => r.name.startsWith(origin) && r.name.endsWith('.js'));
     if (!bundle) throw new Error('no bundle in the resource timing');
-    const gate = times.resources.filter((r) =>
-      GATE_PATHS.some((p) => new URL(r.name).pathname === p),
-    );
     const stretches: Stretch[] = [
       { name: 'HTML and first bundle download', from: 0, to: bundle.responseEnd },
     ];
-    if (gate.length > 0 && times.waitAt !== undefined && times.waitEnd !== undefined) {
-      const gateStart = Math.min(...gate.map((r) => r.startTime));
+    // React's first commit (its splash in place of the page's) ends the bundle's stretch: the
+    // splash's effects then start the push set-up and the gate.
+    const drawn = times.drawnAt;
+    if (drawn !== undefined && times.waitAt !== undefined && times.waitEnd !== undefined) {
       stretches.push(
-        { name: 'bundle compile and run, splash render', from: bundle.responseEnd, to: gateStart },
-        { name: "gate: requests, replies' reading", from: gateStart, to: times.waitAt },
+        { name: 'bundle compile and run, splash render', from: bundle.responseEnd, to: drawn },
+        { name: 'splash: push set-up, gate, replies', from: drawn, to: times.waitAt },
         { name: 'onboarding: navigation and render', from: times.waitEnd, to: times.text },
       );
     } else {

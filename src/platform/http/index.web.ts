@@ -1,3 +1,4 @@
+import { withEarlyReplies } from './early-replies';
 import type { AppendFilePart } from './fetch-transport';
 import type { HttpTransport } from './types';
 import { createPlatformTransport } from './xhr-transport';
@@ -9,6 +10,10 @@ export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
   form.append(file.field, typed, file.fileName);
 };
 
+/** The start-up gate's first requests take the replies the page asked for before the app ran. */
 export function createHttpTransport(): HttpTransport {
-  return createPlatformTransport(appendFilePart);
+  return createPlatformTransport(
+    appendFilePart,
+    withEarlyReplies((url, init) => fetch(url, init)),
+  );
 }

@@ -1,0 +1,46 @@
+import { withEarlyReplies, type EarlyReplies } from './early-replies';
+import type { FetchLike } from './fetch-transport';
+
+const URL_A = 'http://127.0.0.1:8787/api/constants';
+
+function setUp(early: EarlyReplies | undefined) {
+  const own = { status: 299 } as Response;
+  const fetchImpl = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => own);
+  return { own, fetchImpl, fetch: withEarlyReplies(fetchImpl, () => early) };
+}
+
+describe('early replies of the page', () => {
+  it("hands a plain GET the page's reply once; the next request for it goes out", async () => {
+    const pageReply = { status: 200 } as Response;
+    const { own, fetchImpl, fetch } = setUp({ [URL_A]: Promise.resolve(pageReply) });
+    await expect(fetch(URL_A, { method: 'GET', headers: {} })).resolves.toBe(pageReply);
+    expect(fetchImpl).not.toHaveBeenCalled();
+    await expect(fetch(URL_A, { method: 'GET' })).resolves.toBe(own);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another address', 'http://127.0.0.1:8787/api/agencies', { method: 'GET' }],
+    ['a request with a body', URL_A, { method: 'POST', body: '{}' }],
+  ])('leaves the early reply alone for %s', async (_name, url, init) => {
+    const pageReply = { status: 200 } as Response;
+    const early: EarlyReplies = { [URL_A]: Promise.resolve(pageReply) };
+    const { own, fetch } = setUp(early);
+    await expect(fetch(url, init)).resolves.toBe(own);
+    expect(early[URL_A]).toBeDefined();
+  });
+
+  it('asks again itself when the early request failed, with its own options', async () => {
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => undefined);
+    const { own, fetchImpl, fetch } = setUp({ [URL_A]: failed });
+    const init = { method: 'GET', headers: { 'content-type': 'application/json' } };
+    await expect(fetch(URL_A, init)).resolves.toBe(own);
+    expect(fetchImpl).toHaveBeenCalledWith(URL_A, init);
+  });
+
+  it('goes out as usual on a page that started nothing', async () => {
+    const { own, fetch } = setUp(undefined);
+    await expect(fetch(URL_A)).resolves.toBe(own);
+  });
+});

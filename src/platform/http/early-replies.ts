@@ -1,0 +1,33 @@
+import type { FetchLike } from './fetch-transport';
+
+/**
+ * The exported web page starts the start-up gate's GET requests (remote configuration, catalogues,
+ * agencies) from a few lines of its own, while the first bundle is still on its way, and leaves the
+ * pending replies under this name, by address (scripts/web-page.mjs, scripts/early-requests.json).
+ */
+export const EARLY_REPLIES_GLOBAL = '__zembraEarlyReplies';
+
+export type EarlyReplies = Record<string, Promise<Response> | undefined>;
+
+function pageReplies(): EarlyReplies | undefined {
+  return (globalThis as Record<string, unknown>)[EARLY_REPLIES_GLOBAL] as EarlyReplies | undefined;
+}
+
+/**
+ * A fetch that hands the app's own request the page's early reply for the same address, once: the
+ * gate still asks in its order and reads each reply when it gets to it, only the wait is gone. Any
+ * other request, a second one for the address, and one whose early try failed go out as usual.
+ */
+export function withEarlyReplies(
+  fetchImpl: FetchLike,
+  replies: () => EarlyReplies | undefined = pageReplies,
+): FetchLike {
+  return (url, init) => {
+    const early = replies();
+    const plainGet = (init?.method ?? 'GET') === 'GET' && init?.body == null;
+    const pending = plainGet && early ? early[url] : undefined;
+    if (!early || !pending) return fetchImpl(url, init);
+    delete early[url];
+    return pending.catch(() => fetchImpl(url, init));
+  };
+}
