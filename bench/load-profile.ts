@@ -107,10 +107,17 @@ function classify(
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parent.set(child, node.id);
   const whatOfNode = new Map<number, What>();
+  /** For module code: the module whose top-level code runs. */
+  const evaluating = new Map<number, string>();
   const sourceOf = (node: ProfileNode): string => {
     const { url, lineNumber, columnNumber } = node.callFrame;
     const map = mapOf(url);
-    return (map?.sourceAt(lineNumber, columnNumber) ?? '') || url;
+    return (
+      (map?.sourceAt(lineNumber, columnNumber) ??
+        map?.sourceFrom(lineNumber, columnNumber) ??
+        '') ||
+      url
+    );
   };
   const whatOf = (id: number): What => {
     const known = whatOfNode.get(id);
@@ -139,7 +146,10 @@ function classify(
           const up = parent.get(at);
           // A module's own top-level code is the function the module system calls.
           const topLevel = up !== undefined && MODULE_SYSTEM.test(sourceOf(byId.get(up)!));
-          if (nearest === null && topLevel) nearest = 'modules';
+          if (nearest === null && topLevel) {
+            nearest = 'modules';
+            evaluating.set(id, source);
+          }
           if (nearest === null && APP_SOURCES.test(source)) nearest = 'app';
           if (nearest === null && REACT_SOURCES.test(source)) nearest = 'react';
           if (nearest === null && MODULE_SYSTEM.test(source)) nearest = 'modules';
@@ -159,11 +169,16 @@ function classify(
     let known = leafOf.get(id);
     if (known === undefined) {
       const node = byId.get(id)!;
-      const source = sourceOf(node);
-      const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-      known = pkg
-        ? pkg[1]
-        : source.replace(/^.*?\/(src\/.*)$/, '$1') || node.callFrame.functionName;
+      const top = evaluating.get(id);
+      const source = top ?? sourceOf(node);
+      const pkg = source.match(
+        process.env.BENCH_PROFILE_FILES === '1'
+          ? /node_modules\/(.*)$/
+          : /node_modules\/((?:@[^/]+\/)?[^/]+)/,
+      );
+      known =
+        (top ? 'evaluating ' : '') +
+        (pkg ? pkg[1] : source.replace(/^.*?\/(src\/.*)$/, '$1') || node.callFrame.functionName);
       leafOf.set(id, known);
     }
     return known;
@@ -365,11 +380,12 @@ function printSplit(title: string, split: LoadSplit): void {
       `  ${s.name.padEnd(40)}${cell(s.ms)}  ${WHAT.map((w) => cell(s.cpu[w]).padStart(9)).join('')}`,
     );
   }
-  if (process.env.BENCH_PROFILE_MODULES === '1') {
+  const modules = Number(process.env.BENCH_PROFILE_MODULES ?? 0);
+  if (modules > 0) {
     for (const s of split.stretches) {
       const top = Object.entries(s.leaves)
         .sort((a, b) => b[1] - a[1])
-        .slice(0, 12)
+        .slice(0, modules)
         .map(([k, v]) => `${k} ${v.toFixed(0)}`);
       console.log(`  self time in "${s.name}": ${top.join(', ')}`);
     }

@@ -28,6 +28,11 @@ export function decodeVlq(segment: string): number[] {
 export interface SourceMapLookup {
   /** The source file of a 0-based line and column of the generated file, or null where none is mapped. */
   sourceAt(line: number, column: number): string | null;
+  /**
+   * The source of the first mapped position at or after this one on its line: a module's wrapper
+   * function, which the bundler writes and maps to nothing, is followed by the module's own code.
+   */
+  sourceFrom(line: number, column: number): string | null;
 }
 
 export function readSourceMap(map: { sources: string[]; mappings: string }): SourceMapLookup {
@@ -67,6 +72,15 @@ export function readSourceMap(map: { sources: string[]; mappings: string }): Sou
       }
       const index = entry.sources[low];
       return index < 0 ? null : map.sources[index];
+    },
+    sourceFrom(line, column) {
+      const entry = lines[line];
+      if (!entry) return null;
+      for (let i = 0; i < entry.columns.length; i += 1) {
+        if (entry.columns[i] >= column && entry.sources[i] >= 0)
+          return map.sources[entry.sources[i]];
+      }
+      return null;
     },
   };
 }

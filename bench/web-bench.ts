@@ -11,7 +11,8 @@
  *   often a screenful of the list had a stretch no card covered.
  * BENCH_RUNS sets the number of loads (15); BENCH_ONLY=loads or BENCH_ONLY=scroll runs one part;
  * BENCH_PROFILE=1 adds the CPU-profile split of a cold load of each (bench/load-profile.ts), from
- * BENCH_PROFILE_RUNS loads (5); BENCH_ONLY=profile runs that split alone.
+ * BENCH_PROFILE_RUNS loads (5); BENCH_ONLY=profile runs that split alone; BENCH_PROFILE_MODULES=N
+ * adds the N packages (files, with BENCH_PROFILE_FILES=1) that took the most time in each stretch.
  * Traffic goes to 127.0.0.1 only: the back end, both builds and Chromium all run here.
  */
 import { execFileSync } from 'node:child_process';

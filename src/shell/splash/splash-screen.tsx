@@ -7,7 +7,7 @@ import { CrashReporter } from '../startup/crash-reporter';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
-import { pictures } from '@/ui';
+import { pictures } from '@/ui/pictures';
 
 const LOGO = pictures.logotypeWhiteHorizontal;
 const MARGIN = 16;
