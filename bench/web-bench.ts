@@ -65,22 +65,27 @@ async function slowPage(
   return { page, cdp, close: () => context.close() };
 }
 
+/** A page script that notes when `text` first reaches the page (window.__textAt). */
+function watchText(text: string): string {
+  // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
+  // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
+        window.__textAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
 /** Loads `url` and reports when the first paint and the first sight of `text` happened. */
 async function measureLoad(browser: Browser, url: string, text: string): Promise<LoadFigures> {
   const { page, close } = await slowPage(browser);
   try {
-    // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
-    // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
-    await page.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(text)};
-      const observer = new MutationObserver(() => {
-        if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
-          window.__textAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    })();`);
+    await page.addInitScript(watchText(text));
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
       timeout: 60000,
@@ -104,15 +109,25 @@ async function measureLoad(browser: Browser, url: string, text: string): Promise
  */
 async function firstLoadFiles(browser: Browser, url: string, distDir: string) {
   const { page, close } = await slowPage(browser);
-  const before: string[] = [];
-  const after: string[] = [];
-  let shown = false;
-  page.on('request', (r) => (shown ? after : before).push(new URL(r.url()).pathname));
+  let before: string[] = [];
+  let after: string[] = [];
   try {
+    // Against the moment the text reached the page, not when the driver noticed it: a bundle
+    // fetched a little after the onboarding showed is no part of what the first screen waited for.
+    await page.addInitScript(watchText('Comencemos'));
     await page.goto(url, { waitUntil: 'load' });
-    await page.getByText('Comencemos').first().waitFor({ timeout: 60000 });
-    shown = true;
+    await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
+      timeout: 60000,
+    });
     await page.waitForTimeout(1500);
+    const entries = (await page.evaluate(`(() => performance.getEntriesByType('resource')
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))()`)) as {
+      path: string;
+      start: number;
+    }[];
+    const textAt = (await page.evaluate('window.__textAt')) as number;
+    before = entries.filter((e) => e.start < textAt).map((e) => e.path);
+    after = entries.filter((e) => e.start >= textAt).map((e) => e.path);
   } finally {
     await close();
   }

@@ -36,7 +36,9 @@ export function earlyRequestsScript(apiBaseUrl) {
   const urls = JSON.stringify(EARLY_PATHS.map((path) => origin + path));
   return (
     `<script>(function(){var r={};window.${EARLY_GLOBAL}=r;if(!window.fetch)return;` +
-    `${urls}.forEach(function(u){var p=fetch(u,{headers:{Accept:"application/json"}});` +
+    `${urls}.forEach(function(u){var p=fetch(u,{headers:{Accept:"application/json"}})` +
+    `.then(function(x){return x.arrayBuffer().then(function(b){var h=[];` +
+    `x.headers.forEach(function(v,k){h.push([k,v]);});return{status:x.status,headers:h,body:b};});});` +
     `p.catch(function(){});r[u]=p;});})();</script>`
   );
 }

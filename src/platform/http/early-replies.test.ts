@@ -1,7 +1,16 @@
-import { withEarlyReplies, type EarlyReplies } from './early-replies';
+import { withEarlyReplies, type EarlyReplies, type EarlyReply } from './early-replies';
 import type { FetchLike } from './fetch-transport';
 
 const URL_A = 'http://127.0.0.1:8787/api/constants';
+const BODY = '{"status":200,"message":"ok","data":{"texts":[{"id":7,"name":"Más"}]}}';
+
+function pageReply(status = 200): Promise<EarlyReply> {
+  return Promise.resolve({
+    status,
+    headers: [['content-type', 'application/json; charset=utf-8']],
+    body: new TextEncoder().encode(BODY).buffer as ArrayBuffer,
+  });
+}
 
 function setUp(early: EarlyReplies | undefined) {
   const own = { status: 299 } as Response;
@@ -11,20 +20,37 @@ function setUp(early: EarlyReplies | undefined) {
 
 describe('early replies of the page', () => {
   it("hands a plain GET the page's reply once; the next request for it goes out", async () => {
-    const pageReply = { status: 200 } as Response;
-    const { own, fetchImpl, fetch } = setUp({ [URL_A]: Promise.resolve(pageReply) });
-    await expect(fetch(URL_A, { method: 'GET', headers: {} })).resolves.toBe(pageReply);
+    const { own, fetchImpl, fetch } = setUp({ [URL_A]: pageReply() });
+    const taken = await fetch(URL_A, { method: 'GET', headers: {} });
+    expect([taken.ok, taken.status, taken.headers.get('Content-Type')]).toEqual([
+      true,
+      200,
+      'application/json; charset=utf-8',
+    ]);
+    expect(await taken.text()).toBe(BODY);
     expect(fetchImpl).not.toHaveBeenCalled();
     await expect(fetch(URL_A, { method: 'GET' })).resolves.toBe(own);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the body as bytes too', async () => {
+    const { fetch } = setUp({ [URL_A]: pageReply() });
+    const bytes = new Uint8Array(await (await fetch(URL_A)).arrayBuffer());
+    expect(new TextDecoder().decode(bytes)).toBe(BODY);
+  });
+
+  it('passes a refusal on as it came, for the gate to judge', async () => {
+    const { fetchImpl, fetch } = setUp({ [URL_A]: pageReply(500) });
+    const taken = await fetch(URL_A);
+    expect([taken.ok, taken.status]).toEqual([false, 500]);
+    expect(fetchImpl).not.toHaveBeenCalled();
   });
 
   it.each([
     ['another address', 'http://127.0.0.1:8787/api/agencies', { method: 'GET' }],
     ['a request with a body', URL_A, { method: 'POST', body: '{}' }],
   ])('leaves the early reply alone for %s', async (_name, url, init) => {
-    const pageReply = { status: 200 } as Response;
-    const early: EarlyReplies = { [URL_A]: Promise.resolve(pageReply) };
+    const early: EarlyReplies = { [URL_A]: pageReply() };
     const { own, fetch } = setUp(early);
     await expect(fetch(url, init)).resolves.toBe(own);
     expect(early[URL_A]).toBeDefined();

@@ -7,7 +7,31 @@ import type { FetchLike } from './fetch-transport';
  */
 export const EARLY_REPLIES_GLOBAL = '__zembraEarlyReplies';
 
-export type EarlyReplies = Record<string, Promise<Response> | undefined>;
+/** A reply as the page keeps it: read to its end already, so taking it waits for nothing. */
+export interface EarlyReply {
+  status: number;
+  headers: [string, string][];
+  body: ArrayBuffer;
+}
+
+export type EarlyReplies = Record<string, Promise<EarlyReply> | undefined>;
+
+/**
+ * The reply as the part of a fetch Response the app reads. Its body is already in memory, so it
+ * is handed over within the same task: a Response made anew would wait for a task of its own to
+ * give its body, and the gate would then stop at each reply for whatever the page does meanwhile.
+ */
+export function earlyResponse(reply: EarlyReply): Response {
+  const body = reply.body;
+  const response = {
+    ok: reply.status >= 200 && reply.status < 300,
+    status: reply.status,
+    headers: new Headers(reply.headers),
+    arrayBuffer: async () => body,
+    text: async () => new TextDecoder().decode(body),
+  };
+  return response as unknown as Response;
+}
 
 function pageReplies(): EarlyReplies | undefined {
   return (globalThis as Record<string, unknown>)[EARLY_REPLIES_GLOBAL] as EarlyReplies | undefined;
@@ -28,6 +52,6 @@ export function withEarlyReplies(
     const pending = plainGet && early ? early[url] : undefined;
     if (!early || !pending) return fetchImpl(url, init);
     delete early[url];
-    return pending.catch(() => fetchImpl(url, init));
+    return pending.then(earlyResponse, () => fetchImpl(url, init));
   };
 }
