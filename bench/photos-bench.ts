@@ -31,6 +31,8 @@ export interface PhotoFigures {
     webpMs: number;
     canvasJpegMs: number;
     webpBytes: number;
+    /** Width and height written in the stored WebP ("?" when unreadable). */
+    webpSize: string;
     jpegBytes: number;
     /** The longest main-thread task while the app encoded (0: none over the browser's 50 ms). */
     longestTaskMs: number;
@@ -174,6 +176,26 @@ const LINE_TIMES = `(() => {
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 })()`;
 
+/** The picture size a WebP file states: lossy (VP8), lossless (VP8L) or extended (VP8X). */
+function webpSize(bytes: Uint8Array): string {
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length < 30 || text(0, 4) !== 'RIFF' || text(8, 12) !== 'WEBP') return '?';
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const u24 = (at: number) => bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16);
+  switch (text(12, 16)) {
+    case 'VP8 ':
+      return `${view.getUint16(26, true) & 0x3fff}x${view.getUint16(28, true) & 0x3fff}`;
+    case 'VP8L': {
+      const bits = view.getUint32(21, true);
+      return `${(bits & 0x3fff) + 1}x${((bits >> 14) & 0x3fff) + 1}`;
+    }
+    case 'VP8X':
+      return `${u24(24) + 1}x${u24(27) + 1}`;
+    default:
+      return '?';
+  }
+}
+
 async function signInAndOpenPhotobook(page: Page, webOrigin: string): Promise<void> {
   await page.goto(webOrigin + '/', { waitUntil: 'load' });
   await page.getByRole('button', { name: 'Comencemos', exact: true }).click();
@@ -225,13 +247,17 @@ async function encodeFigures(page: Page, webOrigin: string, admin: AdminClient) 
     timeout: 60_000,
   });
   const stored = (await admin.photos(DEMO.email, 23)).filter((p) => p.fileName.endsWith('.webp'));
-  const webpBytes =
-    stored.length === 0 ? 0 : (await (await fetch(stored[0].url)).arrayBuffer()).byteLength;
+  const webp =
+    stored.length === 0
+      ? new Uint8Array(0)
+      : new Uint8Array(await (await fetch(stored[0].url)).arrayBuffer());
+  const webpBytes = webp.byteLength;
   const canvas = (await page.evaluate(CANVAS_JPEG_ENCODE(jpeg))) as { ms: number; bytes: number };
   return {
     webpMs,
     canvasJpegMs: canvas.ms,
     webpBytes,
+    webpSize: webpSize(webp),
     jpegBytes: canvas.bytes,
     longestTaskMs: during.length ? Math.max(...during) : 0,
     longTasks: during.length,

@@ -79,7 +79,7 @@ void (async () => {
   console.log('Photos in Chromium (one run each)');
   console.log(
     '  12 MP photo, WebP re-encode of the app ' +
-      `${ms(f.encode.webpMs)} (${mb(f.encode.webpBytes)})`,
+      `${ms(f.encode.webpMs)} (${mb(f.encode.webpBytes)}, ${f.encode.webpSize})`,
   );
   console.log(
     '  same photo, canvas JPEG at full size  ' +
