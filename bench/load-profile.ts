@@ -14,7 +14,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { readSourceMap, type SourceMapLookup } from './source-map';
 
@@ -237,20 +237,21 @@ interface PageTimes {
   resources: { name: string; startTime: number; responseEnd: number; initiatorType: string }[];
 }
 
+/** A fresh page with the slowed CPU and the cache off, as the timed loads get. */
+export type SlowPage = (
+  browser: Browser,
+) => Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>;
+
 /**
- * One profiled load of `url` until `text` shows; `wait` says whether the page holds the splash's
- * one-second timer (the app) or not (the minimal app).
+ * One profiled load of `url` until `text` shows. The app's one-second timer, when the page sets
+ * one, is left out of the stretches (the minimal app has none, and is split in two).
  */
 async function profileLoad(
   browser: Browser,
   url: string,
   text: string,
   distDir: string,
-  slowPage: (browser: Browser) => Promise<{
-    page: import('playwright-core').Page;
-    cdp: CDPSession;
-    close(): Promise<void>;
-  }>,
+  slowPage: SlowPage,
 ): Promise<LoadSplit> {
   const { page, cdp, close } = await slowPage(browser);
   try {
@@ -403,11 +404,7 @@ export async function printLoadProfiles(
   browser: Browser,
   pages: { app: { origin: string; dist: string }; minimal: { origin: string; dist: string } },
   runs: number,
-  slowPage: (browser: Browser) => Promise<{
-    page: import('playwright-core').Page;
-    cdp: CDPSession;
-    close(): Promise<void>;
-  }>,
+  slowPage: SlowPage,
 ): Promise<void> {
   const app: LoadSplit[] = [];
   const minimal: LoadSplit[] = [];
