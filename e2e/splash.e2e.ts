@@ -18,10 +18,10 @@ scenario('the web build starts on the splash, also when loaded at another addres
 });
 
 scenario(
-  "a catalogue load refused at start shows the connection dialog, also for the page's early request",
+  'a catalogue load refused at start shows the connection dialog, also for the early request',
   async (ctx) => {
-    // One refusal only: the page asks for the catalogues before the app runs, and the gate must
-    // judge that very reply rather than asking again and getting a good one.
+    // One refusal only: the catalogues are asked for as the bundle starts, and the gate must judge
+    // that very reply rather than asking again and getting a good one.
     await ctx.admin.addFault({ pathPattern: '/api/constants', kind: 'html500', times: 1 });
     await ctx.step('the splash shows the connection dialog and goes no further', async () => {
       await ctx.open('/');

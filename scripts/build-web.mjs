@@ -64,7 +64,7 @@ export async function buildWebAsync({
   await run(['tsx', join(root, 'scripts/check-config.ts'), 'web'], env, 'inherit');
   const stdio = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
   await run(['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], env, stdio);
-  finishWebPage(outDir, { apiBaseUrl: settings.EXPO_PUBLIC_API_BASE_URL ?? null });
+  finishWebPage(outDir);
   return outDir;
 }
 
@@ -89,7 +89,7 @@ export function buildWeb({
     stdio,
     cwd: root,
   });
-  finishWebPage(outDir, { apiBaseUrl: settings.EXPO_PUBLIC_API_BASE_URL ?? null });
+  finishWebPage(outDir);
   return outDir;
 }
 

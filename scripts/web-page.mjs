@@ -3,10 +3,7 @@
 //   the app renders its own splash over it, as a phone's launch screen does before the app runs;
 // - the three Roboto faces are converted to WOFF2 (the font package ships TTF), declared with
 //   @font-face under the families the app names, and preloaded, so text screens find them loaded;
-//   the page says so in data-preloaded-fonts and the app then does not load the TTFs again;
-// - the start-up gate's GET requests (early-requests.json) are started by a few lines of the page
-//   itself, while the first bundle is still on its way; the app's own requests for those addresses
-//   take the pending replies (src/platform/http/early-replies.ts), so the gate finds them there.
+//   the page says so in data-preloaded-fonts and the app then does not load the TTFs again.
 // The exported file names carry content hashes, so this runs after the export, on what it wrote.
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -23,26 +20,6 @@ export const WEB_FONTS = [
   { folder: '500Medium', family: 'RobotoMedium' },
   { folder: '700Bold', family: 'RobotoBold' },
 ];
-const EARLY_PATHS = JSON.parse(readFileSync(join(root, 'scripts/early-requests.json'), 'utf8'));
-/** The name the app's web transport looks the replies up under (src/platform/http/early-replies.ts). */
-const EARLY_GLOBAL = '__zembraEarlyReplies';
-
-/**
- * The page's own start of the gate's requests. Only the CORS-safe Accept header, so no preflight
- * goes before them; a failed one is left for the app to ask again.
- */
-export function earlyRequestsScript(apiBaseUrl) {
-  const origin = new URL(apiBaseUrl).origin;
-  const urls = JSON.stringify(EARLY_PATHS.map((path) => origin + path));
-  return (
-    `<script>(function(){var r={};window.${EARLY_GLOBAL}=r;if(!window.fetch)return;` +
-    `${urls}.forEach(function(u){var p=fetch(u,{headers:{Accept:"application/json"}})` +
-    `.then(function(x){return x.arrayBuffer().then(function(b){var h=[];` +
-    `x.headers.forEach(function(v,k){h.push([k,v]);});return{status:x.status,headers:h,body:b};});});` +
-    `p.catch(function(){});r[u]=p;});})();</script>`
-  );
-}
-
 const SPLASH_LOGO = /^logotype_white_horizontal\.[0-9a-f]+\.png$/;
 
 function filesUnder(dir) {
@@ -71,9 +48,8 @@ function toWoff2(ttf) {
 }
 
 /** Head and root markup for the fonts and the splash; pure, so its output can be checked. */
-export function pageParts({ fonts, splashLogo, apiBaseUrl = null }) {
+export function pageParts({ fonts, splashLogo }) {
   const head = [
-    ...(apiBaseUrl ? [earlyRequestsScript(apiBaseUrl)] : []),
     ...fonts.map(
       (f) => `<link rel="preload" href="${f.url}" as="font" type="font/woff2" crossorigin>`,
     ),
@@ -95,8 +71,7 @@ export function pageParts({ fonts, splashLogo, apiBaseUrl = null }) {
   return { head, splash, families: fonts.map((f) => f.family).join(' ') };
 }
 
-/** `apiBaseUrl`: the back end the build talks to; without it the page starts no requests. */
-export function finishWebPage(outDir, { apiBaseUrl = null } = {}) {
+export function finishWebPage(outDir) {
   const files = filesUnder(outDir);
   const fonts = [];
   for (const { folder, family } of WEB_FONTS) {
@@ -112,7 +87,6 @@ export function finishWebPage(outDir, { apiBaseUrl = null } = {}) {
   const { head, splash, families } = pageParts({
     fonts,
     splashLogo: logo ? urlOf(outDir, logo) : null,
-    apiBaseUrl,
   });
   const indexPath = join(outDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');

@@ -1,4 +1,10 @@
-import { withEarlyReplies, type EarlyReplies, type EarlyReply } from './early-replies';
+import {
+  earlyRepliesSettled,
+  startEarlyRequests,
+  withEarlyReplies,
+  type EarlyReplies,
+  type EarlyReply,
+} from './early-replies';
 import type { FetchLike } from './fetch-transport';
 
 const URL_A = 'http://127.0.0.1:8787/api/constants';
@@ -12,10 +18,10 @@ function pageReply(status = 200): Promise<EarlyReply> {
   });
 }
 
-function setUp(early: EarlyReplies | undefined) {
+function setUp(early: EarlyReplies) {
   const own = { status: 299 } as Response;
   const fetchImpl = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(async () => own);
-  return { own, fetchImpl, fetch: withEarlyReplies(fetchImpl, () => early) };
+  return { own, fetchImpl, fetch: withEarlyReplies(fetchImpl, early) };
 }
 
 describe('early replies of the page', () => {
@@ -65,8 +71,50 @@ describe('early replies of the page', () => {
     expect(fetchImpl).toHaveBeenCalledWith(URL_A, init);
   });
 
-  it('goes out as usual on a page that started nothing', async () => {
-    const { own, fetch } = setUp(undefined);
+  it('goes out as usual when nothing was started', async () => {
+    const { own, fetch } = setUp({});
     await expect(fetch(URL_A)).resolves.toBe(own);
+  });
+
+  it('starts plain GETs and keeps each reply read to its end, for the app to take', async () => {
+    const sent = jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(
+      async () => new Response(BODY, { status: 200, headers: { 'content-type': 'text/plain' } }),
+    );
+    const early: EarlyReplies = {};
+    startEarlyRequests([URL_A], sent, early);
+    expect(sent).toHaveBeenCalledWith(URL_A, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+    });
+    const { fetchImpl, fetch } = setUp(early);
+    const taken = await fetch(URL_A);
+    expect([taken.status, taken.headers.get('content-type'), await taken.text()]).toEqual([
+      200,
+      'text/plain',
+      BODY,
+    ]);
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('lets the start wait for the replies, but never longer than its limit', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: (reply: EarlyReply) => void = () => undefined;
+      const early: EarlyReplies = { [URL_A]: new Promise((resolve) => (answer = resolve)) };
+      let settled = false;
+      void earlyRepliesSettled(100, early).then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(99);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+
+      let again = false;
+      void earlyRepliesSettled(100, early).then(() => (again = true));
+      answer(await pageReply());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(again).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

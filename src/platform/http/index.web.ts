@@ -1,4 +1,4 @@
-import { withEarlyReplies } from './early-replies';
+import { startEarlyRequests as start, withEarlyReplies } from './early-replies';
 import type { AppendFilePart } from './fetch-transport';
 import type { HttpTransport } from './types';
 import { createPlatformTransport } from './xhr-transport';
@@ -10,7 +10,12 @@ export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
   form.append(file.field, typed, file.fileName);
 };
 
-/** The start-up gate's first requests take the replies the page asked for before the app ran. */
+/** Sends these GET requests now; the app's first request to each address takes its reply. */
+export function startEarlyRequests(urls: readonly string[]): void {
+  start(urls);
+}
+
+/** The start-up gate's first requests take the replies asked for as the app started. */
 export function createHttpTransport(): HttpTransport {
   return createPlatformTransport(
     appendFilePart,

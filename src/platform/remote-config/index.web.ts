@@ -7,7 +7,7 @@ import { SandboxHttp } from '../sandbox/sandbox-http';
 
 /**
  * The web app always uses the back end's sandbox in place of the real service. Its first fetch takes
- * the reply the page asked for before the app ran (see ../http/early-replies.ts).
+ * the reply asked for as the app started (see ../http/early-replies.ts).
  */
 export function createRemoteConfig(config: PlatformConfig): RemoteConfigService {
   const http = new SandboxHttp(
