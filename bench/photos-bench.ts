@@ -5,7 +5,8 @@
  *    the talent adds it to the photobook, and the time between the progress lines "Comprimiendo foto
  *    1 de 1" and "Subiendo foto..." is the encoder's (decode, scale to 1920 × 1440, WebP at 0.95),
  *    against the browser's own canvas JPEG encode of the same photo at full size (decode, draw,
- *    JPEG at 0.95) in the same page.
+ *    JPEG at 0.95) in the same page; and the longest task of the page's main thread while the app
+ *    encoded (a task over 50 ms is one during which the page cannot respond).
  * 2. Peak JavaScript heap of an upload of ten 5 MB photos through the app's web HTTP transport
  *    (bundled on its own for the page), against a sink that counts the bytes; beside it the same
  *    photos read into one string before sending, which is what the transport must never do.
@@ -26,7 +27,19 @@ const PHOTO_COUNT = 10;
 const PHOTO_BYTES = 5 * 1024 * 1024;
 
 export interface PhotoFigures {
-  encode: { webpMs: number; canvasJpegMs: number; webpBytes: number; jpegBytes: number };
+  encode: {
+    webpMs: number;
+    canvasJpegMs: number;
+    webpBytes: number;
+    /** Width and height written in the stored WebP ("?" when unreadable). */
+    webpSize: string;
+    jpegBytes: number;
+    /** The longest main-thread task while the app encoded (0: none over the browser's 50 ms). */
+    longestTaskMs: number;
+    longTasks: number;
+    /** Whether the app started a worker for it. */
+    inWorker: boolean;
+  };
   upload: {
     sentBytes: number;
     baselineMb: number;
@@ -140,6 +153,16 @@ const CANVAS_JPEG_ENCODE = (base64: string) => `(async () => {
   return { ms: performance.now() - start, bytes: blob.size };
 })()`;
 
+// Every task of the page's main thread over 50 ms, with its start, from now on.
+const LONG_TASKS = `(() => {
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+})()`;
+
 const LINE_TIMES = `(() => {
   const times = {};
   window.lineTimes = times;
@@ -152,6 +175,26 @@ const LINE_TIMES = `(() => {
     }
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
 })()`;
+
+/** The picture size a WebP file states: lossy (VP8), lossless (VP8L) or extended (VP8X). */
+function webpSize(bytes: Uint8Array): string {
+  const text = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length < 30 || text(0, 4) !== 'RIFF' || text(8, 12) !== 'WEBP') return '?';
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const u24 = (at: number) => bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16);
+  switch (text(12, 16)) {
+    case 'VP8 ':
+      return `${view.getUint16(26, true) & 0x3fff}x${view.getUint16(28, true) & 0x3fff}`;
+    case 'VP8L': {
+      const bits = view.getUint32(21, true);
+      return `${(bits & 0x3fff) + 1}x${((bits >> 14) & 0x3fff) + 1}`;
+    }
+    case 'VP8X':
+      return `${u24(24) + 1}x${u24(27) + 1}`;
+    default:
+      return '?';
+  }
+}
 
 async function signInAndOpenPhotobook(page: Page, webOrigin: string): Promise<void> {
   await page.goto(webOrigin + '/', { waitUntil: 'load' });
@@ -172,8 +215,14 @@ async function signInAndOpenPhotobook(page: Page, webOrigin: string): Promise<vo
 
 async function encodeFigures(page: Page, webOrigin: string, admin: AdminClient) {
   await signInAndOpenPhotobook(page, webOrigin);
+  // Long tasks are watched once the test photo is drawn: that drawing is the bench's, not the app's.
   const jpeg = (await page.evaluate(DRAW_12MP_JPEG)) as string;
   await page.evaluate(LINE_TIMES);
+  await page.evaluate(LONG_TASKS);
+  let inWorker = false;
+  page.on('worker', () => {
+    inWorker = true;
+  });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Agregar fotos', exact: true }).click();
   await (
@@ -186,16 +235,34 @@ async function encodeFigures(page: Page, webOrigin: string, admin: AdminClient) 
   const times = (await page.evaluate(
     () => (window as unknown as { lineTimes: Record<string, number> }).lineTimes,
   )) as Record<string, number>;
-  const webpMs = times['Subiendo foto...'] - times['Comprimiendo foto 1 de 1'];
+  const from = times['Comprimiendo foto 1 de 1'];
+  const to = times['Subiendo foto...'];
+  const webpMs = to - from;
+  const tasks = (await page.evaluate(
+    () => (window as unknown as { longTasks: { start: number; end: number }[] }).longTasks,
+  )) as { start: number; end: number }[];
+  const during = tasks.filter((t) => t.end > from && t.start < to).map((t) => t.end - t.start);
   // Let the upload end, then read the stored photo's size from the back end.
   await page.waitForFunction(() => !document.querySelector('[role="dialog"]'), undefined, {
     timeout: 60_000,
   });
   const stored = (await admin.photos(DEMO.email, 23)).filter((p) => p.fileName.endsWith('.webp'));
-  const webpBytes =
-    stored.length === 0 ? 0 : (await (await fetch(stored[0].url)).arrayBuffer()).byteLength;
+  const webp =
+    stored.length === 0
+      ? new Uint8Array(0)
+      : new Uint8Array(await (await fetch(stored[0].url)).arrayBuffer());
+  const webpBytes = webp.byteLength;
   const canvas = (await page.evaluate(CANVAS_JPEG_ENCODE(jpeg))) as { ms: number; bytes: number };
-  return { webpMs, canvasJpegMs: canvas.ms, webpBytes, jpegBytes: canvas.bytes };
+  return {
+    webpMs,
+    canvasJpegMs: canvas.ms,
+    webpBytes,
+    webpSize: webpSize(webp),
+    jpegBytes: canvas.bytes,
+    longestTaskMs: during.length ? Math.max(...during) : 0,
+    longTasks: during.length,
+    inWorker,
+  };
 }
 
 async function uploadFigures(page: Page, cdp: CDPSession): Promise<PhotoFigures['upload']> {

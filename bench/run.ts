@@ -11,7 +11,8 @@
  *    figure is React's and the list's own work, not a device's drawing. The list draws the first
  *    screenful of cards either way (8), which is what keeps 1,000 calls as quick as 10.
  * 3. Photos in Chromium (photos-bench.ts): a 12-megapixel photo re-encoded to WebP by the web build
- *    against the browser's canvas JPEG encode, and the JavaScript heap of an upload of ten 5 MB photos.
+ *    against the browser's canvas JPEG encode, the longest main-thread task during that encode, and
+ *    the JavaScript heap of an upload of ten 5 MB photos.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -78,14 +79,18 @@ void (async () => {
   console.log('Photos in Chromium (one run each)');
   console.log(
     '  12 MP photo, WebP re-encode of the app ' +
-      `${ms(f.encode.webpMs)} (${mb(f.encode.webpBytes)})`,
+      `${ms(f.encode.webpMs)} (${mb(f.encode.webpBytes)}, ${f.encode.webpSize})`,
   );
   console.log(
     '  same photo, canvas JPEG at full size  ' +
       `${ms(f.encode.canvasJpegMs)} (${mb(f.encode.jpegBytes)})`,
   );
   console.log(
-    `  ratio                                ${(f.encode.webpMs / f.encode.canvasJpegMs).toFixed(2)}x`,
+    `  ratio                                ${(f.encode.webpMs / f.encode.canvasJpegMs).toFixed(2)}x (goal <= 3x)`,
+  );
+  console.log(
+    `  main thread during the app's encode  longest task ${f.encode.longestTaskMs.toFixed(0)} ms, ` +
+      `${f.encode.longTasks} over 50 ms (goal: none); ${f.encode.inWorker ? 'in a worker' : 'on the page'}`,
   );
   console.log(`  upload of ten 5 MB photos: ${mb(f.upload.sentBytes)} sent`);
   console.log(`    JS heap before                     ${f.upload.baselineMb.toFixed(1)} MB`);

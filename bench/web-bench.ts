@@ -9,7 +9,10 @@
  * - the JavaScript a first load fetches (gzip) and the font files it asks for;
  * - scrolling 1,000 calls created through the back office: frames per second, long tasks and how
  *   often a screenful of the list had a stretch no card covered.
- * BENCH_RUNS sets the number of loads (15); BENCH_ONLY=loads or BENCH_ONLY=scroll runs one part.
+ * BENCH_RUNS sets the number of loads (15); BENCH_ONLY=loads or BENCH_ONLY=scroll runs one part;
+ * BENCH_PROFILE=1 adds the CPU-profile split of a cold load of each (bench/load-profile.ts), from
+ * BENCH_PROFILE_RUNS loads (5); BENCH_ONLY=profile runs that split alone; BENCH_PROFILE_MODULES=N
+ * adds the N packages (files, with BENCH_PROFILE_FILES=1) that took the most time in each stretch.
  * Traffic goes to 127.0.0.1 only: the back end, both builds and Chromium all run here.
  */
 import { execFileSync } from 'node:child_process';
@@ -18,7 +21,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { startLocalStack } from '../e2e/local-stack';
 
@@ -27,6 +30,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
 const CALLS = 1000;
+const ONLY = process.env.BENCH_ONLY;
+const PROFILE = process.env.BENCH_PROFILE === '1' || ONLY === 'profile';
+const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
 const DEMO = { email: 'talento@example.com', password: 'Demo1234' };
 
 interface LoadFigures {
@@ -44,7 +50,9 @@ function range(values: number[]): string {
   return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 }
 
-async function slowPage(browser: Browser): Promise<{ page: Page; close(): Promise<void> }> {
+async function slowPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-CO',
@@ -54,25 +62,30 @@ async function slowPage(browser: Browser): Promise<{ page: Page; close(): Promis
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
+}
+
+/** A page script that notes when `text` first reaches the page (window.__textAt). */
+function watchText(text: string): string {
+  // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
+  // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
+        window.__textAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
 }
 
 /** Loads `url` and reports when the first paint and the first sight of `text` happened. */
 async function measureLoad(browser: Browser, url: string, text: string): Promise<LoadFigures> {
   const { page, close } = await slowPage(browser);
   try {
-    // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
-    // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
-    await page.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(text)};
-      const observer = new MutationObserver(() => {
-        if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
-          window.__textAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    })();`);
+    await page.addInitScript(watchText(text));
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
       timeout: 60000,
@@ -96,15 +109,25 @@ async function measureLoad(browser: Browser, url: string, text: string): Promise
  */
 async function firstLoadFiles(browser: Browser, url: string, distDir: string) {
   const { page, close } = await slowPage(browser);
-  const before: string[] = [];
-  const after: string[] = [];
-  let shown = false;
-  page.on('request', (r) => (shown ? after : before).push(new URL(r.url()).pathname));
+  let before: string[] = [];
+  let after: string[] = [];
   try {
+    // Against the moment the text reached the page, not when the driver noticed it: a bundle
+    // fetched a little after the onboarding showed is no part of what the first screen waited for.
+    await page.addInitScript(watchText('Comencemos'));
     await page.goto(url, { waitUntil: 'load' });
-    await page.getByText('Comencemos').first().waitFor({ timeout: 60000 });
-    shown = true;
+    await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
+      timeout: 60000,
+    });
     await page.waitForTimeout(1500);
+    const entries = (await page.evaluate(`(() => performance.getEntriesByType('resource')
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))()`)) as {
+      path: string;
+      start: number;
+    }[];
+    const textAt = (await page.evaluate('window.__textAt')) as number;
+    before = entries.filter((e) => e.start < textAt).map((e) => e.path);
+    after = entries.filter((e) => e.start >= textAt).map((e) => e.path);
   } finally {
     await close();
   }
@@ -277,13 +300,21 @@ async function main(): Promise<void> {
   const { CHROMIUM_LAUNCH } = await import(join(root, 'scripts/ensure-deps.mjs'));
 
   console.log('Building the app and the minimal Expo app for the web…');
-  const stack = await startLocalStack();
+  const stack = await startLocalStack({ sourceMaps: PROFILE });
   const minimalDist = mkdtempSync(join(tmpdir(), 'zembra-bench-minimal-'));
   let minimalServer: { close(): void } | null = null;
   try {
     execFileSync(
       join(root, 'node_modules/.bin/expo'),
-      ['export', '-p', 'web', '--clear', '--output-dir', minimalDist],
+      [
+        'export',
+        '-p',
+        'web',
+        '--clear',
+        ...(PROFILE ? ['--source-maps'] : []),
+        '--output-dir',
+        minimalDist,
+      ],
       {
         cwd: join(root, 'bench/minimal-app'),
         env: { ...process.env, NODE_ENV: 'production', CI: '1' },
@@ -296,9 +327,21 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch(CHROMIUM_LAUNCH);
     try {
-      if (process.env.BENCH_ONLY !== 'scroll')
+      if (ONLY === undefined || ONLY === 'loads')
         await printLoads(browser, app, minimal, stack.distDir);
-      if (process.env.BENCH_ONLY !== 'loads') {
+      if (PROFILE) {
+        const { printLoadProfiles } = await import('./load-profile');
+        await printLoadProfiles(
+          browser,
+          {
+            app: { origin: app.origin, dist: stack.distDir },
+            minimal: { origin: minimal.origin, dist: minimalDist },
+          },
+          PROFILE_RUNS,
+          slowPage,
+        );
+      }
+      if (ONLY === undefined || ONLY === 'scroll') {
         const { admin } = stack;
         await admin.reset();
         for (let i = 0; i < CALLS; i += 1)

@@ -26,7 +26,7 @@ export interface LocalStack {
 
 /** Starts the back end on a free loopback port, builds the web app against it and serves it. */
 export async function startLocalStack(
-  options: { onBuilding?: (apiOrigin: string) => void } = {},
+  options: { onBuilding?: (apiOrigin: string) => void; sourceMaps?: boolean } = {},
 ): Promise<LocalStack> {
   const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
   const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
@@ -45,7 +45,12 @@ export async function startLocalStack(
   };
   try {
     options.onBuilding?.(server.origin);
-    buildWeb({ outDir: distDir, settings: localSettings(server.origin), quiet: true });
+    buildWeb({
+      outDir: distDir,
+      settings: localSettings(server.origin),
+      quiet: true,
+      sourceMaps: options.sourceMaps === true,
+    });
     const web = (await serveDist(distDir, {
       host: '127.0.0.1',
       port: 0,

@@ -226,3 +226,97 @@ scenario(
     });
   },
 );
+
+/** Adds an Exif block saying "turn 90° clockwise to show" (orientation 6), as phones write it. */
+function turnedByExif(jpeg: Buffer): Buffer {
+  // Little-endian TIFF header, one entry: tag 0x0112 (orientation), SHORT, count 1, value 6.
+  const tiff = Buffer.from([
+    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, 0x01, 0x00, 0x12, 0x01, 0x03, 0x00, 0x01, 0x00,
+    0x00, 0x00, 0x06, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00,
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
+  const length = payload.length + 2;
+  const app1 = Buffer.concat([Buffer.from([0xff, 0xe1, length >> 8, length & 0xff]), payload]);
+  return Buffer.concat([jpeg.subarray(0, 2), app1, jpeg.subarray(2)]);
+}
+
+scenario(
+  'photos: a 12-megapixel photo taken sideways is encoded in a worker, upright and to size',
+  async (ctx) => {
+    const { page, admin } = ctx;
+    await signIn(ctx, DEMO.email, DEMO.password);
+    await openPhotobook(ctx);
+    const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+    // 4000 × 3000 as the sensor wrote it, a red block in its top left corner; shown upright it is
+    // 3000 × 4000 with the block top right, and the photobook's bounds make it 1920 × 2560.
+    const base64 = (await page.evaluate(`(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d');
+      g.fillStyle = '#1e88e5';
+      g.fillRect(0, 0, 4000, 3000);
+      g.fillStyle = '#e53935';
+      g.fillRect(0, 0, 1000, 600);
+      const blob = await new Promise((r) => canvas.toBlob(r, 'image/jpeg', 0.9));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    })()`)) as string;
+    let workers = 0;
+    page.on('worker', () => {
+      workers += 1;
+    });
+    // The page's own way encodes through its canvas elements; the worker never touches them.
+    await page.evaluate(`(() => {
+      window.pageEncodes = 0;
+      const toBlob = HTMLCanvasElement.prototype.toBlob;
+      HTMLCanvasElement.prototype.toBlob = function (...args) {
+        window.pageEncodes += 1;
+        return toBlob.apply(this, args);
+      };
+    })()`);
+
+    await ctx.step('the photo goes up through a worker', async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page, 'Agregar fotos');
+      await (
+        await chooser
+      ).setFiles({
+        name: 'IMG_SIDEWAYS.jpg',
+        mimeType: 'image/jpeg',
+        buffer: turnedByExif(Buffer.from(base64, 'base64')),
+      });
+      await waitForTileCount(page, seeded + 1);
+      expectEqual(workers, 1, 'encoder workers started');
+      expectEqual(await page.evaluate('window.pageEncodes'), 0, 'encodes on the page');
+    });
+
+    await ctx.step('the stored WebP is upright and scaled to the bounds', async () => {
+      const added = (await admin.photos(DEMO.email, PHOTOBOOK)).filter((p) =>
+        p.fileName.endsWith('.webp'),
+      );
+      expectEqual(added.length, 1, 'WebP photos stored');
+      const bytes = [...new Uint8Array(await (await fetch(added[0].url)).arrayBuffer())];
+      const drawn = (await page.evaluate(`(async () => {
+        const blob = new Blob([new Uint8Array(${JSON.stringify(bytes)})], { type: 'image/webp' });
+        const picture = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const g = canvas.getContext('2d');
+        g.drawImage(picture, 0, 0);
+        const red = (x, y) => g.getImageData(x, y, 1, 1).data[0] > 180;
+        return {
+          size: picture.width + 'x' + picture.height,
+          redTopRight: red(picture.width - 20, 20),
+          redTopLeft: red(20, 20),
+        };
+      })()`)) as { size: string; redTopRight: boolean; redTopLeft: boolean };
+      expectEqual(
+        drawn,
+        { size: '1920x2560', redTopRight: true, redTopLeft: false },
+        'stored photo',
+      );
+    });
+  },
+);

@@ -71,7 +71,13 @@ export async function buildWebAsync({
   return outDir;
 }
 
-export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = false } = {}) {
+/** `sourceMaps` writes a map beside each bundle (the load profile of the web bench reads them). */
+export function buildWeb({
+  outDir = join(root, 'dist'),
+  settings = {},
+  quiet = false,
+  sourceMaps = false,
+} = {}) {
   const env = webBuildEnv(settings);
   const stdio = quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit';
   // Fails the build with a clear message when a setting is missing or malformed.
@@ -80,7 +86,8 @@ export function buildWeb({ outDir = join(root, 'dist'), settings = {}, quiet = f
     stdio: 'inherit',
     cwd: root,
   });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', ...maps, '--output-dir', outDir], {
     env,
     stdio,
     cwd: root,

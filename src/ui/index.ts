@@ -1,4 +1,6 @@
-// Shared, feature-free UI.
+// Shared, feature-free UI. The first screens (root, splash, onboarding, start-up dialogs) import
+// their pieces from the files themselves: the first use of this barrel evaluates every module it
+// names, which a cold start on the web pays for before the onboarding shows.
 export { colors } from './colors';
 export { fontFamilies } from './typography';
 export type { FontFamily } from './typography';

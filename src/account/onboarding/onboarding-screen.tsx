@@ -6,7 +6,12 @@ import { pictureRatio } from './picture-size';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, pictures, PrimaryButton, spacing, Text } from '@/ui';
+import { colors } from '@/ui/colors';
+import { spacing } from '@/ui/layout';
+import { pictures } from '@/ui/pictures';
+import { PrimaryButton } from '@/ui/primary-button';
+import { Text } from '@/ui/text';
+import { fontFamilies } from '@/ui/typography';
 
 /** Height over width of the cover artwork, when the bundler cannot tell. */
 const COVER_RATIO = 1.2;

@@ -8,6 +8,9 @@ export const appendFilePart: AppendFilePart = (form, file) => {
   form.append(file.field, part as unknown as Blob);
 };
 
+/** On devices the gate sends its requests when it gets to them: nothing to start early. */
+export function startEarlyRequests(_urls: readonly string[]): void {}
+
 export function createHttpTransport(): HttpTransport {
   return createPlatformTransport(appendFilePart);
 }

@@ -1,3 +1,4 @@
+import { startEarlyRequests as start, withEarlyReplies } from './early-replies';
 import type { AppendFilePart } from './fetch-transport';
 import type { HttpTransport } from './types';
 import { createPlatformTransport } from './xhr-transport';
@@ -9,6 +10,15 @@ export const appendFilePart: AppendFilePart = async (form, file, fetchFile) => {
   form.append(file.field, typed, file.fileName);
 };
 
+/** Sends these GET requests now; the app's first request to each address takes its reply. */
+export function startEarlyRequests(urls: readonly string[]): void {
+  start(urls);
+}
+
+/** The start-up gate's first requests take the replies asked for as the app started. */
 export function createHttpTransport(): HttpTransport {
-  return createPlatformTransport(appendFilePart);
+  return createPlatformTransport(
+    appendFilePart,
+    withEarlyReplies((url, init) => fetch(url, init)),
+  );
 }

@@ -97,8 +97,11 @@ export function createXhrTransport(
 }
 
 /** Multipart uploads go through XMLHttpRequest for their progress; everything else through fetch. */
-export function createPlatformTransport(appendFilePart: AppendFilePart): HttpTransport {
-  const plain = createFetchTransport(appendFilePart);
+export function createPlatformTransport(
+  appendFilePart: AppendFilePart,
+  fetchImpl?: FetchLike,
+): HttpTransport {
+  const plain = createFetchTransport(appendFilePart, fetchImpl);
   const uploads = createXhrTransport(appendFilePart);
   return {
     send: (request) =>

@@ -6,7 +6,7 @@ import { type SandboxHttp, SandboxError, isRecord } from '../sandbox/sandbox-htt
 
 type Values = Readonly<Record<string, string>>;
 
-const PARAMETERS_PATH = '/sandbox/remote-config';
+export const PARAMETERS_PATH = '/sandbox/remote-config';
 const EVENTS_PATH = '/sandbox/remote-config/events';
 
 /**

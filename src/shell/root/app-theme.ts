@@ -1,6 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { colors, fontFamilies } from '@/ui';
+import { colors } from '@/ui/colors';
+import { fontFamilies } from '@/ui/typography';
 
 // Each family is one weight already; a weight on top would be drawn as a second, synthetic bold.
 const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });

@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lookup } from '@/foundation/texts';
-import { colors, ErrorRetryView } from '@/ui';
+import { colors } from '@/ui/colors';
+import { ErrorRetryView } from '@/ui/error-retry-view';
 
 export type ScreenLoader = () => Promise<ComponentType>;
 

@@ -17,7 +17,9 @@ import { AppDepsContext, type AppDeps } from '@/foundation/app-deps';
 import { navigationRef } from '@/foundation/navigation';
 import { installTextCatalogue } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { BehindOverlays, closeTopModalByBack, OverlayHost, PaletteProvider } from '@/ui';
+import { BehindOverlays } from '@/ui/overlays/behind-overlays';
+import { closeTopModalByBack, OverlayHost } from '@/ui/overlays/overlay-host';
+import { PaletteProvider } from '@/ui/palette';
 
 /** How long the first screen waits for the fonts before it shows with the system's. */
 const FONT_WAIT_MS = 3000;

@@ -10,7 +10,7 @@ import {
   type ScreenName,
 } from '@/foundation/navigation';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
-import { colors } from '@/ui';
+import { colors } from '@/ui/colors';
 
 /** Every screen the root stack can show, named and unnamed. */
 export type ScreenTable = Readonly<Record<ScreenName, ComponentType>>;

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { startShellOnce } from './shell-start';
@@ -7,7 +7,7 @@ import { CrashReporter } from '../startup/crash-reporter';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { lookup } from '@/foundation/texts';
-import { pictures } from '@/ui';
+import { pictures } from '@/ui/pictures';
 
 const LOGO = pictures.logotypeWhiteHorizontal;
 const MARGIN = 16;
@@ -19,7 +19,10 @@ export function SplashScreen() {
   const deps = useAppDeps();
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
+  // Started as the splash is put in place, before the browser draws it: on the web the gate's
+  // replies are already in the page (see the platform's early replies), so the gate reaches its
+  // one-second wait first and the drawing falls within that wait instead of before the gate.
+  useLayoutEffect(() => {
     startShellOnce({ app: deps, crashReporter: new CrashReporter(deps.platform.crashReporting) });
   }, [deps]);
 

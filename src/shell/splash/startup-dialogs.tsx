@@ -5,7 +5,12 @@ import type { StartupDialogs } from './startup-gate';
 import { lookup } from '@/foundation/texts';
 import type { LinkOpener } from '@/platform/links/types';
 import type { ProcessExit } from '@/platform/process-exit/types';
-import { colors, fontFamilies, showDialog, showMessageBar, spacing, Text } from '@/ui';
+import { colors } from '@/ui/colors';
+import { spacing } from '@/ui/layout';
+import { showDialog } from '@/ui/overlays/dialog';
+import { showMessageBar } from '@/ui/overlays/message-bar';
+import { Text } from '@/ui/text';
+import { fontFamilies } from '@/ui/typography';
 
 export interface StartupDialogDeps {
   processExit: ProcessExit;
