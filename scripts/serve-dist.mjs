@@ -34,7 +34,8 @@ const hashOf = (text) => `'sha256-${createHash('sha256').update(text).digest('ba
  * The page's Content Security Policy: scripts and styles only from its own origin or, for the
  * inline ones the page itself carries, by their hash; requests only to its origin and the back end
  * (whose sandbox serves the streams); pictures from the page, the picture host and the photos the
- * person picks (blob: and data: addresses of the browser); never inside another site's frame.
+ * person picks (blob: and data: addresses of the browser); workers from the page and the blob: it
+ * makes for the photo encoder; never inside another site's frame.
  */
 export function contentSecurityPolicy(indexHtml, { connectOrigins = [], imageOrigins = [] } = {}) {
   const inline = (tag) =>
@@ -50,6 +51,8 @@ export function contentSecurityPolicy(indexHtml, { connectOrigins = [], imageOri
     `style-src 'self' ${inline('style')} ${hashOf('')}`,
     `connect-src 'self' ${list(connectOrigins)} blob: data:`,
     `img-src 'self' ${list(imageOrigins)} blob: data:`,
+    // The photo encoder's worker runs from a blob: address the page itself made.
+    "worker-src 'self' blob:",
     "font-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
