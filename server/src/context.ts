@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { newAdminToken } from './admin-token';
 import { FaultStore } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { PhotoQuota, type QuotaSettings } from './photo-quota';
 import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
@@ -112,6 +113,7 @@ export class ServerContext {
   readonly pinMails: WindowCounter;
   readonly uploadRate: WindowCounter;
   readonly photoQuota: PhotoQuota;
+  readonly idempotency: IdempotencyStore;
 
   constructor(
     readonly db: Db,
@@ -131,6 +133,7 @@ export class ServerContext {
     this.pinMails = new WindowCounter(settings.pinMails.max, settings.pinMails.windowMs, ms);
     this.uploadRate = new WindowCounter(settings.uploadRate.max, settings.uploadRate.windowMs, ms);
     this.photoQuota = new PhotoQuota(db, settings.uploadsDir, settings.photoQuota);
+    this.idempotency = new IdempotencyStore(db, now);
   }
 
   private readonly ownHosts = ownAddresses();
@@ -164,7 +167,7 @@ export class ServerContext {
 
   /**
    * Back to the seed: data, published remote configuration, outbox, tokens, crash reports, uploaded
-   * files, fault rules, attempt counters and upload limits. Streams stay open; remote config subscribers hear about
+   * files, fault rules, kept idempotent answers, attempt counters and upload limits. Streams stay open; remote config subscribers hear about
    * the keys whose values changed.
    */
   reset(): void {
@@ -174,6 +177,7 @@ export class ServerContext {
       rmSync(join(this.settings.uploadsDir, name), { force: true, recursive: true });
     }
     this.faults.clear();
+    this.idempotency.clear();
     this.loginFailures.clear();
     this.pinFailures.clear();
     this.pinMails.clear();
