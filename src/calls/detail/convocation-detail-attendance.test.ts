@@ -165,6 +165,21 @@ describe('RegisterAttendance', () => {
     });
   });
 
+  it('reports a 200 page that is not the back end\'s as a connection error, and keeps "Check-in"', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    // A captive portal answers in place of the back end: nothing was stored.
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body: '<html><body>Conéctate a la red</body></html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    await open();
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([{ type: 'message', text: 'Error de conexión', tone: 'error' }]);
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
   it('changes nothing when the camera is closed', async () => {
     const { deps, controller, drawn, effects, open } = await setUp();
     await open();

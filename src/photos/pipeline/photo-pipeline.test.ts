@@ -176,12 +176,30 @@ describe('uploadPhotos', () => {
   it.each([
     ['a blank message', { status: 200, message: ' \n' }],
     ['no message', { status: 200 }],
-    ['a body that is not JSON', '<html>OK</html>'],
   ])('gives its own confirmation for a stored upload with %s', async (_name, body) => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, { status: 200, body });
     const result = await uploadPhotos(deps, await encoded(deps, 'a.jpg'), PhotoTypes.photobook);
     expect(result).toEqual({ message: uploadDoneText(), photos: [] });
+  });
+
+  it.each([
+    ['a captive portal page', '<html><body>Inicia sesión en la red</body></html>'],
+    ['an empty body', ''],
+    ['JSON that is no object', '"OK"'],
+    ['a JSON list', '[]'],
+  ])('reports a 200 with %s as a connection error, not as stored', async (_name, body) => {
+    const deps = await signedIn();
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body,
+      headers: { 'content-type': 'text/html' },
+    });
+    const photos = await encoded(deps, 'a.jpg');
+    expect(await failure(uploadPhotos(deps, photos, PhotoTypes.photobook))).toBe(
+      'Error de conexión',
+    );
+    expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
   it('reports a stored upload as done even when the echoed photos are odd', async () => {

@@ -11,6 +11,7 @@ import {
   ServerFailureError,
   UserFacingError,
   expectSuccess,
+  MalformedReplyError,
   pathSegment,
   readEnvelope,
   RefusalError,
@@ -66,15 +67,22 @@ export async function deletePhoto(deps: PhotoRequestDeps, photoId: string): Prom
   return expectSuccess(reply, null).message;
 }
 
-/** The confirmation of a stored upload: only "message" matters, and only when it is a text. */
+/**
+ * The confirmation of a stored upload: the back end answers its JSON object. A 200 with anything
+ * else (a captive portal's or a proxy's page) did not come from the back end, so nothing says the
+ * photos were stored: that fails as a connection error. Within the object only "message" matters,
+ * and only when it is a text.
+ */
 function readStoredUpload(body: string): PhotoUploadResult {
   let json: unknown;
   try {
     json = JSON.parse(body);
   } catch {
-    return { message: uploadDoneText(), photos: [] };
+    throw new MalformedReplyError('the upload was answered 200 with a body that is not JSON');
   }
-  if (typeof json !== 'object' || json === null) return { message: uploadDoneText(), photos: [] };
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new MalformedReplyError('the upload was answered 200 with JSON that is not an object');
+  }
   const { message, photos } = json as Record<string, unknown>;
   let records: PhotoRecord[] = [];
   try {
