@@ -24,6 +24,7 @@ export {
   actionFailureText,
   offlineActionText,
   connectionErrorText,
+  outcomeUnknown,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';
 export type { ExpectSuccessOptions } from './groups';
