@@ -1,4 +1,10 @@
-import { actionFailureText, connectionErrorText, TransportError } from '@/foundation/api';
+import {
+  actionFailureText,
+  connectionErrorText,
+  newIdempotencyKey,
+  outcomeUnknown,
+  TransportError,
+} from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
@@ -162,6 +168,8 @@ export class ConvocationDetailController extends Controller<
   private email: ApplicationEmail | null = null;
   private byId = false;
   private answered = false;
+  /** One key per answer until it is recorded: a retry of the same answer sends the same key. */
+  private readonly answerKeys = new Map<TalentAnswer, string>();
   /** Counts evidence reads, so only the latest one decides the action. */
   private evidenceRead = 0;
 
@@ -381,11 +389,47 @@ export class ConvocationDetailController extends Controller<
     return { type: 'thanks' };
   }
 
+  /**
+   * Posts the answer. When the reply is lost, the talent's list is read before anything is said: the
+   * answer found there is recorded; otherwise the post's own failure stands. Whatever the outcome,
+   * the lists behind reload, since the back end may hold more than the app heard.
+   */
   private async recordAnswer(answer: TalentAnswer): Promise<void> {
     const talentId = this.deps.session.getText(SessionKeys.userId) ?? '';
-    await this.requests.answer(this.convocation?.id ?? 0, talentId, answer);
+    const callId = this.convocation?.id ?? 0;
+    const key = this.answerKeys.get(answer) ?? newIdempotencyKey();
+    this.answerKeys.set(answer, key);
+    try {
+      await this.requests.answer(callId, talentId, answer, key);
+    } catch (error) {
+      this.answered = true;
+      this.effect({ type: 'listsChanged' });
+      if (
+        !outcomeUnknown(error) ||
+        callId === 0 ||
+        !(await this.confirmAnswer(callId, talentId, answer))
+      ) {
+        throw error;
+      }
+    }
+    this.answerKeys.delete(answer);
     this.answered = true;
     this.effect({ type: 'listsChanged' });
+  }
+
+  private async confirmAnswer(
+    callId: string,
+    talentId: string,
+    answer: TalentAnswer,
+  ): Promise<boolean> {
+    this.emit({ progress: lookup('checking_sent') });
+    try {
+      return await this.requests.answerRecorded(callId, talentId, answer);
+    } catch {
+      return false;
+    } finally {
+      this.emit({ progress: null });
+    }
   }
 
   private async openConvenedLink(id: number): Promise<void> {

@@ -305,7 +305,7 @@ export const en_US = Object.freeze({
   deleting_photo: 'Deleting photo...',
   photos_too_large: 'Photo(s) too large to upload',
   photos_uploaded: 'Photo(s) uploaded',
-  checking_upload: 'Checking what was sent…',
+  checking_sent: 'Checking what was sent…',
   photos_pending_one: '1 photo not sent',
   photos_pending: '{count} photos not sent',
   discard: 'Discard',

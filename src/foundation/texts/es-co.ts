@@ -352,7 +352,7 @@ export const es_CO = Object.freeze({
   photos_too_large: 'Foto/s demasiado grandes para su carga',
   photos_uploaded: 'Foto/s subida/s',
   // A write whose answer was lost: what the back end holds is read before anything is said.
-  checking_upload: 'Comprobando el envío…',
+  checking_sent: 'Comprobando el envío…',
   photos_pending_one: '1 foto sin enviar',
   photos_pending: '{count} fotos sin enviar',
   discard: 'Descartar',

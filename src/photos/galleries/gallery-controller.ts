@@ -240,7 +240,7 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
           onChecking: () =>
             this.emit({
               status: GalleryStatus.uploading,
-              progressText: lookup('checking_upload'),
+              progressText: lookup('checking_sent'),
               percentText: null,
             }),
         });
