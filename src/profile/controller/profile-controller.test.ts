@@ -13,7 +13,7 @@ import {
   type ProfileEffect,
   type ProfileState,
 } from './profile-controller';
-import { profileCatalogues, typed } from '@test/profile-edits';
+import { added, profileCatalogues, typed } from '@test/profile-edits';
 
 const PROFILE_PATH = '/api/profile/t-1';
 const ok = (message = 'Datos guardados correctamente'): FakeReply => ({
@@ -207,6 +207,45 @@ describe('ProfileController: editing', () => {
     });
     expect(effects).toContainEqual({ type: 'failed', message: offlineActionText() });
   });
+
+  it.each([
+    ['stored', true, { type: 'saved' }],
+    ['not stored', false, { type: 'failed', message: offlineActionText() }],
+  ] as const)(
+    'a new entry whose answer was lost: reads the profile again before saying anything (%s)',
+    async (_what, stored, outcome) => {
+      const education = [
+        { id: '31', skill_id: '1', title: 'Actuación', institution: 'Escuela Norte' },
+      ];
+      const backend = new FakeBackend().on('GET', PROFILE_PATH, () => ({
+        status: 200,
+        body: anEnvelope({ data: aProfileJson({ education }) }),
+      }));
+      const { controller, effects, run } = await setUp(backend);
+      backend.on('POST', `${PROFILE_PATH}/education`, () => {
+        if (stored)
+          education.push({ id: '32', skill_id: '1', title: 'Locución', institution: 'Sur' });
+        throw new Error('connection reset');
+      });
+      await run({ type: 'LoadProfile' });
+      await run({ type: 'EditSection', section: 'editEducation' });
+      const [opened] = editorsOpened(effects);
+      const progress: (string | null)[] = [];
+      controller.subscribe(() => progress.push(controller.state.progressText));
+
+      await run({
+        type: 'SaveSection',
+        section: 'editEducation',
+        items: added(opened.items, opened.newEntryTemplate!, 'Locución', 'Sur'),
+      });
+
+      const post = backend.lastRequest(`${PROFILE_PATH}/education`, 'POST');
+      expect(post.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(progress).toContain('Comprobando el envío…');
+      expect(effects.filter((e) => e.type === 'saved' || e.type === 'failed')).toEqual([outcome]);
+      expect(backend.requestsTo(`${PROFILE_PATH}/education`, 'POST')).toHaveLength(1);
+    },
+  );
 
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());

@@ -1,6 +1,8 @@
 import {
   actionFailureText,
+  newIdempotencyKey,
   offlineActionText,
+  outcomeUnknown,
   TransportError,
   UserFacingError,
 } from '@/foundation/api';
@@ -21,6 +23,7 @@ import {
   ProfileRequests,
   saveFailedText,
   SaveRefusedError,
+  writeApplied,
   type SectionRequest,
   type TalentProfile,
 } from '../record';
@@ -225,7 +228,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     this.emit({ status: ProfileStatus.loading });
     try {
       const userId = this.userId(lookup('not_signed_in'));
-      await this.requests.saveSection(userId, sectionRequests(section, items));
+      await this.sendWrites(userId, sectionRequests(section, items));
       this.effect({ type: 'saved' });
     } catch (error) {
       // Part of the save may have been stored: the reload shows what was, and the editor comes
@@ -234,6 +237,40 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
       this.effect({ type: 'failed', message: saveFailureText(error) });
     }
     this.reload();
+  }
+
+  /**
+   * The writes one after another. A write whose answer was lost is looked for in the profile read
+   * again ("Comprobando el envío…"): found, the save goes on; not found, its failure stands. New
+   * entries carry a key made for this save, so a resent POST adds them once.
+   */
+  private async sendWrites(userId: string, writes: readonly SectionRequest[]): Promise<void> {
+    const before = this.profile;
+    for (const write of writes) {
+      const keyed =
+        write.method === 'POST' ? { ...write, idempotencyKey: newIdempotencyKey() } : write;
+      try {
+        await this.requests.saveSection(userId, [keyed]);
+      } catch (error) {
+        if (!outcomeUnknown(error) || !(await this.writeFound(userId, write, before))) throw error;
+      }
+    }
+  }
+
+  private async writeFound(
+    userId: string,
+    write: SectionRequest,
+    before: TalentProfile | null,
+  ): Promise<boolean> {
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      const after = await this.requests.fetchProfile(userId);
+      return after !== null && writeApplied(write, before, after);
+    } catch {
+      return false;
+    } finally {
+      this.emit({ progressText: null });
+    }
   }
 
   /** Ends on the drawn profile whatever happened; a stored change then reloads it. */

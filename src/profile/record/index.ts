@@ -15,3 +15,4 @@ export { parseTalentProfile, ProfileParseError } from './parse-profile';
 export { ProfileRequests, SaveRefusedError, saveFailedText } from './profile-requests';
 export type { ProfileSection, SectionMethod, SectionRequest } from './profile-requests';
 export { phoneInput, isValidPhone, invalidPhoneText } from './phone-rule';
+export { writeApplied } from './write-applied';
