@@ -9,6 +9,9 @@ import { AdminClient } from '../server/src/admin-client';
 
 const root = resolve(__dirname, '..');
 
+/** The zone the browser runs in, and the venues' zone the back end writes its times in. */
+export const BROWSER_TIME_ZONE = 'America/Bogota';
+
 export interface LocalStack {
   /** The back end's origin (API and pictures). */
   apiOrigin: string;
@@ -28,8 +31,11 @@ export async function startLocalStack(
   const { startServer } = await import(join(root, 'scripts/server-process.mjs'));
   const { buildWeb, localSettings } = await import(join(root, 'scripts/build-web.mjs'));
   const { serveDist } = await import(join(root, 'scripts/serve-dist.mjs'));
+  // A back end on UTC, as on a server, while the browser runs in Bogotá: a time written in the
+  // wrong zone fails a scenario instead of passing on a machine whose two clocks agree.
   const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
     echo: false,
+    env: { TZ: 'UTC', ZEMBRA_TIME_ZONE: BROWSER_TIME_ZONE },
   });
   const distDir = mkdtempSync(join(tmpdir(), 'zembra-web-'));
   const stopServer = () => {

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { ARTIFACTS_DIR, registeredScenarios, type ScenarioContext } from './harness';
-import { startLocalStack } from './local-stack';
+import { BROWSER_TIME_ZONE, startLocalStack } from './local-stack';
 
 const root = resolve(__dirname, '..');
 
@@ -44,6 +44,7 @@ async function main(): Promise<number> {
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 1,
           locale: 'es-CO',
+          timezoneId: BROWSER_TIME_ZONE,
         });
         const page = await context.newPage();
         page.setDefaultTimeout(15000);

@@ -7,7 +7,8 @@ const READY = /Zembra back end listening on (http:\/\/\S+)/;
 
 // Resolves { child, origin, adminToken }: the starter chooses the back office token and hands it to the
 // server, so it can steer a throw-away (--memory) server too.
-export function startServer(root, args = [], { timeoutMs = 60000, echo = true } = {}) {
+// `env`: variables set for the back end on top of this process's own.
+export function startServer(root, args = [], { timeoutMs = 60000, echo = true, env = {} } = {}) {
   const adminToken = randomBytes(32).toString('base64url');
   const child = spawn(
     process.execPath,
@@ -15,7 +16,7 @@ export function startServer(root, args = [], { timeoutMs = 60000, echo = true } 
     {
       cwd: join(root, 'server'),
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ZEMBRA_ADMIN_TOKEN: adminToken },
+      env: { ...process.env, ...env, ZEMBRA_ADMIN_TOKEN: adminToken },
     },
   );
   return new Promise((resolve, reject) => {

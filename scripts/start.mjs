@@ -68,6 +68,7 @@ console.log(`
     Demo login: talento@example.com / Demo1234
     (also restringido@example.com, inactivo@example.com with the same password;
      perfil.online@example.com has no password yet: activate it from "¿Ya tienes Perfil Online?")
+    Venue clock: ${process.env.ZEMBRA_TIME_ZONE?.trim() || 'America/Bogota'} (ZEMBRA_TIME_ZONE: the zone of the times the back end writes)
     Back office: npm run backoffice -- help${serverPort === '8787' ? '' : `  (with ZEMBRA_SERVER_PORT=${serverPort} set, as here)`}
   Press Ctrl+C to stop.
 `);

@@ -2,10 +2,13 @@ import { newAdminToken, writeAdminToken } from './admin-token';
 import { buildApp } from './app';
 import { readConfig } from './config';
 import { SEED_LOGINS } from './seed-data';
+import { applyTimeZone } from './time-zone';
 
 const start = async (): Promise<void> => {
   let config;
+  let timeZone: string;
   try {
+    timeZone = applyTimeZone(process.env);
     config = readConfig(process.argv.slice(2), process.env);
   } catch (error) {
     process.stderr.write(`${(error as Error).message}\n`);
@@ -32,6 +35,7 @@ const start = async (): Promise<void> => {
     .join('\n');
   process.stderr.write(
     `Seed logins:\n${logins}\nBack office: npm run backoffice -- help\n` +
+      `Venue clock: ${timeZone} (ZEMBRA_TIME_ZONE)\n` +
       (config.memory
         ? 'Database: in memory (gone when the server stops)\n'
         : `Data: ${config.dataDir}\n`) +

@@ -6,6 +6,7 @@ import { openDatabase } from './db';
 import { PasswordHasher } from './passwords';
 import { seedDatabase } from './seed';
 import { SEED_LOGINS } from './seed-data';
+import { applyTimeZone } from './time-zone';
 
 /**
  * Resets the database of a data folder to the seed (npm run seed). A running server keeps its
@@ -15,6 +16,7 @@ const { values } = parseArgs({
   args: process.argv.slice(2),
   options: { 'data-dir': { type: 'string' } },
 });
+applyTimeZone(process.env);
 const dataDir = values['data-dir'] ?? process.env.ZEMBRA_DATA_DIR ?? 'data';
 mkdirSync(join(dataDir, 'uploads'), { recursive: true });
 const db = openDatabase(join(dataDir, 'zembra.sqlite'));

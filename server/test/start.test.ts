@@ -89,3 +89,54 @@ describe('start', () => {
     }
   });
 });
+
+// The README's check-in road: a server on UTC must still write the venue's wall clock, or a phone
+// in Bogotá reads the call five hours late and offers no check-in.
+describe('the venue clock (ZEMBRA_TIME_ZONE)', () => {
+  /** The wall clock of a zone at an instant, "yyyy-MM-dd HH:mm". */
+  const wallClock = (instant: number, timeZone: string): string =>
+    new Intl.DateTimeFormat('sv-SE', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(instant);
+
+  for (const [name, zone, expected] of [
+    ['by default, America/Bogota', undefined, 'America/Bogota'],
+    ['the one named', 'Asia/Tokyo', 'Asia/Tokyo'],
+  ] as const) {
+    it(`convene-now writes the wall clock of the venue's zone, ${name}, on a server in UTC`, async () => {
+      const env = { ...process.env, TZ: 'UTC', ZEMBRA_TIME_ZONE: zone };
+      const adminToken = 'start-test-token-start-test-token-start-tes';
+      const { child, origin } = await startProcess(['--memory'], {
+        ...env,
+        ZEMBRA_ADMIN_TOKEN: adminToken,
+      });
+      try {
+        const before = Date.now();
+        const call = await new AdminClient(origin, adminToken).conveneNow('talento@example.com');
+        const start = String(call.start_date).slice(0, 16).replace('T', ' ');
+        const expectedStart = [before - 30 * 60_000, Date.now() - 30 * 60_000].map((t) =>
+          wallClock(t, expected),
+        );
+        assert.ok(
+          expectedStart.includes(start),
+          `${start} is not one of ${expectedStart.join(', ')}`,
+        );
+      } finally {
+        child.kill();
+      }
+    });
+  }
+
+  it('refuses to start with a zone it does not know', async () => {
+    await assert.rejects(
+      startProcess(['--memory'], { ...process.env, ZEMBRA_TIME_ZONE: 'Mars/Olympus' }),
+      /exited with 2/,
+    );
+  });
+});

@@ -93,6 +93,23 @@ describe('attendanceDue', () => {
       '2026-03-05 07:10',
       IN,
     ],
+    [
+      "a check-out sent from here, dated by a slow phone before the back end's check-in stamp",
+      day,
+      [checkIn('2026-03-05 08:05'), { ...checkOut('2026-03-05 07:55'), own: true }],
+      '2026-03-05 12:00',
+      LINKS,
+    ],
+    [
+      'two photos of one clock compare as they are',
+      day,
+      [
+        { ...checkIn('2026-03-05 08:05'), own: true },
+        { ...checkOut('2026-03-05 07:55'), own: true },
+      ],
+      '2026-03-05 12:00',
+      OUT,
+    ],
     ['shift tomorrow', day, [], '2026-03-04 12:00', LINKS],
     ['shift yesterday, checked in', day, [checkIn('2026-03-05 08:05')], '2026-03-06 12:00', LINKS],
     ['night shift, after midnight', night, [], '2026-03-06 02:00', IN],

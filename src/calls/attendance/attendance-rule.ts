@@ -8,10 +8,16 @@ export enum EvidenceType {
   checkOut = 25,
 }
 
-/** One evidence photo of the talent: its type and the moment it was taken (ms since the epoch). */
+/**
+ * One evidence photo of the talent that may count for the call: its type and when it was taken (ms
+ * since the epoch). `own`: sent from this device for this very call, `takenAt` then by this device's
+ * clock; otherwise a photo the device knows nothing of (sent from another phone), dated by the back
+ * end's clock. Photos this device sent for another call are never given to the rule.
+ */
 export interface EvidencePhoto {
   readonly type: EvidenceType;
   readonly takenAt: number;
+  readonly own?: boolean;
 }
 
 /** What a convened talent is offered right now. */
@@ -167,16 +173,19 @@ export function attendanceDue(
     (w) => w.opens <= now && now < w.closes,
   );
   if (window === undefined) return AttendanceDue.none;
+  // A photo sent from here is dated by the clock that found the window, so it belongs to the window
+  // it was sent in whatever the back end stamped; either clock may be off, hence the margin.
   const inWindow = (p: EvidencePhoto) =>
-    window.opens - CLOCK_TOLERANCE <= p.takenAt && p.takenAt < window.closes;
+    window.opens - CLOCK_TOLERANCE <= p.takenAt && p.takenAt < window.closes + CLOCK_TOLERANCE;
   const checkIns = evidence.filter((p) => p.type === EvidenceType.checkIn && inWindow(p));
   if (checkIns.length === 0) {
     // No late check-in once the shift is over.
     return now < window.shift.end ? AttendanceDue.checkIn : AttendanceDue.none;
   }
-  const lastCheckIn = Math.max(...checkIns.map((p) => p.takenAt));
-  const checkedOut = evidence.some(
-    (p) => p.type === EvidenceType.checkOut && p.takenAt > lastCheckIn,
-  );
+  const last = checkIns.reduce((a, b) => (b.takenAt > a.takenAt ? b : a));
+  // Two photos dated by the same clock compare as they are; across the two clocks, with the margin.
+  const after = (p: EvidencePhoto) =>
+    p.takenAt > last.takenAt - ((p.own === true) === (last.own === true) ? 0 : CLOCK_TOLERANCE);
+  const checkedOut = evidence.some((p) => p.type === EvidenceType.checkOut && after(p));
   return checkedOut ? AttendanceDue.none : AttendanceDue.checkOut;
 }

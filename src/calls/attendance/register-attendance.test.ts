@@ -2,6 +2,7 @@ import { aPhotoJson, anEnvelope } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
 import { EvidenceType } from './attendance-rule';
+import { EvidenceStore } from './evidence-store';
 import { readEvidence, registerAttendance } from './register-attendance';
 
 import { FakeBackend } from '@test/fake-backend';
@@ -9,6 +10,8 @@ import { FakeBackend } from '@test/fake-backend';
 import { offlineActionText } from '@/foundation/api';
 
 const UPLOAD = '/api/photos/u-7/upload';
+const PHOTOS = '/api/photos/u-7';
+const NOW = Date.UTC(2026, 2, 5, 13, 10);
 
 async function setUp(options: { signedIn?: boolean } = {}) {
   const backend = new FakeBackend().on('POST', UPLOAD, {
@@ -21,7 +24,13 @@ async function setUp(options: { signedIn?: boolean } = {}) {
   });
   const progress: string[] = [];
   const run = (isCheckIn: boolean) =>
-    registerAttendance(deps, isCheckIn, (text) => progress.push(text));
+    registerAttendance(
+      deps,
+      'c-1',
+      isCheckIn,
+      (text) => progress.push(text),
+      () => NOW,
+    );
   return { deps, backend, camera: deps.fakes.photos, progress, run };
 }
 
@@ -43,6 +52,52 @@ describe('registerAttendance', () => {
     expect(sent?.files).toHaveLength(1);
     expect(sent?.files[0].fileName).toMatch(/\.webp$/);
     expect(progress).toEqual(['Procesando foto...', 'Subiendo foto...']);
+  });
+
+  it("records the stored photo as the call's, by the id the answer echoed", async () => {
+    const { deps, backend, camera, run } = await setUp();
+    backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({
+        message: 'Foto cargada correctamente',
+        photos: [aPhotoJson({ id: '31' })],
+      }),
+    });
+    camera.willPick(['IMG_1.jpg']);
+    await run(false);
+    await expect(new EvidenceStore(deps).all()).resolves.toEqual([
+      { callId: 'c-1', photoId: '31', type: EvidenceType.checkOut, takenAt: NOW },
+    ]);
+  });
+
+  it.each([
+    [
+      'the newest listed photo it has no record of',
+      {
+        status: 200,
+        body: anEnvelope({ photos: [aPhotoJson({ id: '41' }), aPhotoJson({ id: '40' })] }),
+      },
+      '41',
+    ],
+    ['no id when the list cannot be read', { status: 500, body: '<html>down</html>' }, null],
+  ])('without an echo, takes %s', async (_name, listReply, photoId) => {
+    const { deps, backend, camera, run } = await setUp();
+    backend
+      .on('POST', UPLOAD, { status: 200, body: anEnvelope({ message: 'Foto cargada' }) })
+      .on('GET', PHOTOS, listReply);
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({ kind: 'recorded', message: 'Foto cargada' });
+    expect(await new EvidenceStore(deps).forCall('c-1')).toEqual([
+      { callId: 'c-1', photoId, type: EvidenceType.checkIn, takenAt: NOW },
+    ]);
+  });
+
+  it('records nothing when the upload failed', async () => {
+    const { deps, backend, camera, run } = await setUp();
+    backend.on('POST', UPLOAD, { status: 200, body: '<html>Portal</html>' });
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: 'Error de conexión' });
+    expect(await new EvidenceStore(deps).all()).toEqual([]);
   });
 
   it('does nothing when the talent closes the camera', async () => {
@@ -122,7 +177,7 @@ describe('registerAttendance', () => {
 
 describe('readEvidence', () => {
   it('reads both evidence types with the moment each photo was taken', async () => {
-    const backend = new FakeBackend().on('GET', '/api/photos/u-7', (request) =>
+    const backend = new FakeBackend().on('GET', PHOTOS, (request) =>
       request.query.type === '24'
         ? {
             status: 200,
@@ -136,10 +191,36 @@ describe('readEvidence', () => {
         : { status: 204 },
     );
     const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
-    await expect(readEvidence(deps)).resolves.toEqual([
+    await expect(readEvidence(deps, 'c-1')).resolves.toEqual([
       { type: EvidenceType.checkIn, takenAt: Date.UTC(2026, 2, 5, 13, 5) },
     ]);
     expect(backend.requests.map((r) => r.query.type).sort()).toEqual(['24', '25']);
+  });
+
+  it('leaves out the photos sent from here for another call, and dates its own by this device', async () => {
+    const backend = new FakeBackend().on('GET', PHOTOS, (request) =>
+      request.query.type === '24'
+        ? {
+            status: 200,
+            body: anEnvelope({
+              photos: [
+                aPhotoJson({ id: 'a', created_at: '2026-03-05T14:00:00-05:00' }),
+                aPhotoJson({ id: 'b', created_at: '2026-03-05T14:50:00-05:00' }),
+                aPhotoJson({ id: 'x', created_at: '2026-03-05T14:51:00-05:00' }),
+              ],
+            }),
+          }
+        : { status: 204 },
+    );
+    const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
+    const store = new EvidenceStore(deps);
+    await store.add({ callId: 'A', photoId: 'a', type: EvidenceType.checkIn, takenAt: 1 });
+    await store.add({ callId: 'B', photoId: 'b', type: EvidenceType.checkIn, takenAt: 2 });
+    await expect(readEvidence(deps, 'B')).resolves.toEqual([
+      { type: EvidenceType.checkIn, takenAt: 2, own: true },
+      // Sent from another phone: dated by the back end, counted by its time.
+      { type: EvidenceType.checkIn, takenAt: Date.UTC(2026, 2, 5, 19, 51) },
+    ]);
   });
 
   it('gives null when either list cannot be read', async () => {
@@ -147,6 +228,6 @@ describe('readEvidence', () => {
       .on('GET', '/api/photos/u-7', { status: 204 })
       .fail('GET', '/api/photos/u-7');
     const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
-    await expect(readEvidence(deps)).resolves.toBeNull();
+    await expect(readEvidence(deps, 'c-1')).resolves.toBeNull();
   });
 });

@@ -31,8 +31,13 @@ const convenedCall = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
-/** A back end that keeps the evidence photos it receives and lists them by type. */
-async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'web' } = {}) {
+/**
+ * A back end that keeps the evidence photos it receives and lists them by type, stamped by its own
+ * clock: `phoneAhead` ms behind the phone's.
+ */
+async function setUp(
+  options: { now?: number; platform?: 'ios' | 'android' | 'web'; phoneAhead?: number } = {},
+) {
   const deps = await createTestDeps({
     session: { user_id: 'u-7' },
     catalogues: aReferenceCatalogues(),
@@ -40,23 +45,30 @@ async function setUp(options: { now?: number; platform?: 'ios' | 'android' | 'we
   });
   const clock = { now: options.now ?? at(5, 12), local: utcMinus5 };
   const stored: { type: string; takenAt: number }[] = [];
+  const photoJson = (p: { takenAt: number }, i: number) =>
+    aPhotoJson({ id: `e-${i}`, created_at: new Date(p.takenAt).toISOString() });
   deps.backend
     .on('GET', PHOTOS, (request) => {
-      const photos = stored.filter((p) => p.type === request.query.type);
+      const photos = stored.flatMap((p, i) =>
+        p.type === request.query.type ? [photoJson(p, i)] : [],
+      );
       return photos.length === 0
         ? { status: 204 }
-        : {
-            status: 200,
-            body: anEnvelope({
-              photos: photos.map((p) =>
-                aPhotoJson({ created_at: new Date(p.takenAt).toISOString() }),
-              ),
-            }),
-          };
+        : { status: 200, body: anEnvelope({ photos: photos.reverse() }) };
     })
     .on('POST', UPLOAD, (request) => {
-      stored.push({ type: request.multipart?.fields.type ?? '', takenAt: clock.now });
-      return { status: 200, body: anEnvelope({ message: 'Foto cargada correctamente' }) };
+      const photo = {
+        type: request.multipart?.fields.type ?? '',
+        takenAt: clock.now - (options.phoneAhead ?? 0),
+      };
+      stored.push(photo);
+      return {
+        status: 200,
+        body: anEnvelope({
+          message: 'Foto cargada correctamente',
+          photos: [photoJson(photo, stored.length - 1)],
+        }),
+      };
     });
   const controller = new ConvocationDetailController(deps, {
     now: () => clock.now,
@@ -149,6 +161,22 @@ describe('RegisterAttendance', () => {
     expect(controller.state.action).toBe(ConvocationAction.convened);
   });
 
+  it('moves on to "Check-out" when a fast phone\'s check-in is stamped before its window', async () => {
+    // The phone runs 30 min ahead: it opens the window at 07:00 by its clock, 06:30 by the back end's.
+    const { deps, controller, effects, open } = await setUp({
+      now: at(5, 7, 5),
+      phoneAhead: 30 * 60_000,
+    });
+    await open();
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([
+      { type: 'message', text: 'Foto cargada correctamente', tone: 'info' },
+    ]);
+    expect(controller.state.action).toBe(ConvocationAction.convened3);
+  });
+
   it('keeps "Check-in" after a failed upload, and says why in red', async () => {
     const { deps, controller, effects, open } = await setUp();
     deps.backend.on('POST', UPLOAD, { status: 413, body: '<html>Too large</html>' });
@@ -188,6 +216,84 @@ describe('RegisterAttendance', () => {
     expect(drawn.length).toBe(before.drawn);
     expect(deps.backend.requests.length).toBe(before.requests);
     expect(effects).toEqual([]);
+  });
+});
+
+describe('two calls close together', () => {
+  // 13:30–14:30 and the next at 14:55: the second's window opens at 13:55, inside the first call.
+  const first = convenedCall({
+    id: 'c-1',
+    start_date: '2026-03-05 13:30:00',
+    end_date: '2026-03-05 14:30:00',
+  });
+  const second = convenedCall({
+    id: 'c-2',
+    start_date: '2026-03-05 14:55:00',
+    end_date: '2026-03-05 18:00:00',
+  });
+
+  async function checkIn(
+    setup: Awaited<ReturnType<typeof setUp>>,
+    call: ReturnType<typeof convenedCall>,
+    isCheckIn: boolean,
+  ) {
+    await setup.open(call);
+    setup.deps.fakes.photos.willPick(['IMG.jpg']);
+    await setup.controller.send({ type: 'RegisterAttendance', isCheckIn });
+  }
+
+  it("the second call is not swallowed by the first one's check-in and check-out", async () => {
+    const setup = await setUp({ now: at(5, 13, 45) });
+    await checkIn(setup, first, true);
+    setup.clock.now = at(5, 14, 35);
+    await checkIn(setup, first, false);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened);
+
+    setup.clock.now = at(5, 14, 50);
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
+  it('offers no "Check-out" for a call never checked in, and keeps each call\'s own', async () => {
+    const setup = await setUp({ now: at(5, 14, 0) });
+    await checkIn(setup, first, true);
+
+    setup.clock.now = at(5, 14, 20);
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+    await checkIn(setup, second, true);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
+
+    // Back on the first call: its check-in is still its own, the second's does not close it.
+    await setup.open(first);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
+  });
+
+  it("two calls on the same day at one venue: the morning's evidence stays with it", async () => {
+    const morning = convenedCall({
+      id: 'c-3',
+      start_date: '2026-03-05 08:00:00',
+      end_date: '2026-03-05 11:00:00',
+    });
+    const noon = convenedCall({
+      id: 'c-4',
+      start_date: '2026-03-05 11:30:00',
+      end_date: '2026-03-05 15:00:00',
+    });
+    const setup = await setUp({ now: at(5, 10, 40) });
+    await checkIn(setup, morning, true);
+    setup.clock.now = at(5, 11, 5);
+    await checkIn(setup, morning, false);
+
+    await setup.open(noon);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened2);
+  });
+
+  it('counts a photo sent from another phone by its time, as before', async () => {
+    const setup = await setUp({ now: at(5, 14, 50) });
+    setup.stored.push({ type: '24', takenAt: at(5, 14, 45) });
+    await setup.open(second);
+    expect(setup.controller.state.action).toBe(ConvocationAction.convened3);
   });
 });
 

@@ -292,15 +292,24 @@ export class ConvocationDetailController extends Controller<
    */
   private async decideAttendance(): Promise<void> {
     const read = ++this.evidenceRead;
-    const evidence: EvidencePhoto[] | null = await readEvidence(this.deps);
+    const evidence: EvidencePhoto[] | null = await readEvidence(
+      this.deps,
+      this.convocation?.id ?? '',
+    );
     if (read !== this.evidenceRead || this.convocation === null) return;
     const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
     this.emit({ action: ACTION_OF_DUE[due], actionReady: true });
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {
-    const outcome = await registerAttendance(this.deps, isCheckIn, (text) =>
-      this.emit({ status: ConvocationStatus.loading, progress: text }),
+    const callId = this.convocation?.id;
+    if (callId === undefined) return;
+    const outcome = await registerAttendance(
+      this.deps,
+      callId,
+      isCheckIn,
+      (text) => this.emit({ status: ConvocationStatus.loading, progress: text }),
+      this.clock.now,
     );
     switch (outcome.kind) {
       case 'cancelled':

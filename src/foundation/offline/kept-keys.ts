@@ -7,6 +7,8 @@ export const KeptKeys = {
   calls: 'kept_calls',
   events: 'kept_events',
   details: 'kept_details',
+  /** Which call each evidence photo sent from this device was for (the calls feature's store). */
+  evidence: 'kept_evidence',
 } as const;
 export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
 

@@ -319,13 +319,19 @@ describe('sendSinglePhoto', () => {
     const deps = await signedIn();
     deps.backend.on('POST', UPLOAD, {
       status: 200,
-      body: anEnvelope({ message: 'Check-in listo' }),
+      body: anEnvelope({ message: 'Check-in listo', photos: [aPhotoJson({ id: '91' })] }),
     });
     const steps: string[] = [];
-    const message = await sendSinglePhoto(deps, aSourcePhoto('cam.jpg'), PhotoTypes.checkIn, {
-      onStep: (step) => steps.push(step),
-    });
+    const { message, photos } = await sendSinglePhoto(
+      deps,
+      aSourcePhoto('cam.jpg'),
+      PhotoTypes.checkIn,
+      {
+        onStep: (step) => steps.push(step),
+      },
+    );
     expect(message).toBe('Check-in listo');
+    expect(photos.map((p) => p.id)).toEqual(['91']);
     expect(steps).toEqual(['processing', 'uploading']);
     expect(deps.backend.lastRequest(UPLOAD).multipart?.fields).toEqual({ type: '24' });
   });

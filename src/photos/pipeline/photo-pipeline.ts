@@ -1,4 +1,4 @@
-import type { PhotoType } from './photo-record';
+import type { PhotoType, PhotoUploadResult } from './photo-record';
 import { uploadPhotos, type PhotoRequestDeps } from './photo-requests';
 import type { UploadProgress } from './upload-progress';
 
@@ -106,8 +106,9 @@ export type SinglePhotoStep = 'processing' | 'uploading';
 /**
  * The single-photo road of the reference photo and the attendance evidence: encode, then upload as
  * `type`. `onStep` hears "processing" before the encode and "uploading" before the upload (show
- * "Procesando foto..." and "Subiendo foto..."). Resolves with the back end's message; rejects with
- * an error whose text `failureText` gives ("No se pudo comprimir la foto", the upload's texts).
+ * "Procesando foto..." and "Subiendo foto..."). Resolves with the upload's answer (its `message` is
+ * the line to show, its `photos` the stored photo when the back end echoed it); rejects with an
+ * error whose text `failureText` gives ("No se pudo comprimir la foto", the upload's texts).
  */
 export async function sendSinglePhoto(
   deps: PhotoPipelineDeps,
@@ -118,11 +119,10 @@ export async function sendSinglePhoto(
     onStep?: (step: SinglePhotoStep) => void;
     onProgress?: (progress: UploadProgress) => void;
   } = {},
-): Promise<string> {
+): Promise<PhotoUploadResult> {
   options.onStep?.('processing');
   const encoded = await compressToWebp(deps, source, { square: options.square });
   if (!encoded) throw new UserFacingError(compressFailedText());
   options.onStep?.('uploading');
-  const result = await uploadPhotos(deps, [encoded], type, options.onProgress);
-  return result.message;
+  return uploadPhotos(deps, [encoded], type, options.onProgress);
 }

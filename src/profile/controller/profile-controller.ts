@@ -301,7 +301,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     }
     const [photo] = pick.photos;
     if (photo === undefined) return false;
-    const message = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
+    const { message } = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
       square: true,
       onStep: (step) =>
         this.emit({ status: ProfileStatus.loading, progressText: lookup(PHOTO_STEP_TEXTS[step]) }),
