@@ -24,7 +24,14 @@ import {
 } from '../attendance/attendance-rule';
 import { buildIcs } from '../attendance/ics';
 import { directionsUrl } from '../attendance/maps-link';
-import { readEvidence, registerAttendance } from '../attendance/register-attendance';
+import { PendingAttendanceStore } from '../attendance/pending-attendance';
+import {
+  pendingText,
+  readEvidence,
+  registerAttendance,
+  sendPendingAttendance,
+  type AttendanceOutcome,
+} from '../attendance/register-attendance';
 import { CalendarOutcome } from '@/platform/calendar/types';
 import {
   EMAIL_ONLY_TALENT_STATES,
@@ -60,6 +67,16 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   progress: string | null;
   /** "Sin conexión: datos de …" while the call shown is the copy kept on the device; null otherwise. */
   offlineLine: string | null;
+  /**
+   * Over the attendance buttons, with "Reintentar": a check-in or check-out kept on the device
+   * waiting to be sent ("Check-in pendiente de envío"), or evidence that could not be read.
+   */
+  attendanceNotice: AttendanceNotice | null;
+}
+
+export interface AttendanceNotice {
+  kind: 'pending' | 'unreadable';
+  text: string;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -96,6 +113,7 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   actionReady: false,
   progress: null,
   offlineLine: null,
+  attendanceNotice: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -112,7 +130,10 @@ export type ConvocationDetailEvent =
   | { type: 'OpenConvenedLink'; link: ConvenedLink }
   /** The talent confirmed a check-in (true) or check-out (false) in the dialog. */
   | { type: 'RegisterAttendance'; isCheckIn: boolean }
-  /** Decide the convened action again (back in the foreground, once a minute). */
+  /**
+   * Decide the convened action again and send what waits to be sent (back in the foreground, back
+   * online, once a minute, "Reintentar").
+   */
   | { type: 'RefreshAttendance' }
   | { type: 'OpenDirections' }
   | { type: 'AddToCalendar' };
@@ -222,6 +243,7 @@ export class ConvocationDetailController extends Controller<
         return this.registerAttendance(event.isCheckIn);
       case 'RefreshAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
+          await this.sendPending();
           await this.decideAttendance();
         }
         return;
@@ -279,7 +301,15 @@ export class ConvocationDetailController extends Controller<
       return;
     }
     if (offlineLine === null) await this.kept.keepDetail(this.convocation);
-    if (this.isConvened()) await this.decideAttendance();
+    if (this.isConvened()) {
+      // The camera's and the encoder's code must be here before the signal may be gone.
+      void this.deps.platform.photos.preload().catch(() => undefined);
+      await this.decideAttendance();
+      if (this.state.attendanceNotice?.kind === 'pending') {
+        await this.sendPending();
+        await this.decideAttendance();
+      }
+    }
   }
 
   private isConvened(): boolean {
@@ -287,18 +317,69 @@ export class ConvocationDetailController extends Controller<
   }
 
   /**
-   * Reads the evidence and offers check-in, check-out or the links; without evidence only the
-   * links, never a wrong button. Only the latest read counts when two overlap.
+   * Reads the evidence and offers check-in, check-out or the links. Evidence that cannot be read is
+   * said ("No se pudo comprobar tu registro de asistencia"), never taken for nothing due: the action
+   * decided before stays (the links when there was none) until a read works. A photo waiting to be
+   * sent is said too. Only the latest read counts when two overlap.
    */
   private async decideAttendance(): Promise<void> {
     const read = ++this.evidenceRead;
-    const evidence: EvidencePhoto[] | null = await readEvidence(
-      this.deps,
-      this.convocation?.id ?? '',
-    );
+    const callId = this.convocation?.id ?? '';
+    const evidence: EvidencePhoto[] | null = await readEvidence(this.deps, callId);
+    const [waiting] = await new PendingAttendanceStore(this.deps).forCall(callId);
     if (read !== this.evidenceRead || this.convocation === null) return;
+    const pending: AttendanceNotice | null = waiting
+      ? { kind: 'pending', text: pendingText(waiting.type) }
+      : null;
+    if (evidence === null) {
+      this.emit({
+        action: this.state.actionReady ? this.state.action : ConvocationAction.convened,
+        actionReady: true,
+        attendanceNotice: pending ?? { kind: 'unreadable', text: lookup('evidence_unreadable') },
+      });
+      return;
+    }
     const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
-    this.emit({ action: ACTION_OF_DUE[due], actionReady: true });
+    this.emit({ action: ACTION_OF_DUE[due], actionReady: true, attendanceNotice: pending });
+  }
+
+  private sendingPending = false;
+
+  /**
+   * Sends the photos of this call kept on the device, without the busy view (the talent may be
+   * reading); says what became of each. Stops at the first that still gets no answer.
+   */
+  private async sendPending(): Promise<void> {
+    const callId = this.convocation?.id;
+    if (callId === undefined || this.sendingPending) return;
+    this.sendingPending = true;
+    try {
+      for (const pending of await new PendingAttendanceStore(this.deps).forCall(callId)) {
+        const outcome = await sendPendingAttendance(this.deps, pending, { onProgress: () => {} });
+        this.tell(outcome, false);
+        if (outcome.kind === 'kept') break;
+      }
+    } finally {
+      this.sendingPending = false;
+    }
+  }
+
+  private tell(outcome: AttendanceOutcome, asked: boolean): void {
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'kept':
+        // Said once, when the photo was taken; a try in the background that still finds no
+        // signal changes nothing the talent sees.
+        if (asked) this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        return;
+      case 'failed':
+        this.effect({ type: 'message', text: outcome.message, tone: 'error' });
+        return;
+      case 'recorded':
+        this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        return;
+    }
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {
@@ -317,12 +398,14 @@ export class ConvocationDetailController extends Controller<
       case 'failed':
         // The button stays: nothing was recorded, so the talent may try again.
         this.emit({ status: ConvocationStatus.success, progress: null });
-        this.effect({ type: 'message', text: outcome.message, tone: 'error' });
+        this.tell(outcome, true);
         return;
+      case 'kept':
       case 'recorded':
-        // The row waits for the new evidence, so the button just used cannot be tapped twice.
+        // The row waits for the new evidence (a kept photo counts), so the button just used cannot
+        // be tapped twice.
         this.emit({ status: ConvocationStatus.success, progress: null, actionReady: false });
-        this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        this.tell(outcome, true);
         await this.decideAttendance();
         return;
     }

@@ -289,6 +289,14 @@ function DetailContent({
           </Text>
         </View>
       </View>
+      {state.actionReady && state.attendanceNotice !== null ? (
+        <View style={styles.notice}>
+          <OfflineBanner
+            text={state.attendanceNotice.text}
+            onRetry={() => void controller.send({ type: 'RefreshAttendance' })}
+          />
+        </View>
+      ) : null}
       {state.actionReady ? <ActionButtons action={state.action} controller={controller} /> : null}
     </ScrollView>
   );
@@ -434,6 +442,7 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  notice: { marginTop: spacing.lg, borderRadius: 8, overflow: 'hidden' },
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.white,

@@ -28,13 +28,26 @@ async function takePhoto(): Promise<PickOutcome> {
   return (await loadPicker()).takePhoto();
 }
 
-/** The encoder's code loads with the first photo encoded. */
+type Encoder = typeof import('./web-encoder');
+let encoder: Promise<Encoder> | null = null;
+/** The encoder's code loads with the first photo encoded, or before, for attendance. */
+const loadEncoder = (): Promise<Encoder> => {
+  encoder ??= import('./web-encoder').catch((error: unknown) => {
+    encoder = null;
+    throw error;
+  });
+  return encoder;
+};
+
 async function encode(
   source: SourcePhoto,
   options: Parameters<PhotoDevice['encode']>[1],
 ): Promise<EncodedPhoto | null> {
-  const encoder = await import('./web-encoder');
-  return encoder.encode(source, options);
+  return (await loadEncoder()).encode(source, options);
+}
+
+async function preload(): Promise<void> {
+  await Promise.all([loadPicker(), loadEncoder()]);
 }
 
 async function discard(photo: EncodedPhoto): Promise<void> {
@@ -43,5 +56,5 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 
 export function createPhotoDevice(): PhotoDevice {
   setTimeout(() => void loadPicker().catch(() => undefined), PICKER_PRELOAD_MS);
-  return { pickFromLibrary, takePhoto, encode, discard } satisfies PhotoDevice;
+  return { pickFromLibrary, takePhoto, encode, discard, preload } satisfies PhotoDevice;
 }
