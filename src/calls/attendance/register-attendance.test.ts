@@ -167,7 +167,9 @@ describe('registerAttendance', () => {
         photos: [aPhotoJson({ id: '9' })],
       }),
     });
-    await expect(sendAllPendingAttendance(deps)).resolves.toBe(1);
+    await expect(sendAllPendingAttendance(deps)).resolves.toEqual([
+      { kind: 'recorded', message: 'Foto cargada correctamente' },
+    ]);
     const keys = backend.requestsTo(UPLOAD).map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);

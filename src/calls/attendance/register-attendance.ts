@@ -156,6 +156,25 @@ export async function sendPendingAttendance(
   pending: PendingAttendance,
   hooks: AttendanceHooks,
 ): Promise<AttendanceOutcome> {
+  const key = pending.kept.idempotencyKey;
+  // The detail and the dashboard may both try when the signal returns: one at a time per photo.
+  if (sending.has(key)) return { kind: 'kept', message: pendingText(pending.type) };
+  sending.add(key);
+  try {
+    return await sendOnce(deps, pending, hooks);
+  } finally {
+    sending.delete(key);
+  }
+}
+
+/** The keys of the kept photos being sent right now, in this run of the app. */
+const sending = new Set<string>();
+
+async function sendOnce(
+  deps: AttendanceDeps,
+  pending: PendingAttendance,
+  hooks: AttendanceHooks,
+): Promise<AttendanceOutcome> {
   const store = new PendingAttendanceStore(deps);
   hooks.onProgress(lookup('uploading_photo'));
   let known: Set<string> | null;
@@ -187,13 +206,16 @@ export async function sendPendingAttendance(
   return { kind: 'recorded', message: stored.message };
 }
 
-/** Sends every kept photo of the talent, oldest first (back online, back in the foreground). */
-export async function sendAllPendingAttendance(deps: AttendanceDeps): Promise<number> {
-  let sent = 0;
+/**
+ * Sends every kept photo of the talent, oldest first (back online, back in the foreground), and
+ * gives what became of each; stops at the first that still gets no answer.
+ */
+export async function sendAllPendingAttendance(deps: AttendanceDeps): Promise<AttendanceOutcome[]> {
+  const outcomes: AttendanceOutcome[] = [];
   for (const pending of await new PendingAttendanceStore(deps).all()) {
     const outcome = await sendPendingAttendance(deps, pending, { onProgress: () => {} });
     if (outcome.kind === 'kept') break;
-    if (outcome.kind === 'recorded') sent += 1;
+    outcomes.push(outcome);
   }
-  return sent;
+  return outcomes;
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
+import { useSignalBack } from '@/foundation/connectivity';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { openSupportChat } from '@/foundation/support-chat';
@@ -70,6 +71,7 @@ function Profile({ onBack }: { onBack?: () => void }) {
     }
   };
   useControllerEffects(controller, handle, () => void controller.send({ type: 'LoadProfile' }));
+  useSignalBack(() => void controller.send({ type: 'LoadProfile' }));
 
   const openPhotoSheet = () => {
     const opened: ProfileState = controller.state;
