@@ -68,6 +68,16 @@ export async function readEvidence(
 }
 
 /**
+ * What this device knows by itself of the call's attendance, without the back end: the photos it
+ * sent for the call and those it keeps to send. Enough to decide while the lists cannot be read.
+ */
+export async function ownEvidence(deps: AttendanceDeps, callId: string): Promise<EvidencePhoto[]> {
+  const sent = await new EvidenceStore(deps).forCall(callId);
+  const waiting = await new PendingAttendanceStore(deps).forCall(callId);
+  return [...sent, ...waiting].map((e) => ({ type: e.type, takenAt: e.takenAt, own: true }));
+}
+
+/**
  * The id of the photo just stored: the one the upload's answer echoed, or else the newest listed
  * photo of the type this device has no record of. Null when neither names it.
  */

@@ -261,6 +261,22 @@ describe('RegisterAttendance', () => {
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
+  it('with no signal at all, keeps the check-in and moves on to the check-out by what it knows', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    await open();
+    deps.backend.fail('GET', PHOTOS).fail('POST', UPLOAD);
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([
+      { type: 'message', text: 'Check-in pendiente de envío', tone: 'info' },
+    ]);
+    expect(deps.backend.requestsTo(UPLOAD)).toEqual([]);
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened3,
+      attendanceNotice: { kind: 'pending', text: 'Check-in pendiente de envío' },
+    });
+  });
+
   it('a new detail of the call sends what was kept by an earlier one', async () => {
     const first = await setUp();
     const call = convenedCall();

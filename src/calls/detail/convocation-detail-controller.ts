@@ -26,6 +26,7 @@ import { buildIcs } from '../attendance/ics';
 import { directionsUrl } from '../attendance/maps-link';
 import { PendingAttendanceStore } from '../attendance/pending-attendance';
 import {
+  ownEvidence,
   pendingText,
   readEvidence,
   registerAttendance,
@@ -332,16 +333,28 @@ export class ConvocationDetailController extends Controller<
       ? { kind: 'pending', text: pendingText(waiting.type) }
       : null;
     if (evidence === null) {
+      if (waiting) {
+        // A photo taken here waits: what this device knows decides (no second check-in).
+        const own = await ownEvidence(this.deps, callId);
+        if (read !== this.evidenceRead) return;
+        const due = attendanceDue(this.convocation, own, this.clock.now(), this.clock.local);
+        this.emit({ action: ACTION_OF_DUE[due], actionReady: true, attendanceNotice: pending });
+        return;
+      }
       this.emit({
-        action: this.state.actionReady ? this.state.action : ConvocationAction.convened,
+        action: this.decided ?? ConvocationAction.convened,
         actionReady: true,
-        attendanceNotice: pending ?? { kind: 'unreadable', text: lookup('evidence_unreadable') },
+        attendanceNotice: { kind: 'unreadable', text: lookup('evidence_unreadable') },
       });
       return;
     }
     const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
-    this.emit({ action: ACTION_OF_DUE[due], actionReady: true, attendanceNotice: pending });
+    this.decided = ACTION_OF_DUE[due];
+    this.emit({ action: this.decided, actionReady: true, attendanceNotice: pending });
   }
+
+  /** The action the last evidence that could be read decided; kept while reads fail. */
+  private decided: ConvocationAction | null = null;
 
   private sendingPending = false;
 
