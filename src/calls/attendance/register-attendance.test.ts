@@ -248,6 +248,16 @@ describe('registerAttendance', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('says a photo that cannot be read could not be processed, and sends nothing', async () => {
+    const { backend, camera, run } = await setUp();
+    camera.willPick(['IMG_1.heic']).unreadable('IMG_1.heic');
+    await expect(run(true)).resolves.toEqual({
+      kind: 'failed',
+      message: 'No se pudo procesar la foto',
+    });
+    expect(backend.requests).toEqual([]);
+  });
+
   it('sends nothing without a signed-in talent', async () => {
     const { backend, camera, run } = await setUp({ signedIn: false });
     camera.willPick(['IMG_1.jpg']);

@@ -143,8 +143,10 @@ export async function registerAttendance(
   let encoded;
   try {
     encoded = await compressToWebp(deps, taken.photos[0]);
-  } catch {
-    encoded = null;
+  } catch (error) {
+    // "No se pudo procesar la foto" for a file that is no picture; a missing encoder (its code did
+    // not load) fails as a connection would.
+    return { kind: 'failed', message: actionFailureText(error) };
   }
   if (!encoded) return { kind: 'failed', message: compressFailedText() };
   const pending = await new PendingAttendanceStore(deps).add({

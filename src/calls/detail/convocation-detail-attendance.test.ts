@@ -302,6 +302,32 @@ describe('RegisterAttendance', () => {
     expect(again.state.attendanceNotice).toBeNull();
   });
 
+  it.each([
+    ['a check-in, once the shift is over', true, at(5, 16, 50), at(5, 17, 0)],
+    ['a check-out, once its window closed', false, at(5, 12, 0), at(5, 20, 0)],
+  ])('says the hours are over for %s confirmed too late', async (_n, isCheckIn, opened, tapped) => {
+    const { deps, controller, clock, effects, stored, open } = await setUp({ now: opened });
+    if (!isCheckIn) stored.push({ type: '24', takenAt: at(5, 8, 0) });
+    await open();
+    expect(controller.state.action).toBe(
+      isCheckIn ? ConvocationAction.convened2 : ConvocationAction.convened3,
+    );
+    // The dialog stayed open past the hour; "Si" comes before the next refresh.
+    clock.now = tapped;
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn });
+    expect(effects).toEqual([
+      {
+        type: 'message',
+        text: 'El horario de registro de esta convocatoria terminó',
+        tone: 'error',
+      },
+    ]);
+    expect(controller.state.action).toBe(ConvocationAction.convened);
+    expect(deps.fakes.photos.cameraPicks).toBe(0);
+    expect(deps.backend.requestsTo(UPLOAD)).toEqual([]);
+  });
+
   it('changes nothing when the camera is closed', async () => {
     const { deps, controller, drawn, effects, open } = await setUp();
     await open();

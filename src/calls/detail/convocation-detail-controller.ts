@@ -129,7 +129,7 @@ export type ConvocationDetailEvent =
   | { type: 'OmitConvocation' }
   | { type: 'SendApplicationEmail' }
   | { type: 'OpenConvenedLink'; link: ConvenedLink }
-  /** The talent confirmed a check-in (true) or check-out (false) in the dialog. */
+  /** The talent confirmed the check-in (true) or check-out (false) the dialog offered. */
   | { type: 'RegisterAttendance'; isCheckIn: boolean }
   /**
    * Decide the convened action again and send what waits to be sent (back in the foreground, back
@@ -194,6 +194,8 @@ export class ConvocationDetailController extends Controller<
   private readonly answerKeys = new Map<TalentAnswer, string>();
   /** Counts evidence reads, so only the latest one decides the action. */
   private evidenceRead = 0;
+  /** The evidence of the latest read (null: none could be read). */
+  private evidence: EvidencePhoto[] | null = null;
 
   constructor(
     private readonly deps: DetailDeps,
@@ -241,7 +243,7 @@ export class ConvocationDetailController extends Controller<
       case 'OpenConvenedLink':
         return this.openConvenedLink(CONVENED_LINK_IDS[event.link]);
       case 'RegisterAttendance':
-        return this.registerAttendance(event.isCheckIn);
+        return this.confirmAttendance(event.isCheckIn);
       case 'RefreshAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
           await this.sendPending();
@@ -337,6 +339,7 @@ export class ConvocationDetailController extends Controller<
         // A photo taken here waits: what this device knows decides (no second check-in).
         const own = await ownEvidence(this.deps, callId);
         if (read !== this.evidenceRead) return;
+        this.evidence = own;
         const due = attendanceDue(this.convocation, own, this.clock.now(), this.clock.local);
         this.emit({ action: ACTION_OF_DUE[due], actionReady: true, attendanceNotice: pending });
         return;
@@ -348,6 +351,7 @@ export class ConvocationDetailController extends Controller<
       });
       return;
     }
+    this.evidence = evidence;
     const due = attendanceDue(this.convocation, evidence, this.clock.now(), this.clock.local);
     this.decided = ACTION_OF_DUE[due];
     this.emit({ action: this.decided, actionReady: true, attendanceNotice: pending });
@@ -393,6 +397,27 @@ export class ConvocationDetailController extends Controller<
         this.effect({ type: 'message', text: outcome.message, tone: 'info' });
         return;
     }
+  }
+
+  /**
+   * The talent confirmed the check-in or check-out the dialog offered. The window may have closed
+   * (or the due step changed) while the dialog was open, so the offer is decided again first, from
+   * the evidence read last: without waiting for the network, so the camera still opens on the tap.
+   */
+  private async confirmAttendance(isCheckIn: boolean): Promise<void> {
+    const call = this.convocation;
+    if (call === null || !this.isConvened()) return;
+    const now = this.clock.now();
+    const due = attendanceDue(call, this.evidence, now, this.clock.local);
+    if (due !== (isCheckIn ? AttendanceDue.checkIn : AttendanceDue.checkOut)) {
+      this.emit({ action: ACTION_OF_DUE[due] });
+      // Nothing could be recorded at this hour, whatever the evidence: say why nothing happens.
+      if (due === AttendanceDue.none && attendanceDue(call, [], now, this.clock.local) === due) {
+        this.effect({ type: 'message', text: lookup('attendance_window_closed'), tone: 'error' });
+      }
+      return;
+    }
+    await this.registerAttendance(isCheckIn);
   }
 
   private async registerAttendance(isCheckIn: boolean): Promise<void> {

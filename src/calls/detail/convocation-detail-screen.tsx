@@ -405,7 +405,7 @@ function VenueButtons({ controller }: { controller: ConvocationDetailController 
   );
 }
 
-/** "Si" sends the attendance of the button that opened the dialog; "No" and a tap outside close it. */
+/** "Si" confirms the attendance of the button that opened the dialog; "No" and a tap outside close it. */
 function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailController): void {
   const word = attendanceWord(isCheckIn);
   const handle: DialogHandle = showDialog({
@@ -425,14 +425,8 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
       {
         label: lookup('yes'),
         onPress: () => {
-          // The action may have moved on while the dialog was open (a window opened or closed).
-          const now = controller.state.action;
-          if (now === ConvocationAction.convened2 || now === ConvocationAction.convened3) {
-            void controller.send({
-              type: 'RegisterAttendance',
-              isCheckIn: now === ConvocationAction.convened2,
-            });
-          }
+          // The controller decides again: the window may have closed while the dialog was open.
+          void controller.send({ type: 'RegisterAttendance', isCheckIn });
           handle.close();
         },
       },

@@ -280,6 +280,7 @@ export const en_US = Object.freeze({
   confirm_attendance_text:
     'To do the {action} you must be at the event venue and able to take a photo as evidence.',
   camera_failed: 'The camera could not be used',
+  attendance_window_closed: 'The check-in hours of this call are over',
   camera_denied: 'No access to the camera: allow it in the system settings to do the {action}',
   directions: 'Directions',
   add_to_calendar: 'Add to calendar',
@@ -315,6 +316,9 @@ export const en_US = Object.freeze({
   unsaved_changes: 'You have unsaved changes',
   photo_access_denied: 'Cannot access all the media on the device\nGo to the system settings',
   compress_failed: 'The photo could not be compressed',
+  photo_unreadable: 'The photo could not be processed',
+  photos_unreadable: '{count} photos could not be processed',
+  photos_pick_limit: 'Only {count} photos can be uploaded at a time',
   no_photos: 'No photos available',
   add_photos: 'Add photos',
   photo_number: 'Photo {number}',

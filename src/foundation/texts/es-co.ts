@@ -324,6 +324,7 @@ export const es_CO = Object.freeze({
   confirm_attendance_text:
     'Para hacer {action} debes estar en el lugar del evento y poder tomar una foto como evidencia.',
   camera_failed: 'No se pudo usar la cámara',
+  attendance_window_closed: 'El horario de registro de esta convocatoria terminó',
   camera_denied:
     'Sin acceso a la cámara: permítelo en la configuración del sistema para hacer {action}',
   directions: 'Cómo llegar',
@@ -363,6 +364,9 @@ export const es_CO = Object.freeze({
   photo_access_denied:
     'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema',
   compress_failed: 'No se pudo comprimir la foto',
+  photo_unreadable: 'No se pudo procesar la foto',
+  photos_unreadable: 'No se pudieron procesar {count} fotos',
+  photos_pick_limit: 'Solo se pueden subir {count} fotos a la vez',
   no_photos: 'Sin fotos disponibles',
   add_photos: 'Agregar fotos',
   photo_number: 'Foto {number}',

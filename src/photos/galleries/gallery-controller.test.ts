@@ -285,6 +285,59 @@ describe('GalleryController', () => {
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
+  it('sends the photos it could read and says how many files were no readable pictures', async () => {
+    const { deps, controller, effects } = await galleryWith([aPhotoJson()]);
+    await controller.send({ type: 'LoadGallery', photoType: 23 });
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({ message: 'Fotos cargadas' }),
+    });
+    deps.fakes.photos.unreadable('notas.pdf', 'audio.m4a');
+    pick(deps, 'a.jpg', 'notas.pdf', 'b.jpg', 'audio.m4a');
+    await controller.send({ type: 'AddGalleryPhotos' });
+    expect(deps.backend.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(effects).toEqual([
+      { kind: 'message', text: 'No se pudieron procesar 2 fotos', tone: 'error' },
+    ]);
+    expect(controller.state.status).toBe(GalleryStatus.listing);
+  });
+
+  it('a single file that is no picture says so, sends nothing and is no connection error', async () => {
+    const { deps, controller, states, effects } = await galleryWith();
+    await controller.send({ type: 'LoadGallery', photoType: 23 });
+    deps.fakes.photos.unreadable('notas.pdf');
+    pick(deps, 'notas.pdf');
+    states.length = 0;
+    await controller.send({ type: 'AddGalleryPhotos' });
+    expect(effects).toEqual([
+      { kind: 'message', text: 'No se pudo procesar la foto', tone: 'error' },
+    ]);
+    expect(lines(states).slice(-1)).toEqual(['listing: No se pudo procesar la foto']);
+    expect(deps.backend.requestsTo(UPLOAD)).toEqual([]);
+  });
+
+  it('says that only ten go at a time when more were chosen, and sends the first ten', async () => {
+    const { deps, controller, effects } = await galleryWith();
+    await controller.send({ type: 'LoadGallery', photoType: 22 });
+    deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({ message: 'Fotos cargadas' }),
+    });
+    const names = Array.from({ length: 10 }, (_, i) => `IMG_${i + 1}.jpg`);
+    deps.fakes.photos.willPick({
+      kind: 'picked',
+      photos: names.map((name) => ({ uri: `file:///picked/${name}`, width: 10, height: 10 })),
+      leftOut: 3,
+    });
+    await controller.send({ type: 'AddGalleryPhotos' });
+    expect(effects[0]).toEqual({
+      kind: 'message',
+      text: 'Solo se pueden subir 10 fotos a la vez',
+      tone: 'info',
+    });
+    expect(deps.backend.requestsTo(UPLOAD)).toHaveLength(10);
+  });
+
   it.each([
     ['a cancel changes nothing', { kind: 'cancelled' as const }, null],
     [

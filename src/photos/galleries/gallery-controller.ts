@@ -3,7 +3,9 @@ import {
   compressFailedText,
   compressToWebp,
   discardPhotos,
+  GALLERY_PICK_LIMIT,
   pickGalleryPhotos,
+  UnreadablePhotoError,
   type PhotoPipelineDeps,
 } from '../pipeline/photo-pipeline';
 import type { PhotoType } from '../pipeline/photo-record';
@@ -89,6 +91,10 @@ export interface GalleryOptions {
 /** How long each of the progress dialog's steps stays readable. */
 export const PROGRESS_PAUSE_MS = 2000;
 
+/** "No se pudo procesar la foto", or for more than one "No se pudieron procesar 2 fotos". */
+export const unreadableText = (count: number): string =>
+  count === 1 ? lookup('photo_unreadable') : lookupWith('photos_unreadable', { count });
+
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** One gallery (photobook or event gallery): lists it, adds up to ten photos at once, deletes. */
@@ -152,11 +158,16 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
     const type = this.state.type;
     if (type === 0 || this.sending) return;
     let encoded: EncodedPhoto[] = [];
+    let unreadable = 0;
     try {
       const picked = await pickGalleryPhotos(this.deps);
       if (picked.kind === 'denied') throw new UserFacingError(picked.message);
       const n = picked.photos.length;
       if (n === 0) return;
+      if (picked.leftOut > 0) {
+        const text = lookupWith('photos_pick_limit', { count: GALLERY_PICK_LIMIT });
+        this.effect({ kind: 'message', text, tone: 'info' });
+      }
       const many = n > 1;
       this.emit({
         status: GalleryStatus.upload,
@@ -168,10 +179,19 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
           status: GalleryStatus.uploading,
           progressText: lookupWith('compressing_photo_of', { index: i + 1, count: n }),
         });
-        const photo = await compressToWebp(this.deps, picked.photos[i]);
+        let photo: EncodedPhoto | null;
+        try {
+          photo = await compressToWebp(this.deps, picked.photos[i]);
+        } catch (error) {
+          // A file that is no readable picture is left out; the others still go up.
+          if (!(error instanceof UnreadablePhotoError)) throw error;
+          unreadable += 1;
+          continue;
+        }
         if (!photo) throw new UserFacingError(compressFailedText());
         encoded.push(photo);
       }
+      if (encoded.length === 0) throw new UserFacingError(unreadableText(unreadable));
     } catch (error) {
       await discardPhotos(this.deps, encoded);
       this.fail(failureText(error));
@@ -180,13 +200,13 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
     // Photos left by an earlier failure go with the new ones.
     this.pending = [...this.pending, ...encoded.map(keepPhoto)];
     encoded = [];
-    await this.sendPending(type);
+    await this.sendPending(type, unreadable);
   }
 
   private async retry(): Promise<void> {
     const type = this.state.type;
     if (type === 0 || this.sending || this.pending.length === 0) return;
-    await this.sendPending(type);
+    await this.sendPending(type, 0);
   }
 
   private async giveUp(): Promise<void> {
@@ -206,9 +226,9 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
   /**
    * Sends the kept photos one per request, so each stored one stays stored and a failure leaves only
    * the rest on the device for "Reintentar". A lost answer is checked against the gallery before
-   * anything is said.
+   * anything is said. `unreadable`: picked files left out, told once the rest is stored.
    */
-  private async sendPending(type: GalleryType): Promise<void> {
+  private async sendPending(type: GalleryType, unreadable: number): Promise<void> {
     this.sending = true;
     const batch = this.pending;
     const n = batch.length;
@@ -269,6 +289,9 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
       percentText: null,
       pendingCount: this.pending.length,
     });
+    if (unreadable > 0) {
+      this.effect({ kind: 'message', text: unreadableText(unreadable), tone: 'error' });
+    }
     await this.load(type);
   }
 

@@ -47,7 +47,11 @@ async function failure(promise: Promise<unknown>): Promise<string> {
 
 describe('picking', () => {
   it.each([
-    ['a cancel gives no photos', { kind: 'cancelled' as const }, { kind: 'picked', photos: [] }],
+    [
+      'a cancel gives no photos',
+      { kind: 'cancelled' as const },
+      { kind: 'picked', photos: [], leftOut: 0 },
+    ],
     [
       'a refused permission gives the settings text',
       { kind: 'denied' as const, reason: 'refused' },
@@ -96,10 +100,12 @@ describe('picking', () => {
     },
   );
 
-  it('does not ask again when the source cannot be read', async () => {
+  it('does not ask again when the source cannot be read, and says the photo could not be processed', async () => {
     const deps = await createTestDeps();
-    deps.fakes.photos.encodeWith(() => new Error('no such file'));
-    await expect(compressToWebp(deps, aSourcePhoto('gone.jpg'))).rejects.toThrow('no such file');
+    deps.fakes.photos.unreadable('gone.jpg');
+    expect(await failure(compressToWebp(deps, aSourcePhoto('gone.jpg')))).toBe(
+      'No se pudo procesar la foto',
+    );
     expect(deps.fakes.photos.encoded).toHaveLength(1);
   });
 

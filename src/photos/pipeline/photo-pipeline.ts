@@ -4,12 +4,26 @@ import type { UploadProgress } from './upload-progress';
 
 import { UserFacingError } from '@/foundation/api';
 import { lookup } from '@/foundation/texts';
-import type { EncodedPhoto, PhotoDevice, SourcePhoto } from '@/platform/photos/types';
+import {
+  UnreadableSourceError,
+  type EncodedPhoto,
+  type PhotoDevice,
+  type SourcePhoto,
+} from '@/platform/photos/types';
 
 export const photoAccessDeniedText = (): string => lookup('photo_access_denied');
 /** How long the reference photo's refusal message stays. */
 export const PHOTO_ACCESS_MESSAGE_MS = 4000;
 export const compressFailedText = (): string => lookup('compress_failed');
+export const photoUnreadableText = (): string => lookup('photo_unreadable');
+
+/** A picked file that is not a picture the device can read: nothing was sent, no network involved. */
+export class UnreadablePhotoError extends UserFacingError {
+  override name = 'UnreadablePhotoError';
+  constructor() {
+    super(photoUnreadableText());
+  }
+}
 
 /** The gallery adds at most this many photos at once. */
 export const GALLERY_PICK_LIMIT = 10;
@@ -31,15 +45,21 @@ export type PhotoPipelineDeps = PhotoRequestDeps & PhotoDeviceDeps;
  * access; `photoAccessDeniedText()` is what the talent is told then.
  */
 export type PickResult =
-  { kind: 'picked'; photos: readonly SourcePhoto[] } | { kind: 'denied'; message: string };
+  | {
+      kind: 'picked';
+      photos: readonly SourcePhoto[];
+      /** How many chosen beyond the limit were left out (a browser's chooser has no limit). */
+      leftOut: number;
+    }
+  | { kind: 'denied'; message: string };
 
 async function picked(outcome: ReturnType<PhotoDevice['takePhoto']>): Promise<PickResult> {
   const result = await outcome;
   switch (result.kind) {
     case 'picked':
-      return { kind: 'picked', photos: result.photos };
+      return { kind: 'picked', photos: result.photos, leftOut: result.leftOut ?? 0 };
     case 'cancelled':
-      return { kind: 'picked', photos: [] };
+      return { kind: 'picked', photos: [], leftOut: 0 };
     case 'denied':
       return { kind: 'denied', message: photoAccessDeniedText() };
   }
@@ -73,8 +93,8 @@ export const ENCODE_ATTEMPTS = 5;
  * enlarged, orientation applied, no metadata) under a fresh name; the source is never overwritten.
  * `square`: the reference photo's centred square, 1080 × 1080. The encoder is asked again when it
  * produced nothing (a device short of memory for a large photo may manage on a later try), up to
- * `ENCODE_ATTEMPTS` times; null when it never did. Rejects at once when the source cannot be read:
- * asking again would not change that.
+ * `ENCODE_ATTEMPTS` times; null when it never did. Rejects at once with `UnreadablePhotoError` ("No
+ * se pudo procesar la foto") when the source cannot be read: asking again would not change that.
  */
 export async function compressToWebp(
   deps: PhotoDeviceDeps,
@@ -87,7 +107,13 @@ export async function compressToWebp(
     ...(options.square ? { square: { size: REFERENCE_PHOTO_SIZE } } : {}),
   };
   for (let attempt = 1; attempt <= ENCODE_ATTEMPTS; attempt++) {
-    const encoded = await deps.platform.photos.encode(source, encodeOptions);
+    let encoded: EncodedPhoto | null;
+    try {
+      encoded = await deps.platform.photos.encode(source, encodeOptions);
+    } catch (error) {
+      if (error instanceof UnreadableSourceError) throw new UnreadablePhotoError();
+      throw error;
+    }
     if (encoded !== null) return encoded;
   }
   return null;

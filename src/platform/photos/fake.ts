@@ -1,10 +1,11 @@
-import type {
-  EncodeOptions,
-  EncodedPhoto,
-  LibraryPickOptions,
-  PhotoDevice,
-  PickOutcome,
-  SourcePhoto,
+import {
+  UnreadableSourceError,
+  type EncodeOptions,
+  type EncodedPhoto,
+  type LibraryPickOptions,
+  type PhotoDevice,
+  type PickOutcome,
+  type SourcePhoto,
 } from './types';
 
 type EncodeScript = (source: SourcePhoto, options: EncodeOptions) => EncodedPhoto | null | Error;
@@ -45,6 +46,16 @@ export class FakePhotoDevice implements PhotoDevice {
   /** Every later encode goes this way: a photo, null (no file), or an Error (rejects). */
   encodeWith(script: EncodeScript): this {
     this.script = script;
+    return this;
+  }
+
+  /** The photos of these names are no pictures: encoding them rejects as the devices' encoders do. */
+  unreadable(...names: string[]): this {
+    const previous = this.script;
+    this.script = (source, options) =>
+      names.some((name) => source.uri.endsWith(`/${name}`))
+        ? new UnreadableSourceError(`not a picture: ${source.uri}`)
+        : previous(source, options);
     return this;
   }
 

@@ -4,22 +4,24 @@ import * as ImagePicker from 'expo-image-picker';
 import { v1 as uuidV1 } from 'uuid';
 
 import { planEncode } from './encode-plan';
-import type {
-  EncodedPhoto,
-  LibraryPickOptions,
-  PhotoDevice,
-  PickOutcome,
-  SourcePhoto,
+import {
+  UnreadableSourceError,
+  type EncodedPhoto,
+  type LibraryPickOptions,
+  type PhotoDevice,
+  type PickOutcome,
+  type SourcePhoto,
 } from './types';
 
 function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOutcome {
   if (result.canceled) return { kind: 'cancelled' };
   // An asset whose file could not be exported comes without an address: skip it.
-  const photos = result.assets
-    .filter((asset) => typeof asset.uri === 'string' && asset.uri !== '')
+  const usable = result.assets.filter((asset) => typeof asset.uri === 'string' && asset.uri !== '');
+  const photos = usable
     .slice(0, limit)
     .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
-  return photos.length === 0 ? { kind: 'cancelled' } : { kind: 'picked', photos };
+  if (photos.length === 0) return { kind: 'cancelled' };
+  return { kind: 'picked', photos, leftOut: usable.length - photos.length };
 }
 
 async function pickFromLibrary({ limit, squareCrop }: LibraryPickOptions): Promise<PickOutcome> {
@@ -61,8 +63,15 @@ async function encode(
   source: SourcePhoto,
   options: Parameters<PhotoDevice['encode']>[1],
 ): Promise<EncodedPhoto | null> {
-  if (!new File(source.uri).exists) throw new Error(`No photo file at ${source.uri}`);
-  const loaded = await ImageManipulator.manipulate(source.uri).renderAsync();
+  if (!new File(source.uri).exists) {
+    throw new UnreadableSourceError(`No photo file at ${source.uri}`);
+  }
+  let loaded: ImageRef;
+  try {
+    loaded = await ImageManipulator.manipulate(source.uri).renderAsync();
+  } catch (error) {
+    throw new UnreadableSourceError(error instanceof Error ? error.message : String(error));
+  }
   let image: ImageRef = loaded;
   try {
     const plan = planEncode(loaded.width, loaded.height, options);

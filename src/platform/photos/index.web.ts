@@ -1,9 +1,10 @@
-import type {
-  EncodedPhoto,
-  LibraryPickOptions,
-  PhotoDevice,
-  PickOutcome,
-  SourcePhoto,
+import {
+  UnreadableSourceError,
+  type EncodedPhoto,
+  type LibraryPickOptions,
+  type PhotoDevice,
+  type PickOutcome,
+  type SourcePhoto,
 } from './types';
 
 type Picker = typeof import('./web-picker');
@@ -43,7 +44,13 @@ async function encode(
   source: SourcePhoto,
   options: Parameters<PhotoDevice['encode']>[1],
 ): Promise<EncodedPhoto | null> {
-  return (await loadEncoder()).encode(source, options);
+  // A failed fetch of the encoder's code is a connection problem; a failure of the encoder, the file's.
+  const encoder = await loadEncoder();
+  try {
+    return await encoder.encode(source, options);
+  } catch (error) {
+    throw new UnreadableSourceError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 async function preload(): Promise<void> {

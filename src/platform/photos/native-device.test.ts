@@ -3,6 +3,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { createPhotoDevice } from './index.native';
+import { UnreadableSourceError } from './types';
 
 type Action = { crop?: object; resize?: object; save?: object };
 
@@ -117,6 +118,7 @@ describe('device photo pickers', () => {
         { uri: 'file:///a.jpg', width: 4000, height: 3000 },
         { uri: 'file:///b.jpg', width: 4000, height: 3000 },
       ],
+      leftOut: 0,
     });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -178,7 +180,7 @@ describe('device photo encoder', () => {
     const device = createPhotoDevice();
     await expect(
       device.encode({ uri: 'file:///gone.jpg', width: 1, height: 1 }, { bounds, quality: 0.95 }),
-    ).rejects.toThrow('gone.jpg');
+    ).rejects.toThrow(new UnreadableSourceError('No photo file at file:///gone.jpg'));
     mockFiles.set('file:///documents/x.webp', 5);
     await device.discard({
       uri: 'file:///documents/x.webp',

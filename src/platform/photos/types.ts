@@ -21,7 +21,8 @@ export interface EncodedPhoto {
 }
 
 export type PickOutcome =
-  | { kind: 'picked'; photos: readonly SourcePhoto[] }
+  /** `leftOut`: how many chosen beyond the limit were not taken (a browser's chooser has none). */
+  | { kind: 'picked'; photos: readonly SourcePhoto[]; leftOut?: number }
   | { kind: 'cancelled' }
   /** The photo library (or camera) may not be used; `reason` is the platform's own wording. */
   | { kind: 'denied'; reason: string };
@@ -42,10 +43,15 @@ export interface EncodeOptions {
   quality: number;
 }
 
+/** The encoder could not read the source as a picture: no such file, or not an image it decodes. */
+export class UnreadableSourceError extends Error {
+  override name = 'UnreadableSourceError';
+}
+
 /**
  * Pickers and the image encoder. Picking resolves with what was chosen (never rejects for a cancel or
- * a refused permission); encoding resolves null when the encoder produced nothing and rejects when
- * the source cannot be read.
+ * a refused permission); encoding resolves null when the encoder produced nothing and rejects with
+ * `UnreadableSourceError` when the source cannot be read.
  */
 export interface PhotoDevice {
   pickFromLibrary(options: LibraryPickOptions): Promise<PickOutcome>;

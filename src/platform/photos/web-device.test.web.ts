@@ -63,6 +63,8 @@ describe('browser photo pickers', () => {
     expect(outcome.kind === 'picked' && outcome.photos.map((p) => p.uri)).toEqual(
       Array.from({ length: 10 }, (_, i) => `blob:page/${i}`),
     );
+    // Not in silence: the gallery tells the talent that only ten go at a time.
+    expect(outcome.kind === 'picked' && outcome.leftOut).toBe(2);
   });
 
   it('offers the rear camera', async () => {

@@ -7,12 +7,13 @@ import type { LibraryPickOptions, PickOutcome } from './types';
 
 function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOutcome {
   if (result.canceled) return { kind: 'cancelled' };
-  // The browser's chooser ignores any selection limit: keep the first ones.
-  const photos = result.assets
-    .filter((asset) => asset.uri !== '')
+  // The browser's chooser ignores any selection limit: keep the first ones and say how many not.
+  const usable = result.assets.filter((asset) => asset.uri !== '');
+  const photos = usable
     .slice(0, limit)
     .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
-  return photos.length === 0 ? { kind: 'cancelled' } : { kind: 'picked', photos };
+  if (photos.length === 0) return { kind: 'cancelled' };
+  return { kind: 'picked', photos, leftOut: usable.length - photos.length };
 }
 
 /** A file chooser for images; the browser has no crop step, the encoder makes the square. */
