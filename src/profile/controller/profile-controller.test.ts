@@ -14,6 +14,7 @@ import {
   type ProfileState,
 } from './profile-controller';
 import { added, profileCatalogues, typed } from '@test/profile-edits';
+import { SectionDrafts } from './section-drafts';
 
 const PROFILE_PATH = '/api/profile/t-1';
 const ok = (message = 'Datos guardados correctamente'): FakeReply => ({
@@ -25,13 +26,16 @@ const profileReply = (overrides = {}): FakeReply => ({
   body: anEnvelope({ data: aProfileJson(overrides) }),
 });
 
-async function setUp(backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply())) {
+async function setUp(
+  backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply()),
+  drafts = new SectionDrafts(),
+) {
   const deps = await createTestDeps({
     backend,
     session: { user_id: 't-1' },
     catalogues: profileCatalogues(),
   });
-  const controller = new ProfileController(deps);
+  const controller = new ProfileController(deps, drafts);
   const statuses: ProfileStatus[] = [];
   const effects: ProfileEffect[] = [];
   controller.subscribe(() => statuses.push(controller.state.status));
@@ -246,6 +250,55 @@ describe('ProfileController: editing', () => {
       expect(backend.requestsTo(`${PROFILE_PATH}/education`, 'POST')).toHaveLength(1);
     },
   );
+
+  it("keeps a failed save's edits after the profile is left, until saved or discarded", async () => {
+    const drafts = new SectionDrafts();
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    const first = await setUp(backend, drafts);
+    await first.run({ type: 'LoadProfile' });
+    await first.run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(first.effects);
+    expect(opened.unsaved).toBe(false);
+    await first.run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'Anita'),
+    });
+
+    // The talent left Perfil; a new profile screen opens the section again.
+    const again = await setUp(backend, drafts);
+    await again.run({ type: 'LoadProfile' });
+    await again.run({ type: 'EditSection', section: 'editUser' });
+    const [reopened] = editorsOpened(again.effects);
+    expect(reopened.unsaved).toBe(true);
+    expect(field(reopened.items, 'alias')).toMatchObject({ fieldValue: 'Anita', modified: true });
+
+    backend.on('PUT', `${PROFILE_PATH}/user`, ok());
+    await again.run({ type: 'SaveSection', section: 'editUser', items: reopened.items });
+    await again.run({ type: 'EditSection', section: 'editUser' });
+    expect(editorsOpened(again.effects).at(-1)?.unsaved).toBe(false);
+  });
+
+  it('forgets the edits the talent discards', async () => {
+    const drafts = new SectionDrafts();
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    const { effects, run } = await setUp(backend, drafts);
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(effects);
+    await run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'X'),
+    });
+    await run({ type: 'DiscardDraft', section: 'editUser' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const last = editorsOpened(effects).at(-1)!;
+    expect(last.unsaved).toBe(false);
+    expect(field(last.items, 'alias')?.fieldValue).toBeNull();
+  });
 
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());

@@ -29,6 +29,7 @@ import {
 } from '../record';
 import { profileSupport, profileView, type ProfileView } from './profile-view';
 import { sectionItems } from './section-items';
+import { sessionDrafts, type SectionDrafts } from './section-drafts';
 import { sectionRequests } from './section-requests';
 import { layTypedValuesOver } from './typed-values';
 
@@ -83,7 +84,9 @@ export type ProfileEvent =
   /** The items the section's editor closed with. */
   | { type: 'SaveSection'; section: EditorSection; items: readonly EditItem[] }
   | { type: 'ChangeReferencePhoto'; kind: ReferencePhotoChange }
-  | { type: 'ContactSupport' };
+  | { type: 'ContactSupport' }
+  /** The talent threw away the unsaved edits of the section. */
+  | { type: 'DiscardDraft'; section: EditorSection };
 
 /** What happens once: the screen opens, shows or navigates. */
 export type ProfileEffect =
@@ -92,6 +95,8 @@ export type ProfileEffect =
       section: EditorSection;
       items: readonly EditItem[];
       newEntryTemplate: EditGroup | null;
+      /** The items hold edits a failed save left ("Tienes cambios sin guardar"). */
+      unsaved: boolean;
     }
   | { type: 'openSupportChat'; phone: string; message: string }
   /** A save or a photo change was stored. */
@@ -130,7 +135,10 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   /** A failed save's edits, to reopen its editor with once the profile is reloaded. */
   private unsaved: { section: EditorSection; items: readonly EditItem[] } | null = null;
 
-  constructor(private readonly deps: ProfileDeps) {
+  constructor(
+    private readonly deps: ProfileDeps,
+    private readonly drafts: SectionDrafts = sessionDrafts,
+  ) {
     super(INITIAL_PROFILE_STATE, { distinctByValue: true });
     this.requests = new ProfileRequests(deps.api);
   }
@@ -147,6 +155,11 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
         return this.changePhoto(event.kind);
       case 'ContactSupport':
         return this.contactSupport();
+      case 'DiscardDraft': {
+        const talent = this.deps.session.getText(SessionKeys.userId);
+        if (talent !== null) this.drafts.forget(talent, event.section);
+        return;
+      }
     }
   }
 
@@ -207,9 +220,15 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   }
 
   private openEditor(section: EditorSection): void {
+    const talent = this.deps.session.getText(SessionKeys.userId);
+    const draft = talent === null ? null : this.drafts.get(talent, section);
+    if (draft !== null) {
+      this.reopenWithTypedValues(section, draft);
+      return;
+    }
     const prepared = this.prepared(section);
     if (prepared === null) return;
-    this.effect({ type: 'openEditor', section, ...prepared });
+    this.effect({ type: 'openEditor', section, ...prepared, unsaved: false });
   }
 
   private reopenWithTypedValues(section: EditorSection, typed: readonly EditItem[]): void {
@@ -221,6 +240,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
       section,
       items,
       newEntryTemplate: prepared.newEntryTemplate,
+      unsaved: true,
     });
   }
 
@@ -229,11 +249,14 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     try {
       const userId = this.userId(lookup('not_signed_in'));
       await this.sendWrites(userId, sectionRequests(section, items));
+      this.drafts.forget(userId, section);
       this.effect({ type: 'saved' });
     } catch (error) {
       // Part of the save may have been stored: the reload shows what was, and the editor comes
-      // back with what the talent typed so nothing is lost.
+      // back with what the talent typed so nothing is lost, now or when the section opens again.
       this.unsaved = { section, items };
+      const talent = this.deps.session.getText(SessionKeys.userId);
+      if (talent !== null) this.drafts.keep(talent, section, items);
       this.effect({ type: 'failed', message: saveFailureText(error) });
     }
     this.reload();
