@@ -368,6 +368,35 @@ describe('ProfileController: reference photo and support', () => {
   });
 
   it.each([
+    ['the new photo is there', 'https://static.example.test/uploads/nueva.webp', { type: 'saved' }],
+    [
+      'the old photo is still there',
+      'https://static.example.test/uploads/ana.webp',
+      { type: 'failed', message: offlineActionText() },
+    ],
+  ] as const)(
+    'a reference photo whose answer was lost: reads the profile first (%s)',
+    async (_what, photoAfter, outcome) => {
+      let photo = 'https://static.example.test/uploads/ana.webp';
+      const backend = new FakeBackend().on('GET', PROFILE_PATH, () =>
+        profileReply({ user: { photo } }),
+      );
+      const { deps, effects, run } = await setUp(backend);
+      backend.on('POST', '/api/photos/t-1/upload', () => {
+        photo = photoAfter;
+        throw new Error('connection reset');
+      });
+      deps.fakes.photos.willPick(['IMG_1.jpg']);
+      await run({ type: 'LoadProfile' });
+      await run({ type: 'ChangeReferencePhoto', kind: 'getPhotoGallery' });
+      expect(backend.lastRequest('/api/photos/t-1/upload').headers['Idempotency-Key']).toMatch(
+        /^[0-9a-f-]{36}$/,
+      );
+      expect(effects).toEqual([outcome]);
+    },
+  );
+
+  it.each([
     ['a cancelled pick', () => undefined, []],
     [
       'an encoder that gives nothing',

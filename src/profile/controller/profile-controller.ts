@@ -14,6 +14,7 @@ import {
   pickReferencePhoto,
   PhotoTypes,
   sendSinglePhoto,
+  uploadDoneText,
   type PhotoPipelineDeps,
   type SinglePhotoStep,
 } from '@/photos';
@@ -324,14 +325,38 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     }
     const [photo] = pick.photos;
     if (photo === undefined) return false;
-    const { message } = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
-      square: true,
-      onStep: (step) =>
-        this.emit({ status: ProfileStatus.loading, progressText: lookup(PHOTO_STEP_TEXTS[step]) }),
-    });
+    const before = this.profile?.user.photo ?? null;
+    let message: string;
+    try {
+      ({ message } = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
+        square: true,
+        idempotencyKey: newIdempotencyKey(),
+        onStep: (step) =>
+          this.emit({
+            status: ProfileStatus.loading,
+            progressText: lookup(PHOTO_STEP_TEXTS[step]),
+          }),
+      }));
+    } catch (error) {
+      // The answer was lost: a reference photo other than the one before is the one just sent.
+      if (!outcomeUnknown(error) || !(await this.photoReplaced(before))) throw error;
+      message = uploadDoneText();
+    }
     this.emit({ progressText: message });
     this.effect({ type: 'saved' });
     return true;
+  }
+
+  private async photoReplaced(before: string | null): Promise<boolean> {
+    const userId = this.deps.session.getText(SessionKeys.userId);
+    if (userId === null) return false;
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      const after = await this.requests.fetchProfile(userId);
+      return after !== null && after.user.photo !== null && after.user.photo !== before;
+    } catch {
+      return false;
+    }
   }
 
   private async removePhoto(): Promise<boolean> {
