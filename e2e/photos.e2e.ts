@@ -4,23 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+import {
+  button,
+  dashboardTab,
+  dialog,
+  expectEqual,
+  see,
+  signIn,
+  tap,
+  waitForTileCount,
+} from './steps';
 
 const PHOTOBOOK = 23;
 
 /** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
 function tiles(page: Page) {
   return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
-}
-
-async function waitForTileCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      [...document.querySelectorAll('[role="button"][aria-label^="Foto "]')].filter(
-        (e) => (e as HTMLElement).offsetParent !== null,
-      ).length === n,
-    count,
-  );
 }
 
 async function openPhotobook(ctx: ScenarioContext): Promise<void> {

@@ -86,3 +86,15 @@ export async function isSelected(tab: Locator): Promise<boolean> {
 export function callCard(ctx: ScenarioContext, name: string): Locator {
   return ctx.page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
 }
+
+/** Waits until the gallery shows this many photo tiles. */
+export async function waitForTileCount(page: Page, count: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[role="button"][aria-label^="Foto "]')].filter(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      ).length === n,
+    count,
+    timeout === undefined ? undefined : { timeout },
+  );
+}

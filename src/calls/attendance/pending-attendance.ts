@@ -1,9 +1,10 @@
-import { KeptData, KeptKeys } from '@/foundation/offline';
-import { SessionKeys, type SessionStore } from '@/foundation/session';
+import { KeptData, KeptKeys, type KeptOwner } from '@/foundation/offline';
+import type { SessionStore } from '@/foundation/session';
 import type { EncodedPhoto, KeptPhoto } from '@/photos';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { EvidenceType } from './attendance-rule';
+import { talentOwner } from './evidence-store';
 
 /**
  * A check-in or check-out photo taken at the venue and not yet stored by the back end: the call,
@@ -75,13 +76,8 @@ export class PendingAttendanceStore {
     this.kept = new KeptData(deps.platform.storage);
   }
 
-  private owner(): { talent: string; city: null } | null {
-    try {
-      const talent = this.deps.session.getText(SessionKeys.userId);
-      return talent === null || talent === '' ? null : { talent, city: null };
-    } catch {
-      return null;
-    }
+  private owner(): KeptOwner | null {
+    return talentOwner(this.deps.session);
   }
 
   private async read(): Promise<PendingAttendance[]> {

@@ -1,18 +1,12 @@
 import { ApiClient, expectSuccess, pathSegment } from '@/foundation/api';
 
 import {
-  ApplicationState,
   readConvocationListReply,
   readConvocationReply,
   type Convocation,
   type TalentAnswer,
 } from '../convocation';
-
-const TALENT_ANSWERS = [
-  ApplicationState.talentApplied,
-  ApplicationState.talentDeclined,
-  ApplicationState.talentOmitted,
-].join(',');
+import { TALENT_ANSWERS } from '../list/list-requests';
 
 /** The detail's two requests. */
 export class ConvocationDetailRequests {
