@@ -1,6 +1,8 @@
 import { aConvocation, anEnvelope, aPhotoJson, aReferenceCatalogues } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
+import { offlineActionText } from '@/foundation/api';
+
 import type { LocalClock } from '../attendance/attendance-rule';
 import {
   ConvocationDetailController,
@@ -275,6 +277,11 @@ describe('RegisterAttendance', () => {
       action: ConvocationAction.convened3,
       attendanceNotice: { kind: 'pending', text: 'Check-in pendiente de envío' },
     });
+
+    // "Reintentar" while the signal is still gone says so; the photo stays.
+    await controller.send({ type: 'RetryAttendance' });
+    expect(effects.at(-1)).toEqual({ type: 'message', text: offlineActionText(), tone: 'info' });
+    expect(controller.state.attendanceNotice?.kind).toBe('pending');
   });
 
   it('a new detail of the call sends what was kept by an earlier one', async () => {

@@ -2,6 +2,7 @@ import {
   actionFailureText,
   connectionErrorText,
   newIdempotencyKey,
+  offlineActionText,
   outcomeUnknown,
   TransportError,
 } from '@/foundation/api';
@@ -136,6 +137,8 @@ export type ConvocationDetailEvent =
    * online, once a minute, "Reintentar").
    */
   | { type: 'RefreshAttendance' }
+  /** "Reintentar" of the attendance notice: read the evidence again, send what waits, and say so. */
+  | { type: 'RetryAttendance' }
   | { type: 'OpenDirections' }
   | { type: 'AddToCalendar' };
 
@@ -245,8 +248,9 @@ export class ConvocationDetailController extends Controller<
       case 'RegisterAttendance':
         return this.confirmAttendance(event.isCheckIn);
       case 'RefreshAttendance':
+      case 'RetryAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
-          await this.sendPending();
+          await this.sendPending(event.type === 'RetryAttendance');
           await this.decideAttendance();
         }
         return;
@@ -366,14 +370,18 @@ export class ConvocationDetailController extends Controller<
    * Sends the photos of this call kept on the device, without the busy view (the talent may be
    * reading); says what became of each. Stops at the first that still gets no answer.
    */
-  private async sendPending(): Promise<void> {
+  private async sendPending(asked = false): Promise<void> {
     const callId = this.convocation?.id;
     if (callId === undefined || this.sendingPending) return;
     this.sendingPending = true;
     try {
       for (const pending of await new PendingAttendanceStore(this.deps).forCall(callId)) {
         const outcome = await sendPendingAttendance(this.deps, pending, { onProgress: () => {} });
-        this.tell(outcome, false);
+        // The talent who tapped "Reintentar" hears that the signal is still missing.
+        this.tell(
+          outcome.kind === 'kept' && asked ? { ...outcome, message: offlineActionText() } : outcome,
+          asked,
+        );
         if (outcome.kind === 'kept') break;
       }
     } finally {

@@ -296,7 +296,7 @@ function DetailContent({
         <View style={styles.notice}>
           <OfflineBanner
             text={state.attendanceNotice.text}
-            onRetry={() => void controller.send({ type: 'RefreshAttendance' })}
+            onRetry={() => void controller.send({ type: 'RetryAttendance' })}
           />
         </View>
       ) : null}
