@@ -120,3 +120,32 @@ scenario(
     });
   },
 );
+
+scenario(
+  'attendance: when the hours end while the check-in dialog is open, "Si" says so',
+  async (ctx) => {
+    // The browser's clock is moved on while the dialog waits; the back end keeps its own.
+    await ctx.page.clock.install();
+    const call = await ctx.admin.conveneNow(DEMO.email);
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('the check-in dialog is open at the event under way', async () => {
+      await dashboardTab(ctx.page, 'Mis Eventos').click();
+      await ctx.page
+        .getByRole('button', { name: new RegExp(call.name) })
+        .filter({ visible: true })
+        .click();
+      await tap(ctx.page, 'Check-in');
+      await dialog(ctx.page).getByText('hacer Check-in?').waitFor({ state: 'visible' });
+    });
+
+    await ctx.step('seven hours later "Si" explains, and the links come back', async () => {
+      // The shift ends three hours from now and the window three hours after that.
+      await ctx.page.clock.fastForward('07:00:00');
+      await dialog(ctx.page).getByRole('button', { name: 'Si', exact: true }).click();
+      await see(ctx.page, 'El horario de registro de esta convocatoria terminó');
+      await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
+      expectEqual((await ctx.admin.photos(DEMO.email, 24)).length, 0, 'check-in photos stored');
+    });
+  },
+);

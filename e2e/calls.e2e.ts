@@ -2,6 +2,7 @@
 // belongs afterwards; with the failures a person can meet on the way.
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { expectPictureShown, seededColour } from './pictures';
 import {
   button,
   callCard,
@@ -39,6 +40,13 @@ async function openTab(ctx: ScenarioContext, label: string): Promise<void> {
   await callsTab(ctx, label).click();
 }
 
+/** The colour the back end serves for the event picture of the seeded call of that name. */
+async function eventPictureColour(ctx: ScenarioContext, name: string) {
+  const call = (await ctx.admin.calls()).find((c) => c.name === name);
+  if (typeof call?.logo_event !== 'string') throw new Error(`no seeded picture for "${name}"`);
+  return seededColour(call.logo_event);
+}
+
 async function answersOfDemo(ctx: ScenarioContext): Promise<Record<string, number | null>> {
   const answers = await ctx.admin.answers(DEMO.email);
   return Object.fromEntries(answers.map((a) => [a.callId, a.talentState]));
@@ -56,6 +64,14 @@ scenario(
       await callCard(ctx, OPEN_CALL).waitFor({ state: 'visible' });
       await callCard(ctx, OTHER_OPEN_CALL).waitFor({ state: 'visible' });
       await dontSee(ctx.page, APPLIED_CALL, 300);
+      for (const name of [OPEN_CALL, OTHER_OPEN_CALL]) {
+        await expectPictureShown(
+          ctx.page,
+          callCard(ctx, name).getByTestId('call-picture'),
+          await eventPictureColour(ctx, name),
+          `the picture of the card "${name}"`,
+        );
+      }
       await expectAccessible(ctx.page, 'the calls list');
     });
 
@@ -74,6 +90,12 @@ scenario(
       for (const name of ['OMITIR', 'RECHAZAR', 'APLICAR']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
+      await expectPictureShown(
+        ctx.page,
+        ctx.page.getByTestId('event-picture').filter({ visible: true }),
+        await eventPictureColour(ctx, OPEN_CALL),
+        "the detail's picture",
+      );
       await expectAccessible(ctx.page, 'the call detail');
     });
 

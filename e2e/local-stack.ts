@@ -35,7 +35,8 @@ export async function startLocalStack(
   // wrong zone fails a scenario instead of passing on a machine whose two clocks agree.
   const server = await startServer(root, ['--host', '127.0.0.1', '--port', '0', '--memory'], {
     echo: false,
-    env: { TZ: 'UTC', ZEMBRA_TIME_ZONE: BROWSER_TIME_ZONE },
+    // Seeded pictures as solid colours, so a scenario can tell a drawn picture from an empty box.
+    env: { TZ: 'UTC', ZEMBRA_TIME_ZONE: BROWSER_TIME_ZONE, ZEMBRA_SOLID_PICTURES: '1' },
   });
   const distDir = mkdtempSync(join(tmpdir(), 'zembra-web-'));
   const stopServer = () => {

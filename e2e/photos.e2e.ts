@@ -2,8 +2,10 @@
 // dialog, find them stored as WebP, delete one after confirming, and see the agency's review.
 import type { Page } from 'playwright-core';
 
+import type { AdminPhoto } from '../server/src/admin-client';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { expectPictureShown, hexColour, seededColour } from './pictures';
 import {
   button,
   dashboardTab,
@@ -16,6 +18,34 @@ import {
 } from './steps';
 
 const PHOTOBOOK = 23;
+const EVENT_GALLERY = 22;
+/** The colours of the two pictures the talent chooses, the first one first. */
+const CHOSEN_COLOURS = ['#1e88e5', '#e53935'] as const;
+
+/** The order the gallery shows: the newest first, as the back end lists them. */
+function newestFirst(photos: readonly AdminPhoto[]): AdminPhoto[] {
+  return [...photos].sort(
+    (a, b) => b.createdAt.localeCompare(a.createdAt) || Number(b.id) - Number(a.id),
+  );
+}
+
+/** The photo drawn in each tile, in order (only the gallery draws them). */
+function tilePhotos(page: Page) {
+  return page.getByTestId('gallery-photo');
+}
+
+/** Every tile shows its photo: the seeded ones by the colour the back end serves for them. */
+async function expectTilesShown(page: Page, photos: readonly AdminPhoto[], what: string) {
+  const shown = newestFirst(photos);
+  for (const [i, photo] of shown.entries()) {
+    await expectPictureShown(
+      page,
+      tilePhotos(page).nth(i),
+      seededColour(photo.fileName),
+      `${what}, tile ${i + 1}`,
+    );
+  }
+}
 
 /** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
 function tiles(page: Page) {
@@ -33,19 +63,21 @@ async function openPhotobook(ctx: ScenarioContext): Promise<void> {
 async function drawnPictures(
   page: Page,
 ): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const encoded = await page.evaluate(() =>
-    ['#1e88e5', '#e53935'].map((colour, i) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2400;
-      canvas.height = 1600;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = colour;
-      g.fillRect(0, 0, 2400, 1600);
-      g.fillStyle = '#ffffff';
-      g.font = '400px sans-serif';
-      g.fillText(`F${i + 1}`, 600, 1000);
-      return canvas.toDataURL('image/png').split(',')[1];
-    }),
+  const encoded = await page.evaluate(
+    (colours) =>
+      colours.map((colour, i) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 2400;
+        canvas.height = 1600;
+        const g = canvas.getContext('2d')!;
+        g.fillStyle = colour;
+        g.fillRect(0, 0, 2400, 1600);
+        g.fillStyle = '#ffffff';
+        g.font = '400px sans-serif';
+        g.fillText(`F${i + 1}`, 600, 1000);
+        return canvas.toDataURL('image/png').split(',')[1];
+      }),
+    [...CHOSEN_COLOURS],
   );
   return encoded.map((base64, i) => ({
     name: `IMG_${i + 1}.png`,
@@ -79,11 +111,13 @@ scenario(
   async (ctx) => {
     const { page, admin } = ctx;
     const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+    if (seeded === 0) throw new Error('the seed gives the demo talent no photobook photos');
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the profile page opens the photobook with its photos', async () => {
       await openPhotobook(ctx);
       await waitForTileCount(page, seeded);
+      await expectTilesShown(page, await admin.photos(DEMO.email, PHOTOBOOK), 'the photobook');
       await expectAccessible(page, 'the gallery');
     });
 
@@ -114,6 +148,15 @@ scenario(
         if (texts.indexOf('Procesando fotos...') > texts.indexOf('Subiendo foto 1 de 2')) {
           throw new Error(`the progress lines came out of order: ${JSON.stringify(texts)}`);
         }
+        // Stored together, the second comes first; each tile shows its own picture at once.
+        for (const [tile, colour] of [CHOSEN_COLOURS[1], CHOSEN_COLOURS[0]].entries()) {
+          await expectPictureShown(
+            page,
+            tilePhotos(page).nth(tile),
+            hexColour(colour),
+            `uploaded photo in tile ${tile + 1}`,
+          );
+        }
       },
     );
 
@@ -138,6 +181,12 @@ scenario(
       async () => {
         await tiles(page).first().click();
         await see(page, `1 de ${seeded + 2}`);
+        await expectPictureShown(
+          page,
+          page.getByTestId('gallery-detail-photo').first(),
+          hexColour(CHOSEN_COLOURS[1]),
+          'the photo detail',
+        );
         await expectAccessible(page, 'the photo detail');
         await button(page, 'Eliminar foto').click();
         await dialog(page).getByText('¿Está seguro que desea eliminar esta foto?').waitFor();
@@ -162,6 +211,17 @@ scenario(
       await tiles(page).first().click();
       await see(page, 'Estado: Rechazada');
       await see(page, 'Observaciones: Fuera de foco');
+    });
+
+    await ctx.step('the event gallery shows its photos too', async () => {
+      await dialog(page).getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await tap(page, 'Atrás');
+      await tap(page, 'Galería de Eventos');
+      await see(page, 'Galería de Eventos');
+      const photos = await admin.photos(DEMO.email, EVENT_GALLERY);
+      if (photos.length === 0) throw new Error('the seed gives the demo talent no event photos');
+      await waitForTileCount(page, photos.length);
+      await expectTilesShown(page, photos, 'the event gallery');
     });
   },
 );

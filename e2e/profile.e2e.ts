@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { expectPictureShown, seededColour } from './pictures';
 import { button, dashboardTab, dontSee, expectEqual, see, signIn, tap, visibleText } from './steps';
 
 const INCOMPLETE = { email: 'incompleto@example.com', password: 'Demo1234' } as const;
@@ -74,6 +75,18 @@ scenario(
 scenario('profile: personal data, a language added and removed, a skill ticked', async (ctx) => {
   await signIn(ctx, DEMO.email, DEMO.password);
   await openProfileTab(ctx);
+
+  await ctx.step('the card shows the reference photo', async () => {
+    const [reference] = await ctx.admin.photos(DEMO.email, 21);
+    if (reference === undefined)
+      throw new Error('the seed gives the demo talent no reference photo');
+    await expectPictureShown(
+      ctx.page,
+      ctx.page.getByTestId('profile-photo').filter({ visible: true }),
+      seededColour(reference.fileName),
+      'the profile avatar',
+    );
+  });
 
   await ctx.step('gender 32 shows bust, hip and waist; another gender hides them', async () => {
     await ctx.page.getByRole('button', { name: 'Perfil', exact: true }).click();
@@ -175,6 +188,13 @@ scenario('profile: a new reference photo from the file chooser awaits its review
   await ctx.step('"Seleccionar de librería" sends the chosen file', async () => {
     await ctx.page.getByTestId('profile-avatar').click();
     await ctx.page.getByRole('button', { name: 'Seleccionar de librería' }).waitFor();
+    const [reference] = await ctx.admin.photos(DEMO.email, 21);
+    await expectPictureShown(
+      ctx.page,
+      ctx.page.getByTestId('reference-photo').filter({ visible: true }),
+      seededColour(reference?.fileName ?? ''),
+      'the photo in the reference photo sheet',
+    );
     await expectAccessible(ctx.page, 'the reference photo sheet');
     const chooser = ctx.page.waitForEvent('filechooser');
     await tap(ctx.page, 'Seleccionar de librería');

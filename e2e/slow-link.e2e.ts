@@ -118,7 +118,10 @@ scenario('slow link: three phone photos go up over slow 3G, one request each', a
     for (const [i, t] of at.entries()) {
       if (t < 0) throw new Error(`the progress dialog never showed "${lines[i]}"`);
     }
-    const uploads = (await admin.photos(DEMO.email, PHOTOBOOK)).slice(0, 3).reverse();
+    const uploads = (await admin.photos(DEMO.email, PHOTOBOOK)).filter((p) =>
+      p.fileName.endsWith('.webp'),
+    );
+    expectEqual(uploads.length, 3, 'WebP photos stored');
     const kb = await Promise.all(
       uploads.map(async (p) =>
         Math.round((await (await fetch(p.url)).arrayBuffer()).byteLength / 1024),
@@ -161,6 +164,12 @@ scenario(
     });
 
     await ctx.step('back online (slow 3G), it goes by itself, once', async () => {
+      let firstTry = -1;
+      page.on('request', (request) => {
+        if (firstTry < 0 && request.method() === 'POST' && /\/upload$/.test(request.url())) {
+          firstTry = Date.now() - back;
+        }
+      });
       const back = Date.now();
       await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
       let stored = 0;
@@ -179,9 +188,12 @@ scenario(
       await page.waitForTimeout(3000);
       expectEqual((await admin.photos(DEMO.email, 24)).length, 1, 'check-ins stored in all');
       await button(page, 'Check-out').waitFor({ state: 'visible' });
+      const [kept] = await admin.photos(DEMO.email, 24);
+      const kb = Math.round((await (await fetch(kept.url)).arrayBuffer()).byteLength / 1024);
       console.log(
-        `  slow 3G: kept check-in stored ${seconds(recovered)} after the signal returned; ` +
-          `the pending line gone after ${seconds(shown)}`,
+        `  slow 3G: after the signal returned the kept check-in (${kb} KB) went out after ` +
+          `${seconds(firstTry)}, was stored after ${seconds(recovered)}, and the pending line ` +
+          `was gone after ${seconds(shown)}`,
       );
     });
   },

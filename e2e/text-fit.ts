@@ -104,11 +104,14 @@ export async function textFitProblems(page: Page): Promise<string[]> {
     const overlap = (a: Box, b: Box): boolean =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    // A dialog is drawn over the screen by design: only texts of one layer can be in each other's way.
+    const layer = (el: Element): Element | null => el.closest('[role="dialog"]');
     const drawn = [...lines.entries()];
     for (let i = 0; i < drawn.length; i++) {
       for (let j = i + 1; j < drawn.length; j++) {
         const [a, aLines] = drawn[i];
         const [b, bLines] = drawn[j];
+        if (layer(a) !== layer(b)) continue;
         if (aLines.some((x) => bLines.some((y) => overlap(x, y)))) {
           problems.push(`${label(a)} overlaps ${label(b)}`);
         }

@@ -139,6 +139,7 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     photoQuota: options.photoQuota ?? d.photoQuota,
     uploadRate: options.uploadRate ?? d.uploadRate,
     pinTtlMs: options.pinTtlMs ?? d.pinTtlMs,
+    solidPictures: options.solidPictures ?? d.solidPictures,
     loginLimit: options.loginLimit ?? d.loginLimit,
     pinLimit: options.pinLimit ?? d.pinLimit,
     pinMails: options.pinMails ?? d.pinMails,

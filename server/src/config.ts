@@ -8,11 +8,12 @@ export interface ServerConfig {
   staticOrigin: string | null;
   corsOrigins: string[];
   verbose: boolean;
+  solidPictures: boolean;
 }
 
 const USAGE =
   'Usage: tsx src/main.ts [--host 127.0.0.1] [--port 8787] [--data-dir ./data] [--memory] ' +
-  '[--static-origin URL] [--cors-origin URL ...] [--verbose]';
+  '[--static-origin URL] [--cors-origin URL ...] [--verbose] [--solid-pictures]';
 
 const origin = (value: string, flag: string): string => {
   let url: URL;
@@ -42,6 +43,7 @@ export const readConfig = (
       'static-origin': { type: 'string' },
       'cors-origin': { type: 'string', multiple: true },
       verbose: { type: 'boolean' },
+      'solid-pictures': { type: 'boolean' },
       help: { type: 'boolean' },
     },
     strict: true,
@@ -66,5 +68,6 @@ export const readConfig = (
     staticOrigin,
     corsOrigins,
     verbose: values.verbose ?? false,
+    solidPictures: values['solid-pictures'] ?? env.ZEMBRA_SOLID_PICTURES === '1',
   };
 };

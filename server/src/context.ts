@@ -49,6 +49,8 @@ export interface ServerSettings {
   pinMails: { max: number; windowMs: number };
   /** Undelivered pushes wait this long for a stream to open. */
   pendingPushMs: number;
+  /** The seeded pictures are served as solid colours (`solidColourOf`), for tests that look at them. */
+  solidPictures: boolean;
 }
 
 export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> = {
@@ -69,6 +71,7 @@ export const DEFAULT_SETTINGS: Omit<ServerSettings, 'uploadsDir' | 'imagesDir'> 
   pinLimit: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 },
   pinMails: { max: 5, windowMs: 15 * 60_000 },
   pendingPushMs: 10 * 60_000,
+  solidPictures: false,
 };
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;

@@ -20,6 +20,7 @@ const start = async (): Promise<void> => {
     dataDir: config.dataDir,
     memory: config.memory,
     staticOrigin: config.staticOrigin,
+    solidPictures: config.solidPictures,
     corsOrigins: config.corsOrigins,
     logger: config.verbose,
   });

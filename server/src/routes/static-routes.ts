@@ -2,6 +2,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { solidColourOf, solidPng } from '../solid-pictures';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -24,6 +25,12 @@ export const staticRoutes = (app: FastifyInstance, ctx: ServerContext): void => 
       : undefined;
     if (!match || !file) {
       return reply.code(404).send({ error: 'Imagen no encontrada' });
+    }
+    if (ctx.settings.solidPictures && file === join(ctx.settings.imagesDir, name)) {
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'no-store')
+        .send(solidPng(solidColourOf(name)));
     }
     return reply
       .header(

@@ -282,20 +282,17 @@ describe('registerAttendance', () => {
   });
 });
 
+/** A back end listing these check-in photos and no check-out. */
+const listingCheckIns = (...photos: object[]) =>
+  new FakeBackend().on('GET', PHOTOS, (request) =>
+    request.query.type === '24' ? { status: 200, body: anEnvelope({ photos }) } : { status: 204 },
+  );
+
 describe('readEvidence', () => {
   it('reads both evidence types with the moment each photo was taken', async () => {
-    const backend = new FakeBackend().on('GET', PHOTOS, (request) =>
-      request.query.type === '24'
-        ? {
-            status: 200,
-            body: anEnvelope({
-              photos: [
-                aPhotoJson({ created_at: '2026-03-05T08:05:00-05:00' }),
-                aPhotoJson({ created_at: null }),
-              ],
-            }),
-          }
-        : { status: 204 },
+    const backend = listingCheckIns(
+      aPhotoJson({ created_at: '2026-03-05T08:05:00-05:00' }),
+      aPhotoJson({ created_at: null }),
     );
     const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
     await expect(readEvidence(deps, 'c-1')).resolves.toEqual([
@@ -305,19 +302,10 @@ describe('readEvidence', () => {
   });
 
   it('leaves out the photos sent from here for another call, and dates its own by this device', async () => {
-    const backend = new FakeBackend().on('GET', PHOTOS, (request) =>
-      request.query.type === '24'
-        ? {
-            status: 200,
-            body: anEnvelope({
-              photos: [
-                aPhotoJson({ id: 'a', created_at: '2026-03-05T14:00:00-05:00' }),
-                aPhotoJson({ id: 'b', created_at: '2026-03-05T14:50:00-05:00' }),
-                aPhotoJson({ id: 'x', created_at: '2026-03-05T14:51:00-05:00' }),
-              ],
-            }),
-          }
-        : { status: 204 },
+    const backend = listingCheckIns(
+      aPhotoJson({ id: 'a', created_at: '2026-03-05T14:00:00-05:00' }),
+      aPhotoJson({ id: 'b', created_at: '2026-03-05T14:50:00-05:00' }),
+      aPhotoJson({ id: 'x', created_at: '2026-03-05T14:51:00-05:00' }),
     );
     const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
     const store = new EvidenceStore(deps);

@@ -347,17 +347,12 @@ describe('RegisterAttendance', () => {
 });
 
 describe('two calls close together', () => {
+  /** A convened call of 5 March from `start` to `end` ("HH:mm"). */
+  const shift = (id: string, start: string, end: string) =>
+    convenedCall({ id, start_date: `2026-03-05 ${start}:00`, end_date: `2026-03-05 ${end}:00` });
   // 13:30–14:30 and the next at 14:55: the second's window opens at 13:55, inside the first call.
-  const first = convenedCall({
-    id: 'c-1',
-    start_date: '2026-03-05 13:30:00',
-    end_date: '2026-03-05 14:30:00',
-  });
-  const second = convenedCall({
-    id: 'c-2',
-    start_date: '2026-03-05 14:55:00',
-    end_date: '2026-03-05 18:00:00',
-  });
+  const first = shift('c-1', '13:30', '14:30');
+  const second = shift('c-2', '14:55', '18:00');
 
   async function checkIn(
     setup: Awaited<ReturnType<typeof setUp>>,
@@ -397,16 +392,8 @@ describe('two calls close together', () => {
   });
 
   it("two calls on the same day at one venue: the morning's evidence stays with it", async () => {
-    const morning = convenedCall({
-      id: 'c-3',
-      start_date: '2026-03-05 08:00:00',
-      end_date: '2026-03-05 11:00:00',
-    });
-    const noon = convenedCall({
-      id: 'c-4',
-      start_date: '2026-03-05 11:30:00',
-      end_date: '2026-03-05 15:00:00',
-    });
+    const morning = shift('c-3', '08:00', '11:00');
+    const noon = shift('c-4', '11:30', '15:00');
     const setup = await setUp({ now: at(5, 10, 40) });
     await checkIn(setup, morning, true);
     setup.clock.now = at(5, 11, 5);

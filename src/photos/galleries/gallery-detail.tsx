@@ -59,6 +59,7 @@ function DetailPage({ item, width, index, scrollX }: DetailPageProps) {
         style={styles.photo}
         resizeMode="contain"
         showLoading
+        testID="gallery-detail-photo"
       />
       <View style={styles.stateRow}>
         <Text style={styles.stateText}>

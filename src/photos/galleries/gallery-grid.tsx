@@ -71,6 +71,7 @@ export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
               style={StyleSheet.absoluteFill}
               resizeMode="cover"
               showLoading
+              testID="gallery-photo"
             />
             <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
               <Defs>
