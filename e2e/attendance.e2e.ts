@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+import { BROWSER_TIME_ZONE } from './local-stack';
+import { button, callCard, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -23,6 +24,13 @@ async function watchProgress(ctx: ScenarioContext): Promise<() => Promise<string
   }, PROGRESS);
   return () =>
     ctx.page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
+async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
+  await dashboardTab(ctx.page, 'Mis Eventos').click();
+  await callCard(ctx, name).click();
+  await see(ctx.page, 'Detalles del evento');
 }
 
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */
@@ -48,12 +56,7 @@ scenario(
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the event under way offers the check-in and the way to the venue', async () => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(call.name) })
-        .filter({ visible: true })
-        .click();
-      await see(ctx.page, 'Detalles del evento');
+      await openEvent(ctx, call.name);
       for (const name of ['Check-in', 'Cómo llegar', 'Agregar al calendario']) {
         await button(ctx.page, name).waitFor({ state: 'visible' });
       }
@@ -130,11 +133,7 @@ scenario(
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the check-in dialog is open at the event under way', async () => {
-      await dashboardTab(ctx.page, 'Mis Eventos').click();
-      await ctx.page
-        .getByRole('button', { name: new RegExp(call.name) })
-        .filter({ visible: true })
-        .click();
+      await openEvent(ctx, call.name);
       await tap(ctx.page, 'Check-in');
       await dialog(ctx.page).getByText('hacer Check-in?').waitFor({ state: 'visible' });
     });
@@ -146,6 +145,56 @@ scenario(
       await see(ctx.page, 'El horario de registro de esta convocatoria terminó');
       await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
       expectEqual((await ctx.admin.photos(DEMO.email, 24)).length, 0, 'check-in photos stored');
+    });
+  },
+);
+
+/** The venue's wall clock `minutes` from now, "yyyy-MM-dd HH:mm:ss", as the agency writes it. */
+function venueClock(minutes: number): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: BROWSER_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(Date.now() + minutes * 60_000);
+}
+
+scenario(
+  "attendance: a check-in on one call is not the next call's, though their hours meet",
+  async (ctx) => {
+    // The second call's hours open an hour before its start, while the first is still under way.
+    const calls = [
+      ['Activación de la mañana', -30, 20],
+      ['Activación de la tarde', 45, 180],
+    ] as const;
+    const [first, second] = await Promise.all(
+      calls.map(([name, from, to]) =>
+        ctx.admin.createCall({ name, startDate: venueClock(from), endDate: venueClock(to) }),
+      ),
+    );
+    for (const call of [first, second]) await ctx.admin.convene(DEMO.email, call.id);
+    await signIn(ctx, DEMO.email, DEMO.password);
+
+    await ctx.step('checking in on the first call', async () => {
+      await openEvent(ctx, first.name);
+      await confirmWithPhoto(ctx, 'Check-in');
+      await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
+      await tap(ctx.page, 'Atrás');
+    });
+
+    await ctx.step('the second call still asks for its own check-in', async () => {
+      await openEvent(ctx, second.name);
+      await button(ctx.page, 'Check-in').waitFor({ state: 'visible' });
+      await tap(ctx.page, 'Atrás');
+    });
+
+    await ctx.step('and the first one still offers its check-out', async () => {
+      await openEvent(ctx, first.name);
+      await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
     });
   },
 );
