@@ -75,11 +75,14 @@ scenario(
       await ctx.page.goBack();
     });
 
-    await ctx.step('"Reintentar" with the connection back drops the line', async () => {
+    await ctx.step('with the connection back the line goes', async () => {
       await ctx.page.unroute(`${ctx.apiOrigin}/api/convocatoria/**`);
       await dashboardTab(ctx.page, 'Convocatorias').waitFor({ state: 'visible' });
-      await tap(ctx.page, 'Reintentar');
+      // The lists reload by themselves after an answer was tried; "Reintentar" while the line shows.
+      const retry = button(ctx.page, 'Reintentar');
+      if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
       await see(ctx.page, OPEN_CALL);
+      await ctx.page.getByText(OFFLINE_LINE).filter({ visible: true }).waitFor({ state: 'hidden' });
       await dontSee(ctx.page, OFFLINE_LINE, 500);
     });
 

@@ -6,7 +6,16 @@ import type { AdminPhoto } from '../server/src/admin-client';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { expectPictureShown, hexColour, seededColour } from './pictures';
-import { button, dashboardTab, dialog, expectEqual, see, signIn, tap } from './steps';
+import {
+  button,
+  dashboardTab,
+  dialog,
+  expectEqual,
+  see,
+  signIn,
+  tap,
+  waitForTileCount,
+} from './steps';
 
 const PHOTOBOOK = 23;
 const EVENT_GALLERY = 22;
@@ -41,16 +50,6 @@ async function expectTilesShown(page: Page, photos: readonly AdminPhoto[], what:
 /** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
 function tiles(page: Page) {
   return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
-}
-
-async function waitForTileCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      [...document.querySelectorAll('[role="button"][aria-label^="Foto "]')].filter(
-        (e) => (e as HTMLElement).offsetParent !== null,
-      ).length === n,
-    count,
-  );
 }
 
 async function openPhotobook(ctx: ScenarioContext): Promise<void> {

@@ -105,3 +105,15 @@ export async function textColour(page: Page, text: string): Promise<string> {
     .first()
     .evaluate((element) => getComputedStyle(element).color);
 }
+
+/** Waits until the gallery shows this many photo tiles. */
+export async function waitForTileCount(page: Page, count: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('[role="button"][aria-label^="Foto "]')].filter(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      ).length === n,
+    count,
+    timeout === undefined ? undefined : { timeout },
+  );
+}

@@ -32,6 +32,7 @@ export interface RecordedRequest {
   bodyText?: string;
   multipart?: { fields: Record<string, string>; files: readonly MultipartFile[] };
   timeoutMs: number;
+  idleTimeoutMs?: number;
 }
 
 type Responder = (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
@@ -171,6 +172,7 @@ export class FakeBackend implements HttpTransport {
       bodyText: undefined,
       timeoutMs: request.timeoutMs,
     };
+    if (request.idleTimeoutMs !== undefined) recorded.idleTimeoutMs = request.idleTimeoutMs;
     if (request.body?.kind === 'text') {
       recorded.bodyText = request.body.text;
       recorded.body = parseJson(request.body.text);
@@ -195,13 +197,15 @@ export class FakeBackend implements HttpTransport {
         return toResponse(await outcome.respond(recorded));
       case 'fail':
         throw outcome.error;
-      case 'hang':
+      case 'hang': {
+        // Nothing moves, so a pause limit runs out as soon as a total one would.
+        const limitMs = request.timeoutMs > 0 ? request.timeoutMs : (request.idleTimeoutMs ?? 0);
         return new Promise<HttpResponse>((_resolve, reject) => {
-          setTimeout(
-            () => reject(new Error(`no answer within ${request.timeoutMs} ms`)),
-            request.timeoutMs,
-          );
+          if (limitMs > 0) {
+            setTimeout(() => reject(new Error(`no answer within ${limitMs} ms`)), limitMs);
+          }
         });
+      }
     }
   }
 

@@ -4,7 +4,15 @@
  */
 
 export type FaultKind =
-  'latency' | 'html500' | 'reset' | 'status' | 'noContent' | 'tooLarge' | 'noCharset';
+  | 'latency'
+  | 'html500'
+  | 'reset'
+  | 'status'
+  | 'noContent'
+  | 'tooLarge'
+  | 'noCharset'
+  /** The request is handled (and stored) as usual, then the connection closes before the answer. */
+  | 'dropReply';
 
 export interface FaultRuleInput {
   /** Matched against the whole request path (no query); "*" stands for any run of characters. */

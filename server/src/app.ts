@@ -12,6 +12,7 @@ import { isSeeded, openDatabase, type Db } from './db';
 import { sendEnvelope } from './envelope';
 import { MESSAGES, Refusal } from './errors';
 import { ClientGone, GateFull } from './passwords';
+import { idempotencyHooks } from './idempotency';
 import { STATIC_IMAGES_DIR } from './paths';
 import { accountRoutes } from './routes/account-routes';
 import { adminRoutes } from './routes/admin-routes';
@@ -288,6 +289,9 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
     await sendError(request.url, reply, 403, 'Origen no permitido');
   });
 
+  // Before the faults: a repeat is answered from the kept reply, as a real back end would.
+  idempotencyHooks(app, ctx.idempotency);
+
   // Fault injection for tests; the back office itself is never affected.
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -322,6 +326,9 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
       case 'noCharset':
         request.noCharset = true;
         return;
+      case 'dropReply':
+        request.dropReply = true;
+        return;
     }
   });
   app.addHook('onListen', async () => {
@@ -335,6 +342,11 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
       // Replies are personal and JSON only: no cache keeps them, no browser guesses another type.
       reply.header('x-content-type-options', 'nosniff');
       reply.header('cache-control', 'no-store');
+    }
+    if (request.dropReply) {
+      // Handled and stored, but the answer never reaches the app: the connection ends first.
+      request.raw.socket.destroy();
+      return payload;
     }
     if (request.noCharset) {
       const type = reply.getHeader('content-type');
@@ -366,5 +378,6 @@ export const buildApp = async (options: AppOptions = {}): Promise<FastifyInstanc
 declare module 'fastify' {
   interface FastifyRequest {
     noCharset?: boolean;
+    dropReply?: boolean;
   }
 }

@@ -42,7 +42,8 @@ Its token: ZEMBRA_ADMIN_TOKEN, or the file admin-token the server wrote in its d
   faults list | faults clear
   faults add --path <pattern> --kind <kind> [--method GET] [--ms N] [--status N]
              [--message <text>] [--times N]
-             kinds: latency, html500, reset, status, noContent, tooLarge, noCharset
+             kinds: latency, html500, reset, status, noContent, tooLarge, noCharset,
+                    dropReply
   help                                       this text
 `;
 

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { newAdminToken } from './admin-token';
 import { FaultStore } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { PhotoQuota, type QuotaSettings } from './photo-quota';
 import { PasswordHasher, RECOMMENDED_COST, type ScryptCost } from './passwords';
 import { FailureLimiter, WindowCounter, type LimitSettings } from './rate-limit';
@@ -125,6 +126,7 @@ export class ServerContext {
   readonly uploadRate: WindowCounter;
   readonly crashReportRate: WindowCounter;
   readonly photoQuota: PhotoQuota;
+  readonly idempotency: IdempotencyStore;
 
   constructor(
     readonly db: Db,
@@ -149,6 +151,7 @@ export class ServerContext {
       ms,
     );
     this.photoQuota = new PhotoQuota(db, settings.uploadsDir, settings.photoQuota);
+    this.idempotency = new IdempotencyStore(db, now);
   }
 
   private readonly ownHosts = ownAddresses();
@@ -187,7 +190,7 @@ export class ServerContext {
 
   /**
    * Back to the seed: data, published remote configuration, outbox, tokens, crash reports, uploaded
-   * files, fault rules, attempt counters and upload limits. Streams stay open; remote config subscribers hear about
+   * files, fault rules, kept idempotent answers, attempt counters and upload limits. Streams stay open; remote config subscribers hear about
    * the keys whose values changed.
    */
   reset(): void {
@@ -197,6 +200,7 @@ export class ServerContext {
       rmSync(join(this.settings.uploadsDir, name), { force: true, recursive: true });
     }
     this.faults.clear();
+    this.idempotency.clear();
     this.loginFailures.clear();
     this.pinFailures.clear();
     this.pinMails.clear();

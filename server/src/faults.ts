@@ -10,6 +10,7 @@ export const FAULT_KINDS = [
   'noContent',
   'tooLarge',
   'noCharset',
+  'dropReply',
 ] as const satisfies readonly FaultKind[];
 
 /** A rule as the back office sends it; the client's type is the one definition. */

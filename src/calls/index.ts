@@ -6,3 +6,4 @@ export { ConvocationDetailScreen, convocationArgument } from './detail/convocati
 export { RELOAD_RESULT } from './detail/reload-result';
 export { sortIntoTabs, callReference, findByReference, CALL_TABS } from './list/call-tabs';
 export type { CallTab, CallTabs } from './list/call-tabs';
+export { usePendingAttendanceSender } from './attendance/use-pending-sender';

@@ -43,8 +43,12 @@ export type {
 } from './pipeline/photo-pipeline';
 
 /**
- * Requests: `uploadPhotos(deps, encoded, type, onProgress)` sends one multipart POST and removes the
- * encoded files afterwards; `onProgress` gets `UploadProgress` ({ fileIndex, fileCount, percent }).
+ * Requests: `uploadPhotos(deps, encoded, type, onProgress, { idempotencyKey, discard })` sends one
+ * multipart POST and removes the encoded files afterwards (with `discard: 'whenStored'` only once
+ * stored); `onProgress` gets `UploadProgress` ({ fileIndex, fileCount, percent }).
+ * `keepPhoto(encoded)` pairs a photo with its key; `uploadKeptPhoto(deps, kept, type, knownIds)`
+ * sends it and, when the answer is lost, reads the photos again to tell whether it was stored.
+ * `storedPhotoIds(deps, type)` gives the ids to compare with.
  * `listPhotos(deps, type)`, `deletePhoto(deps, photoId)`. All read the session's user id right before
  * the request and fail with `notSignedInText()` without one; show failures with `failureText`.
  */
@@ -56,7 +60,9 @@ export {
   photosTooLargeText,
   uploadDoneText,
 } from './pipeline/photo-requests';
-export type { PhotoRequestDeps } from './pipeline/photo-requests';
+export type { PhotoRequestDeps, UploadOptions } from './pipeline/photo-requests';
+export { keepPhoto, storedPhotoIds, uploadKeptPhoto } from './pipeline/checked-upload';
+export type { KeptPhoto, CheckedUpload } from './pipeline/checked-upload';
 export type { UploadProgress } from './pipeline/upload-progress';
 export type { EncodedPhoto, SourcePhoto } from '@/platform/photos/types';
 

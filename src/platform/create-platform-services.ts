@@ -1,5 +1,6 @@
 import { createAppInfo } from './app-info';
 import { createCalendarService } from './calendar';
+import { createConnectivity } from './connectivity';
 import { createContrastSetting } from './contrast';
 import { createCrashReporting } from './crash-reporting';
 import { initialisePlatform } from './firebase';
@@ -40,5 +41,6 @@ export function createPlatformServices(
     photos: createPhotoDevice(),
     contrast: createContrastSetting(),
     reminders: createReminders(),
+    connectivity: createConnectivity(),
   };
 }

@@ -1,5 +1,6 @@
 import { FakeAppInfo } from './app-info/fake';
 import { FakeCalendar } from './calendar/fake';
+import { FakeConnectivity } from './connectivity/fake';
 import { FakeContrastSetting } from './contrast/fake';
 import { FakeCrashReporting } from './crash-reporting/fake';
 import type { HttpTransport } from './http/types';
@@ -27,6 +28,7 @@ export interface FakePlatform {
   photos: FakePhotoDevice;
   contrast: FakeContrastSetting;
   reminders: FakeReminders;
+  connectivity: FakeConnectivity;
 }
 
 export interface FakePlatformOptions {
@@ -62,6 +64,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     photos: new FakePhotoDevice(),
     contrast: new FakeContrastSetting(),
     reminders: new FakeReminders(),
+    connectivity: new FakeConnectivity(),
   };
   return { ...fakes, services: { ...fakes } };
 }

@@ -1,5 +1,6 @@
 import type { AppInfoService } from './app-info/types';
 import type { CalendarService } from './calendar/types';
+import type { Connectivity } from './connectivity/types';
 import type { ContrastSetting } from './contrast/types';
 import type { CrashReportingService } from './crash-reporting/types';
 import type { HttpTransport } from './http/types';
@@ -25,4 +26,5 @@ export interface PlatformServices {
   photos: PhotoDevice;
   contrast: ContrastSetting;
   reminders: ReminderService;
+  connectivity: Connectivity;
 }

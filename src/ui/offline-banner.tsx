@@ -8,13 +8,18 @@ import { lookup } from '@/foundation/texts';
 import { Text } from './text';
 
 export interface OfflineBannerProps {
-  /** "Sin conexión: datos de …". */
+  /** "Sin conexión: datos de …", or what is kept on the device waiting to be sent. */
   text: string;
   onRetry: () => void;
+  /** A second action after "Reintentar" ("Descartar" for photos kept to be sent). */
+  secondary?: { label: string; onPress: () => void };
 }
 
-/** Over data kept on the device: that it is not live, from when it is, and a way to try again. */
-export function OfflineBanner({ text, onRetry }: OfflineBannerProps) {
+/**
+ * Over data kept on the device: that it is not live (or not sent yet), from when it is, and a way to
+ * try again.
+ */
+export function OfflineBanner({ text, onRetry, secondary }: OfflineBannerProps) {
   return (
     <View style={styles.bar}>
       <Text accessibilityRole="alert" style={styles.text}>
@@ -23,6 +28,16 @@ export function OfflineBanner({ text, onRetry }: OfflineBannerProps) {
       <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
         <Text style={styles.retry}>{lookup('retry')}</Text>
       </Pressable>
+      {secondary ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={secondary.onPress}
+          hitSlop={8}
+          style={styles.secondary}
+        >
+          <Text style={styles.retry}>{secondary.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -43,4 +58,5 @@ const styles = StyleSheet.create({
     marginRight: spacing.md,
   },
   retry: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.accent },
+  secondary: { marginLeft: spacing.lg },
 });

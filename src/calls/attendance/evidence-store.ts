@@ -1,4 +1,4 @@
-import { KeptData, KeptKeys } from '@/foundation/offline';
+import { KeptData, KeptKeys, type KeptOwner } from '@/foundation/offline';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
@@ -23,6 +23,16 @@ export const KEPT_EVIDENCE = 200;
 export interface EvidenceStoreDeps {
   session: Pick<SessionStore, 'getText'>;
   platform: { storage: KeyValueStorage };
+}
+
+/** The signed-in talent as the owner of data kept for the talent alone; null when nobody is. */
+export function talentOwner(session: Pick<SessionStore, 'getText'>): KeptOwner | null {
+  try {
+    const talent = session.getText(SessionKeys.userId);
+    return talent === null || talent === '' ? null : { talent, city: null };
+  } catch {
+    return null;
+  }
 }
 
 const isEvidence = (value: unknown): value is CallEvidence => {
@@ -53,13 +63,8 @@ export class EvidenceStore {
     this.kept = new KeptData(deps.platform.storage);
   }
 
-  private owner(): { talent: string; city: null } | null {
-    try {
-      const talent = this.deps.session.getText(SessionKeys.userId);
-      return talent === null || talent === '' ? null : { talent, city: null };
-    } catch {
-      return null;
-    }
+  private owner(): KeptOwner | null {
+    return talentOwner(this.deps.session);
   }
 
   /** Every record of the signed-in talent, oldest first. */

@@ -3,11 +3,15 @@ import { createTestDeps } from '@test/test-deps';
 
 import { EvidenceType } from './attendance-rule';
 import { EvidenceStore } from './evidence-store';
-import { readEvidence, registerAttendance } from './register-attendance';
+import { PendingAttendanceStore } from './pending-attendance';
+import {
+  readEvidence,
+  registerAttendance,
+  sendAllPendingAttendance,
+  sendPendingAttendance,
+} from './register-attendance';
 
 import { FakeBackend } from '@test/fake-backend';
-
-import { offlineActionText } from '@/foundation/api';
 
 const UPLOAD = '/api/photos/u-7/upload';
 const PHOTOS = '/api/photos/u-7';
@@ -92,12 +96,16 @@ describe('registerAttendance', () => {
     ]);
   });
 
-  it('records nothing when the upload failed', async () => {
+  it("records nothing when a portal's page answered, and keeps the photo to send", async () => {
     const { deps, backend, camera, run } = await setUp();
     backend.on('POST', UPLOAD, { status: 200, body: '<html>Portal</html>' });
     camera.willPick(['IMG_1.jpg']);
-    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: 'Error de conexión' });
+    await expect(run(true)).resolves.toEqual({
+      kind: 'kept',
+      message: 'Check-in pendiente de envío',
+    });
     expect(await new EvidenceStore(deps).all()).toEqual([]);
+    expect(await new PendingAttendanceStore(deps).forCall('c-1')).toHaveLength(1);
   });
 
   it('does nothing when the talent closes the camera', async () => {
@@ -134,11 +142,100 @@ describe('registerAttendance', () => {
     await expect(run(true)).resolves.toEqual({ kind: 'failed', message: text });
   });
 
-  it('says a check-in needs the network when the upload gets no answer', async () => {
-    const { backend, camera, run } = await setUp();
+  it('keeps a check-in whose upload got no answer, with its call and moment, until stored', async () => {
+    const { deps, backend, camera, run } = await setUp();
+    // The signal goes while the photo is on its way; nothing new is listed afterwards.
+    backend.on('GET', PHOTOS, { status: 204 }).fail('POST', UPLOAD);
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toEqual({
+      kind: 'kept',
+      message: 'Check-in pendiente de envío',
+    });
+    const [pending] = await new PendingAttendanceStore(deps).all();
+    expect(pending).toMatchObject({ callId: 'c-1', type: EvidenceType.checkIn, takenAt: NOW });
+    expect(camera.stored.has(pending.kept.photo.uri)).toBe(true);
+    // It counts as done, so the button does not come back while it waits.
+    expect(await readEvidence(deps, 'c-1')).toEqual([
+      { type: EvidenceType.checkIn, takenAt: NOW, own: true },
+    ]);
+
+    // The signal is back: sent with the same key, then gone from the device.
+    backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({
+        message: 'Foto cargada correctamente',
+        photos: [aPhotoJson({ id: '9' })],
+      }),
+    });
+    await expect(sendAllPendingAttendance(deps)).resolves.toEqual([
+      { kind: 'recorded', message: 'Foto cargada correctamente' },
+    ]);
+    const keys = backend.requestsTo(UPLOAD).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await new PendingAttendanceStore(deps).all()).toEqual([]);
+    expect(camera.stored.size).toBe(0);
+    expect(await new EvidenceStore(deps).forCall('c-1')).toEqual([
+      { callId: 'c-1', photoId: '9', type: EvidenceType.checkIn, takenAt: NOW },
+    ]);
+  });
+
+  it('a lost answer after the photo was stored: found in the list, recorded once', async () => {
+    const { deps, backend, camera } = await setUp();
+    const listed = [aPhotoJson({ id: '1' })];
+    backend
+      .on('GET', PHOTOS, () => ({ status: 200, body: anEnvelope({ photos: listed }) }))
+      .on('POST', UPLOAD, () => {
+        listed.unshift(aPhotoJson({ id: '2' }));
+        throw new Error('connection reset');
+      });
+    camera.willPick(['IMG_1.jpg']);
+    const progress: string[] = [];
+    const outcome = await registerAttendance(
+      deps,
+      'c-1',
+      true,
+      (t) => progress.push(t),
+      () => NOW,
+    );
+    expect(outcome).toEqual({ kind: 'recorded', message: 'Foto/s subida/s' });
+    expect(progress).toContain('Comprobando el envío…');
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(await new PendingAttendanceStore(deps).all()).toEqual([]);
+    expect((await new EvidenceStore(deps).all())[0].photoId).toBe('2');
+  });
+
+  it('keeps the photo without even trying the upload when the photos cannot be listed', async () => {
+    const { deps, backend, camera, run } = await setUp();
+    backend.fail('GET', PHOTOS);
+    camera.willPick(['IMG_1.jpg']);
+    await expect(run(true)).resolves.toMatchObject({ kind: 'kept' });
+    expect(backend.requestsTo(UPLOAD)).toEqual([]);
+    expect(await new PendingAttendanceStore(deps).all()).toHaveLength(1);
+  });
+
+  it('drops a kept photo the back end refuses: sending it again would be refused again', async () => {
+    const { deps, backend, camera, run } = await setUp();
     backend.fail('POST', UPLOAD);
     camera.willPick(['IMG_1.jpg']);
-    await expect(run(true)).resolves.toEqual({ kind: 'failed', message: offlineActionText() });
+    await run(false);
+    const [pending] = await new PendingAttendanceStore(deps).all();
+    backend.on('POST', UPLOAD, { status: 400, body: { status: 400, message: 'Tipo no válido' } });
+    await expect(sendPendingAttendance(deps, pending, { onProgress: () => {} })).resolves.toEqual({
+      kind: 'failed',
+      message: 'Tipo no válido',
+    });
+    expect(await new PendingAttendanceStore(deps).all()).toEqual([]);
+    expect(camera.stored.size).toBe(0);
+  });
+
+  it("never shows the platform's own words for a camera that did not open", async () => {
+    const { camera, run } = await setUp();
+    camera.takePhoto = () => Promise.reject(new Error('Loading chunk 7 failed. (error: /7.js)'));
+    await expect(run(true)).resolves.toEqual({
+      kind: 'failed',
+      message: 'No se pudo usar la cámara',
+    });
   });
 
   it('fails without sending when the encoder gives no file', async () => {

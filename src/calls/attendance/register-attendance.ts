@@ -1,18 +1,22 @@
-import { actionFailureText } from '@/foundation/api';
+import { actionFailureText, outcomeUnknown, TransportError } from '@/foundation/api';
 import { lookup, lookupWith } from '@/foundation/texts';
 import {
+  compressFailedText,
+  compressToWebp,
+  keepPhoto,
   listPhotos,
   PhotoTypes,
-  sendSinglePhoto,
+  storedPhotoIds,
   takeCameraPhoto,
+  uploadKeptPhoto,
   type PhotoPipelineDeps,
   type PhotoRecord,
-  type PhotoUploadResult,
 } from '@/photos';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { EvidenceType, type EvidencePhoto } from './attendance-rule';
 import { EvidenceStore } from './evidence-store';
+import { PendingAttendanceStore, type PendingAttendance } from './pending-attendance';
 
 /** The word the buttons, the dialog and the camera refusal use. */
 export const attendanceWord = (isCheckIn: boolean) => lookup(isCheckIn ? 'check_in' : 'check_out');
@@ -45,6 +49,8 @@ export async function readEvidence(
     return null;
   }
   const sent = await new EvidenceStore(deps).all();
+  // A photo taken here and still waiting to be sent counts as done: its button must not come back.
+  const waiting = await new PendingAttendanceStore(deps).forCall(callId);
   const known = new Set(sent.flatMap((e) => (e.photoId === null ? [] : [e.photoId])));
   // A photo without a date cannot be placed in a shift: it proves nothing either way.
   const unknown = (type: EvidenceType, photos: readonly PhotoRecord[]): EvidencePhoto[] =>
@@ -55,9 +61,20 @@ export async function readEvidence(
     ...sent
       .filter((e) => e.callId === callId)
       .map((e) => ({ type: e.type, takenAt: e.takenAt, own: true })),
+    ...waiting.map((p) => ({ type: p.type, takenAt: p.takenAt, own: true })),
     ...unknown(EvidenceType.checkIn, checkIns),
     ...unknown(EvidenceType.checkOut, checkOuts),
   ];
+}
+
+/**
+ * What this device knows by itself of the call's attendance, without the back end: the photos it
+ * sent for the call and those it keeps to send. Enough to decide while the lists cannot be read.
+ */
+export async function ownEvidence(deps: AttendanceDeps, callId: string): Promise<EvidencePhoto[]> {
+  const sent = await new EvidenceStore(deps).forCall(callId);
+  const waiting = await new PendingAttendanceStore(deps).forCall(callId);
+  return [...sent, ...waiting].map((e) => ({ type: e.type, takenAt: e.takenAt, own: true }));
 }
 
 /**
@@ -79,17 +96,29 @@ async function storedPhotoId(
   }
 }
 
+/** What the detail says while a photo of the call waits to be sent. */
+export const pendingText = (type: EvidenceType) =>
+  lookup(type === EvidenceType.checkIn ? 'check_in_pending' : 'check_out_pending');
+
 export type AttendanceOutcome =
   /** The talent closed the camera: nothing happened. */
   | { kind: 'cancelled' }
   /** The photo is stored; the back end's confirmation. */
   | { kind: 'recorded'; message: string }
+  /** No connection: the photo is kept on the device and goes once the signal is back. */
+  | { kind: 'kept'; message: string }
   | { kind: 'failed'; message: string };
+
+export interface AttendanceHooks {
+  /** "Procesando foto...", "Subiendo foto...", "Comprobando el envío…". */
+  onProgress: (text: string) => void;
+}
 
 /**
  * A photo from the camera as the evidence of a check-in (type 24) or a check-out (25) for the call
- * `callId`. `onProgress` hears "Procesando foto..." once a photo was taken and "Subiendo foto..."
- * before the upload. Once stored, the photo is recorded as this call's, at `now()` by this device.
+ * `callId`. The encoded photo is kept on the device with the call and the moment it was taken
+ * before it is sent, so a venue without signal loses nothing: it then waits (`kept`) for
+ * `sendPendingAttendance`.
  */
 export async function registerAttendance(
   deps: AttendanceDeps,
@@ -101,27 +130,104 @@ export async function registerAttendance(
   let taken: Awaited<ReturnType<typeof takeCameraPhoto>>;
   try {
     taken = await takeCameraPhoto(deps);
-  } catch (error) {
-    // The camera's own words: nothing was sent, so this is no connection problem.
-    return {
-      kind: 'failed',
-      message: error instanceof Error && error.message ? error.message : lookup('camera_failed'),
-    };
+  } catch {
+    // The platform's own wording (a module that did not load, a device error) means nothing to the
+    // talent; nothing was sent, so this is no connection problem either.
+    return { kind: 'failed', message: lookup('camera_failed') };
   }
   if (taken.kind === 'denied') return { kind: 'failed', message: cameraDeniedText(isCheckIn) };
   if (taken.photos.length === 0) return { kind: 'cancelled' };
+  const takenAt = now();
   const type = isCheckIn ? EvidenceType.checkIn : EvidenceType.checkOut;
-  let result: PhotoUploadResult;
+  onProgress(lookup('processing_photo'));
+  let encoded;
   try {
-    result = await sendSinglePhoto(deps, taken.photos[0], type, {
-      onStep: (step) =>
-        onProgress(lookup(step === 'processing' ? 'processing_photo' : 'uploading_photo')),
-    });
+    encoded = await compressToWebp(deps, taken.photos[0]);
   } catch (error) {
+    // "No se pudo procesar la foto" for a file that is no picture; a missing encoder (its code did
+    // not load) fails as a connection would.
     return { kind: 'failed', message: actionFailureText(error) };
   }
-  const takenAt = now();
-  const photoId = await storedPhotoId(deps, type, result.photos);
-  await new EvidenceStore(deps).add({ callId, photoId, type, takenAt });
-  return { kind: 'recorded', message: result.message };
+  if (!encoded) return { kind: 'failed', message: compressFailedText() };
+  const pending = await new PendingAttendanceStore(deps).add({
+    callId,
+    type,
+    takenAt,
+    kept: keepPhoto(encoded),
+  });
+  return sendPendingAttendance(deps, pending, { onProgress });
+}
+
+/**
+ * Sends a kept photo with its key. Stored (or found stored after a lost answer): the record and the
+ * file go, and the photo is noted as this call's. No answer: it stays for the next try. Refused:
+ * it goes, since sending it again would be refused again, and the button comes back.
+ */
+export async function sendPendingAttendance(
+  deps: AttendanceDeps,
+  pending: PendingAttendance,
+  hooks: AttendanceHooks,
+): Promise<AttendanceOutcome> {
+  const key = pending.kept.idempotencyKey;
+  // The detail and the dashboard may both try when the signal returns: one at a time per photo.
+  if (sending.has(key)) return { kind: 'kept', message: pendingText(pending.type) };
+  sending.add(key);
+  try {
+    return await sendOnce(deps, pending, hooks);
+  } finally {
+    sending.delete(key);
+  }
+}
+
+/** The keys of the kept photos being sent right now, in this run of the app. */
+const sending = new Set<string>();
+
+async function sendOnce(
+  deps: AttendanceDeps,
+  pending: PendingAttendance,
+  hooks: AttendanceHooks,
+): Promise<AttendanceOutcome> {
+  const store = new PendingAttendanceStore(deps);
+  hooks.onProgress(lookup('uploading_photo'));
+  let known: Set<string> | null;
+  try {
+    known = await storedPhotoIds(deps, pending.type);
+  } catch (error) {
+    if (error instanceof TransportError)
+      return { kind: 'kept', message: pendingText(pending.type) };
+    known = null;
+  }
+  let stored;
+  try {
+    stored = await uploadKeptPhoto(deps, pending.kept, pending.type, known, {
+      onChecking: () => hooks.onProgress(lookup('checking_sent')),
+    });
+  } catch (error) {
+    if (outcomeUnknown(error)) return { kind: 'kept', message: pendingText(pending.type) };
+    await store.remove(pending);
+    return { kind: 'failed', message: actionFailureText(error) };
+  }
+  await store.remove(pending);
+  const photoId = stored.ids[0] ?? (await storedPhotoId(deps, pending.type, []));
+  await new EvidenceStore(deps).add({
+    callId: pending.callId,
+    photoId,
+    type: pending.type,
+    takenAt: pending.takenAt,
+  });
+  return { kind: 'recorded', message: stored.message };
+}
+
+/**
+ * Sends every kept photo of the talent, oldest first (back online, back in the foreground), and
+ * gives what became of each; stops at the first that still gets no answer.
+ */
+export async function sendAllPendingAttendance(deps: AttendanceDeps): Promise<AttendanceOutcome[]> {
+  const outcomes: AttendanceOutcome[] = [];
+  for (const pending of await new PendingAttendanceStore(deps).all()) {
+    const outcome = await sendPendingAttendance(deps, pending, { onProgress: () => {} });
+    if (outcome.kind === 'kept') break;
+    outcomes.push(outcome);
+  }
+  return outcomes;
 }

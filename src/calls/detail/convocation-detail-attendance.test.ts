@@ -1,6 +1,8 @@
 import { aConvocation, anEnvelope, aPhotoJson, aReferenceCatalogues } from '@test/fixtures';
 import { createTestDeps } from '@test/test-deps';
 
+import { offlineActionText } from '@/foundation/api';
+
 import type { LocalClock } from '../attendance/attendance-rule';
 import {
   ConvocationDetailController,
@@ -125,14 +127,35 @@ describe('the convened action', () => {
     expect(drawn.filter((s) => s.ready).map((s) => s.action)).toEqual([action]);
   });
 
-  it('offers only the links when the evidence cannot be read', async () => {
+  it('says when the evidence cannot be read, and decides again once it can', async () => {
     const { deps, controller, open } = await setUp();
-    deps.backend.on('GET', PHOTOS, { status: 500, body: '<html>down</html>' });
+    deps.backend.fail('GET', PHOTOS);
     await open();
     expect(controller.state).toMatchObject({
       action: ConvocationAction.convened,
       actionReady: true,
+      attendanceNotice: {
+        kind: 'unreadable',
+        text: 'No se pudo comprobar tu registro de asistencia',
+      },
     });
+    expect(deps.fakes.photos.preloads).toBe(1);
+
+    deps.backend.on('GET', PHOTOS, { status: 204 });
+    await controller.send({ type: 'RefreshAttendance' });
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened2,
+      attendanceNotice: null,
+    });
+  });
+
+  it('keeps the action it decided when a later read fails', async () => {
+    const { deps, controller, open } = await setUp();
+    await open();
+    deps.backend.fail('GET', PHOTOS);
+    await controller.send({ type: 'RefreshAttendance' });
+    expect(controller.state.action).toBe(ConvocationAction.convened2);
+    expect(controller.state.attendanceNotice?.kind).toBe('unreadable');
   });
 
   it('reads no evidence for a call the talent was not convened to', async () => {
@@ -221,19 +244,97 @@ describe('RegisterAttendance', () => {
     });
   });
 
-  it('reports a 200 page that is not the back end\'s as a connection error, and keeps "Check-in"', async () => {
-    const { deps, controller, effects, open } = await setUp();
+  it("keeps the check-in a portal's page answered, and sends it once the signal is back", async () => {
+    const { deps, controller, effects, open, stored } = await setUp();
     // A captive portal answers in place of the back end: nothing was stored.
-    deps.backend.on('POST', UPLOAD, {
+    const portal = {
       status: 200,
       body: '<html><body>Conéctate a la red</body></html>',
       headers: { 'content-type': 'text/html' },
-    });
+    };
+    const upload = deps.backend;
     await open();
+    upload.on('POST', UPLOAD, portal);
     deps.fakes.photos.willPick(['IMG_1.jpg']);
     await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
-    expect(effects).toEqual([{ type: 'message', text: 'Error de conexión', tone: 'error' }]);
-    expect(controller.state.action).toBe(ConvocationAction.convened2);
+    expect(effects).toEqual([
+      { type: 'message', text: 'Check-in pendiente de envío', tone: 'info' },
+    ]);
+    expect(stored).toEqual([]);
+    // Kept: no second check-in is offered, the check-out is, and the detail says what waits.
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened3,
+      attendanceNotice: { kind: 'pending', text: 'Check-in pendiente de envío' },
+    });
+
+    // Back online (or "Reintentar"): sent by itself with the same key.
+    upload.on('POST', UPLOAD, (request) => {
+      stored.push({ type: request.multipart?.fields.type ?? '', takenAt: at(5, 12) });
+      return {
+        status: 200,
+        body: anEnvelope({ message: 'Foto cargada correctamente', photos: [] }),
+      };
+    });
+    await controller.send({ type: 'RefreshAttendance' });
+    expect(stored).toEqual([{ type: '24', takenAt: at(5, 12) }]);
+    const keys = deps.backend.requestsTo(UPLOAD).map((r) => r.headers['Idempotency-Key']);
+    expect(new Set(keys).size).toBe(1);
+    expect(effects.at(-1)).toEqual({
+      type: 'message',
+      text: 'Foto cargada correctamente',
+      tone: 'info',
+    });
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened3,
+      attendanceNotice: null,
+    });
+    expect(deps.fakes.photos.stored.size).toBe(0);
+  });
+
+  it('with no signal at all, keeps the check-in and moves on to the check-out by what it knows', async () => {
+    const { deps, controller, effects, open } = await setUp();
+    await open();
+    deps.backend.fail('GET', PHOTOS).fail('POST', UPLOAD);
+    deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(effects).toEqual([
+      { type: 'message', text: 'Check-in pendiente de envío', tone: 'info' },
+    ]);
+    expect(deps.backend.requestsTo(UPLOAD)).toEqual([]);
+    expect(controller.state).toMatchObject({
+      action: ConvocationAction.convened3,
+      attendanceNotice: { kind: 'pending', text: 'Check-in pendiente de envío' },
+    });
+
+    // "Reintentar" while the signal is still gone says so; the photo stays.
+    await controller.send({ type: 'RetryAttendance' });
+    expect(effects.at(-1)).toEqual({ type: 'message', text: offlineActionText(), tone: 'info' });
+    expect(controller.state.attendanceNotice?.kind).toBe('pending');
+  });
+
+  it('a new detail of the call sends what was kept by an earlier one', async () => {
+    const first = await setUp();
+    const call = convenedCall();
+    await first.open(call);
+    first.deps.backend.fail('POST', UPLOAD);
+    first.deps.fakes.photos.willPick(['IMG_1.jpg']);
+    await first.controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(first.controller.state.attendanceNotice?.kind).toBe('pending');
+
+    const again = new ConvocationDetailController(first.deps, {
+      now: () => first.clock.now,
+      local: first.clock.local,
+    });
+    first.deps.backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({
+        message: 'Foto cargada correctamente',
+        photos: [aPhotoJson({ id: 'x' })],
+      }),
+    });
+    await again.send({ type: 'LoadConvocation', convocation: call, id: null });
+    expect(first.deps.backend.requestsTo(UPLOAD)).toHaveLength(2);
+    expect(again.state.attendanceNotice).toBeNull();
   });
 
   it.each([

@@ -252,14 +252,63 @@ describe('answers', () => {
   it.each([
     [{ status: 400, body: anEnvelope({ status: 400, message: 'Ya aplicaste' }) }, 'Ya aplicaste'],
     [{ status: 500, body: 'Internal error' }, 'Error de conexión'],
-  ])('shows a refused answer and keeps the lists unchanged', async (reply, message) => {
+  ])('shows a failed answer, and still reloads the lists behind', async (reply, message) => {
     const { controller, backend, seen, effects } = await loaded();
     backend.on('POST', APPLY, reply);
     await controller.send({ type: 'DeclineConvocation' });
-    expect(seen).toEqual(['loading', 'success']);
-    expect(effects).toEqual([{ type: 'message', text: message, tone: 'error' }]);
-    expect(controller.changed).toBe(false);
+    expect(seen[0]).toBe('loading');
+    expect(seen.at(-1)).toBe('success');
+    expect(effects).toEqual([
+      { type: 'listsChanged' },
+      { type: 'message', text: message, tone: 'error' },
+    ]);
+    expect(controller.changed).toBe(true);
     expect(controller.state.standing).toBe(CallStanding.none);
+  });
+
+  describe('when the reply is lost', () => {
+    const OWN_LIST = '/api/convocatoria/talent/u1/talent';
+
+    it.each([
+      ['recorded', [{ id: 'c1', aplication_talent_state: 1816 }], 'Convocatoria declinada', 'info'],
+      ['not recorded', [{ id: 'c1', aplication_talent_state: 1815 }], 'Sin conexión', 'error'],
+    ] as const)(
+      'reads the talent list before saying anything: %s',
+      async (_what, listed, text, tone) => {
+        const { controller, backend, effects } = await loaded();
+        backend.fail('POST', APPLY, new Error('connection reset'));
+        backend.on('GET', OWN_LIST, {
+          status: 200,
+          body: anEnvelope({ convocations: listed.map((c) => aConvocationJson(c)) }),
+        });
+        const progress: (string | null)[] = [];
+        controller.subscribe(() => progress.push(controller.state.progress));
+
+        await controller.send({ type: 'DeclineConvocation' });
+
+        expect(progress).toContain('Comprobando el envío…');
+        expect(backend.lastRequest(OWN_LIST).query).toEqual({ states: '1815,1816,1817' });
+        expect(effects[0]).toEqual({ type: 'listsChanged' });
+        expect(effects.at(-1)).toMatchObject({ type: 'message', tone });
+        expect((effects.at(-1) as { text: string }).text).toContain(text);
+        expect(controller.state.progress).toBeNull();
+      },
+    );
+
+    it('sends the same key when the talent tries the same answer again', async () => {
+      const { controller, backend } = await loaded();
+      backend.fail('POST', APPLY, new Error('connection reset'));
+      await controller.send({ type: 'OmitConvocation' });
+      backend.on('POST', APPLY, { status: 200, body: anEnvelope() });
+      await controller.send({ type: 'OmitConvocation' });
+      await controller.send({ type: 'OmitConvocation' });
+      const keys = backend.requestsTo(APPLY).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(3);
+      expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+      // Once recorded, a later answer is a new one.
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
   });
 
   describe('a talent who may not apply directly', () => {

@@ -1,4 +1,11 @@
-import { actionFailureText, connectionErrorText, TransportError } from '@/foundation/api';
+import {
+  actionFailureText,
+  connectionErrorText,
+  newIdempotencyKey,
+  offlineActionText,
+  outcomeUnknown,
+  TransportError,
+} from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
 import { findByIdOrNone } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
@@ -21,7 +28,15 @@ import {
 } from '../attendance/attendance-rule';
 import { buildIcs } from '../attendance/ics';
 import { directionsUrl } from '../attendance/maps-link';
-import { readEvidence, registerAttendance } from '../attendance/register-attendance';
+import { PendingAttendanceStore } from '../attendance/pending-attendance';
+import {
+  ownEvidence,
+  pendingText,
+  readEvidence,
+  registerAttendance,
+  sendPendingAttendance,
+  type AttendanceOutcome,
+} from '../attendance/register-attendance';
 import { CalendarOutcome } from '@/platform/calendar/types';
 import {
   EMAIL_ONLY_TALENT_STATES,
@@ -63,6 +78,16 @@ export interface ConvocationDetailState extends ConvocationPresentation {
   checkInTime: string | null;
   /** When they checked out of it; null before. */
   checkOutTime: string | null;
+  /**
+   * Over the attendance buttons, with "Reintentar": a check-in or check-out kept on the device
+   * waiting to be sent ("Check-in pendiente de envío"), or evidence that could not be read.
+   */
+  attendanceNotice: AttendanceNotice | null;
+}
+
+export interface AttendanceNotice {
+  kind: 'pending' | 'unreadable';
+  text: string;
 }
 
 /** What happens once, in answer to the talent: dialogs, message bars, leaving the screen. */
@@ -102,6 +127,7 @@ export const INITIAL_DETAIL_STATE: ConvocationDetailState = Object.freeze({
   standing: CallStanding.none,
   checkInTime: null,
   checkOutTime: null,
+  attendanceNotice: null,
 });
 
 /** A convened talent's two links: the billing account ("url" 11) and the contract (12). */
@@ -118,8 +144,13 @@ export type ConvocationDetailEvent =
   | { type: 'OpenConvenedLink'; link: ConvenedLink }
   /** The talent confirmed the check-in (true) or check-out (false) the dialog offered. */
   | { type: 'RegisterAttendance'; isCheckIn: boolean }
-  /** Decide the convened action again (back in the foreground, once a minute). */
+  /**
+   * Decide the convened action again and send what waits to be sent (back in the foreground, back
+   * online, once a minute, "Reintentar").
+   */
   | { type: 'RefreshAttendance' }
+  /** "Reintentar" of the attendance notice: read the evidence again, send what waits, and say so. */
+  | { type: 'RetryAttendance' }
   | { type: 'OpenDirections' }
   | { type: 'AddToCalendar' };
 
@@ -178,6 +209,8 @@ export class ConvocationDetailController extends Controller<
   private email: ApplicationEmail | null = null;
   private byId = false;
   private answered = false;
+  /** One key per answer until it is recorded: a retry of the same answer sends the same key. */
+  private readonly answerKeys = new Map<TalentAnswer, string>();
   /** Counts evidence reads, so only the latest one decides the action. */
   private evidenceRead = 0;
   /** The evidence of the latest read (null: none could be read). */
@@ -231,7 +264,9 @@ export class ConvocationDetailController extends Controller<
       case 'RegisterAttendance':
         return this.confirmAttendance(event.isCheckIn);
       case 'RefreshAttendance':
+      case 'RetryAttendance':
         if (this.isConvened() && this.state.status === ConvocationStatus.success) {
+          await this.sendPending(event.type === 'RetryAttendance');
           await this.decideAttendance();
         }
         return;
@@ -291,7 +326,15 @@ export class ConvocationDetailController extends Controller<
       return;
     }
     if (offlineLine === null) await this.kept.keepDetail(this.convocation);
-    if (this.isConvened()) await this.decideAttendance();
+    if (this.isConvened()) {
+      // The camera's and the encoder's code must be here before the signal may be gone.
+      void this.deps.platform.photos.preload().catch(() => undefined);
+      await this.decideAttendance();
+      if (this.state.attendanceNotice?.kind === 'pending') {
+        await this.sendPending();
+        await this.decideAttendance();
+      }
+    }
   }
 
   /**
@@ -312,29 +355,96 @@ export class ConvocationDetailController extends Controller<
   }
 
   /**
-   * Reads the evidence and offers check-in, check-out or the links; without evidence only the
-   * links, never a wrong button. Only the latest read counts when two overlap.
+   * Reads the evidence and offers check-in, check-out or the links. Evidence that cannot be read is
+   * said ("No se pudo comprobar tu registro de asistencia"), never taken for nothing due: the action
+   * decided before stays (the links when there was none) until a read works. A photo waiting to be
+   * sent is said too. Only the latest read counts when two overlap.
    */
   private async decideAttendance(): Promise<void> {
     const read = ++this.evidenceRead;
-    const evidence: EvidencePhoto[] | null = await readEvidence(
-      this.deps,
-      this.convocation?.id ?? '',
-    );
+    const callId = this.convocation?.id ?? '';
+    const evidence: EvidencePhoto[] | null = await readEvidence(this.deps, callId);
+    const [waiting] = await new PendingAttendanceStore(this.deps).forCall(callId);
     if (read !== this.evidenceRead || this.convocation === null) return;
+    const pending: AttendanceNotice | null = waiting
+      ? { kind: 'pending', text: pendingText(waiting.type) }
+      : null;
+    if (evidence === null) {
+      if (waiting) {
+        // A photo taken here waits: what this device knows decides (no second check-in).
+        const own = await ownEvidence(this.deps, callId);
+        if (read !== this.evidenceRead) return;
+        this.evidence = own;
+        const due = attendanceDue(this.convocation, own, this.clock.now(), this.clock.local);
+        this.emit({ action: ACTION_OF_DUE[due], actionReady: true, attendanceNotice: pending });
+        return;
+      }
+      this.emit({
+        action: this.decided ?? ConvocationAction.convened,
+        actionReady: true,
+        attendanceNotice: { kind: 'unreadable', text: lookup('evidence_unreadable') },
+      });
+      return;
+    }
     this.evidence = evidence;
     const { now, local, reading = localDateTime } = this.clock;
     const due = attendanceDue(this.convocation, evidence, now(), local);
     const times = attendanceTimes(this.convocation, evidence, now(), local);
     const timeText = (at: number | null) => (at === null ? null : formatEventTime(reading(at)));
+    this.decided = ACTION_OF_DUE[due];
     this.emit({
-      action: ACTION_OF_DUE[due],
+      action: this.decided,
       actionReady: true,
-      // Photos that cannot be read now do not unsay the times read before.
-      ...(evidence === null
-        ? {}
-        : { checkInTime: timeText(times.checkIn), checkOutTime: timeText(times.checkOut) }),
+      attendanceNotice: pending,
+      checkInTime: timeText(times.checkIn),
+      checkOutTime: timeText(times.checkOut),
     });
+  }
+
+  /** The action the last evidence that could be read decided; kept while reads fail. */
+  private decided: ConvocationAction | null = null;
+
+  private sendingPending = false;
+
+  /**
+   * Sends the photos of this call kept on the device, without the busy view (the talent may be
+   * reading); says what became of each. Stops at the first that still gets no answer.
+   */
+  private async sendPending(asked = false): Promise<void> {
+    const callId = this.convocation?.id;
+    if (callId === undefined || this.sendingPending) return;
+    this.sendingPending = true;
+    try {
+      for (const pending of await new PendingAttendanceStore(this.deps).forCall(callId)) {
+        const outcome = await sendPendingAttendance(this.deps, pending, { onProgress: () => {} });
+        // The talent who tapped "Reintentar" hears that the signal is still missing.
+        this.tell(
+          outcome.kind === 'kept' && asked ? { ...outcome, message: offlineActionText() } : outcome,
+          asked,
+        );
+        if (outcome.kind === 'kept') break;
+      }
+    } finally {
+      this.sendingPending = false;
+    }
+  }
+
+  private tell(outcome: AttendanceOutcome, asked: boolean): void {
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'kept':
+        // Said once, when the photo was taken; a try in the background that still finds no
+        // signal changes nothing the talent sees.
+        if (asked) this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        return;
+      case 'failed':
+        this.effect({ type: 'message', text: outcome.message, tone: 'error' });
+        return;
+      case 'recorded':
+        this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        return;
+    }
   }
 
   /**
@@ -374,12 +484,14 @@ export class ConvocationDetailController extends Controller<
       case 'failed':
         // The button stays: nothing was recorded, so the talent may try again.
         this.emit({ status: ConvocationStatus.success, progress: null });
-        this.effect({ type: 'message', text: outcome.message, tone: 'error' });
+        this.tell(outcome, true);
         return;
+      case 'kept':
       case 'recorded':
-        // The row waits for the new evidence, so the button just used cannot be tapped twice.
+        // The row waits for the new evidence (a kept photo counts), so the button just used cannot
+        // be tapped twice.
         this.emit({ status: ConvocationStatus.success, progress: null, actionReady: false });
-        this.effect({ type: 'message', text: outcome.message, tone: 'info' });
+        this.tell(outcome, true);
         await this.decideAttendance();
         return;
     }
@@ -458,13 +570,49 @@ export class ConvocationDetailController extends Controller<
     return { type: 'thanks' };
   }
 
+  /**
+   * Posts the answer. When the reply is lost, the talent's list is read before anything is said: the
+   * answer found there is recorded; otherwise the post's own failure stands. Whatever the outcome,
+   * the lists behind reload, since the back end may hold more than the app heard.
+   */
   private async recordAnswer(answer: TalentAnswer): Promise<void> {
     const talentId = this.deps.session.getText(SessionKeys.userId) ?? '';
-    await this.requests.answer(this.convocation?.id ?? 0, talentId, answer);
+    const callId = this.convocation?.id ?? 0;
+    const key = this.answerKeys.get(answer) ?? newIdempotencyKey();
+    this.answerKeys.set(answer, key);
+    try {
+      await this.requests.answer(callId, talentId, answer, key);
+    } catch (error) {
+      this.answered = true;
+      this.effect({ type: 'listsChanged' });
+      if (
+        !outcomeUnknown(error) ||
+        callId === 0 ||
+        !(await this.confirmAnswer(callId, talentId, answer))
+      ) {
+        throw error;
+      }
+    }
+    this.answerKeys.delete(answer);
     this.answered = true;
     // The standing changes with the call shown again, at the end of the answer.
     if (this.known !== null) this.known = { ...this.known, aplication_talent_state: answer };
     this.effect({ type: 'listsChanged' });
+  }
+
+  private async confirmAnswer(
+    callId: string,
+    talentId: string,
+    answer: TalentAnswer,
+  ): Promise<boolean> {
+    this.emit({ progress: lookup('checking_sent') });
+    try {
+      return await this.requests.answerRecorded(callId, talentId, answer);
+    } catch {
+      return false;
+    } finally {
+      this.emit({ progress: null });
+    }
   }
 
   private async openConvenedLink(id: number): Promise<void> {

@@ -77,16 +77,15 @@ describe('ConvocationDetailScreen', () => {
     },
   );
 
-  it('shows a refused answer on the red bar and closes without a result', async () => {
+  it('shows a refused answer on the red bar and still has the lists reloaded', async () => {
     const r = await open(aConvocation(), {
       backend: backendAnswering(400, 'Convocatoria cerrada'),
     });
     await press(screen.getByTestId('apply'));
     expect(screen.getByText('Convocatoria cerrada')).toBeTruthy();
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: colors.red });
-    expect(r.resultOnClose()).toBeUndefined();
     await press(screen.getByLabelText('Atrás'));
-    expect(r.navigatorCalls).toEqual([{ method: 'pop', result: undefined }]);
+    expect(r.navigatorCalls).toEqual([{ method: 'pop', result: 'reload' }]);
   });
 
   it('lets a talent who may not apply write to the agency, then confirm', async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
+import { useSignalBack } from '@/foundation/connectivity';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes, useResultOnClose, useRouteArgument } from '@/foundation/navigation';
 import { lookup, lookupOrAsWritten, lookupWith } from '@/foundation/texts';
@@ -115,16 +116,18 @@ export function ConvocationDetailScreen() {
   );
 
   useEffect(() => {
-    const refresh = () => void controller.send({ type: 'RefreshAttendance' });
-    const timer = setInterval(refresh, ATTENDANCE_REFRESH_MS);
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') refresh();
-    });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
+    const timer = setInterval(
+      () => void controller.send({ type: 'RefreshAttendance' }),
+      ATTENDANCE_REFRESH_MS,
+    );
+    return () => clearInterval(timer);
   }, [controller]);
+  // Back online or in front: the copy kept on the device gives way to the call; a shown call reads
+  // its evidence again and sends the photos waiting to be sent.
+  useSignalBack(() => {
+    if (controller.state.offlineLine !== null) load();
+    else void controller.send({ type: 'RefreshAttendance' });
+  });
 
   let body: ReactNode;
   switch (state.status) {
@@ -294,6 +297,14 @@ function DetailContent({
           </Text>
         </View>
       </View>
+      {state.actionReady && state.attendanceNotice !== null ? (
+        <View style={styles.notice}>
+          <OfflineBanner
+            text={state.attendanceNotice.text}
+            onRetry={() => void controller.send({ type: 'RetryAttendance' })}
+          />
+        </View>
+      ) : null}
       {state.actionReady ? <ActionButtons action={state.action} controller={controller} /> : null}
     </ScrollView>
   );
@@ -433,6 +444,7 @@ function confirmAttendance(isCheckIn: boolean, controller: ConvocationDetailCont
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  notice: { marginTop: spacing.lg, borderRadius: 8, overflow: 'hidden' },
   scroll: { padding: spacing.lg, paddingBottom: spacing.xxl },
   card: {
     backgroundColor: colors.white,

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useControllerEffects, type Controller } from '@/foundation/controller';
 import { useAppDeps } from '@/foundation/app-deps';
+import { useSignalBack } from '@/foundation/connectivity';
 import { Routes } from '@/foundation/navigation';
 import { colors, ErrorRetryView, LoadingView, OfflineBanner } from '@/ui';
 
@@ -86,6 +87,8 @@ export function useListPage<S extends object, E>(
 ): void {
   const { navigator } = useAppDeps();
   const detailOpen = useRef(false);
+  // Back online or back in front: the list may be stale or may have failed for want of signal.
+  useSignalBack(load);
   useControllerEffects(
     controller,
     (effect) => {

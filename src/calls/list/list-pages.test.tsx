@@ -127,6 +127,21 @@ describe('CallsPage', () => {
     await press(screen.getByText('Reintentar'));
     expect(screen.getByText('De vuelta')).toBeTruthy();
   });
+
+  it('loads again by itself when the connection comes back', async () => {
+    const backend = callsBackend().fail('GET', ALL);
+    const { deps } = await show(<CallsPage />, backend);
+    expect(screen.getByText('Error de conexión')).toBeTruthy();
+
+    backend.on('GET', ALL, list(aConvocationJson({ name: 'De vuelta' })));
+    deps.fakes.connectivity.set(false);
+    expect(backend.requestsTo(ALL)).toHaveLength(1);
+    await act(async () => {
+      deps.fakes.connectivity.set(true);
+      await nextTask();
+    });
+    expect(screen.getByText('De vuelta')).toBeTruthy();
+  });
 });
 
 describe('EventsPage', () => {

@@ -8,7 +8,8 @@ import {
   type Convocation,
 } from '../convocation';
 
-const TALENT_ANSWERS = [
+/** The "states" query of the talent's own list: every answer a talent can give. */
+export const TALENT_ANSWERS = [
   ApplicationState.talentApplied,
   ApplicationState.talentDeclined,
   ApplicationState.talentOmitted,

@@ -66,13 +66,22 @@ describe('ApiClient requests', () => {
     expect(backend.requests[0].url.startsWith(BASE + '/api/')).toBe(true);
   });
 
-  it('sends an upload as multipart with no header of its own and a longer time-out', async () => {
+  it('sends an upload as multipart with no header of its own, limited by its pauses only', async () => {
     const { backend, client } = setUp();
     await client.postMultipart('/api/photos/5/upload', { type: '22' }, [photo, photo]);
     const request = backend.lastRequest('/api/photos/5/upload', 'POST');
     expect(request.headers).toEqual({});
     expect(request.multipart).toEqual({ fields: { type: '22' }, files: [photo, photo] });
-    expect(request.timeoutMs).toBe(120_000);
+    expect([request.timeoutMs, request.idleTimeoutMs]).toEqual([0, 30_000]);
+  });
+
+  it('sends the idempotency key of a post and of an upload when one is given', async () => {
+    const { backend, client } = setUp();
+    await client.post('/api/convocatoria/talent/apply', { a: 1 }, { idempotencyKey: 'k-1' });
+    await client.postMultipart('/api/photos/5/upload', { type: '22' }, [photo], undefined, {
+      idempotencyKey: 'k-2',
+    });
+    expect(backend.requests.map((r) => r.headers['Idempotency-Key'])).toEqual(['k-1', 'k-2']);
   });
 
   it('replaces the query of the URL with the encoded parameters', async () => {
@@ -163,7 +172,7 @@ describe('transport failures', () => {
 
   it.each<[string, (c: ApiClient) => Promise<ApiReply>, number]>([
     ['a request', (c) => c.get('/api/x'), 30_000],
-    ['an upload', (c) => c.postMultipart('/api/x', {}, [photo]), 120_000],
+    ['an upload that never moves', (c) => c.postMultipart('/api/x', {}, [photo]), 30_000],
   ])('%s without an answer fails after its time-out', async (_name, call, limit) => {
     jest.useFakeTimers();
     const { backend, client } = setUp();

@@ -16,12 +16,27 @@ export type JsonBody = Record<string, unknown>;
 export interface ApiClientOptions {
   /** Login writes the header name as "Content-Type"; every other request "content-type". */
   contentTypeHeaderName?: 'content-type' | 'Content-Type';
+  /**
+   * Sent as "Idempotency-Key": made on the device once per action and sent again with each retry of
+   * it, so a back end that keeps keys stores a resent write once.
+   */
+  idempotencyKey?: string;
+}
+
+export interface MultipartOptions {
+  /** As for `post`. */
+  idempotencyKey?: string;
 }
 
 /** A request with no answer by then fails as a transport failure, so no screen waits forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-/** Photo uploads carry whole files and get longer. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+/**
+ * Photo uploads on a slow link may take minutes while their bytes keep moving: they fail only after
+ * this long without progress, never for their total length.
+ */
+export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
+
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 const JSON_TYPE = 'application/json';
 const JSON_BODY_TYPE = 'application/json; charset=utf-8';
@@ -42,7 +57,14 @@ export class ApiClient {
     return this.json('GET', query === undefined ? url : replaceQuery(url, query), path);
   }
   post(path: string, body?: JsonBody, options?: ApiClientOptions): Promise<ApiReply> {
-    return this.json('POST', this.baseUrl + path, path, body, options?.contentTypeHeaderName);
+    return this.json(
+      'POST',
+      this.baseUrl + path,
+      path,
+      body,
+      options?.contentTypeHeaderName,
+      options?.idempotencyKey,
+    );
   }
   put(path: string, body?: JsonBody): Promise<ApiReply> {
     return this.json('PUT', this.baseUrl + path, path, body);
@@ -51,7 +73,8 @@ export class ApiClient {
     return this.json('DELETE', this.baseUrl + path, path, body);
   }
   /**
-   * The form's own multipart content type is set by the transport; no header of ours goes out.
+   * The form's own multipart content type is set by the transport; no header of ours goes out but
+   * the idempotency key.
    * `onProgress` hears the bytes of the body sent so far and its total, where the transport can tell.
    */
   postMultipart(
@@ -59,13 +82,18 @@ export class ApiClient {
     fields: Record<string, string>,
     files: readonly MultipartFile[],
     onProgress?: (sent: number, total: number) => void,
+    options: MultipartOptions = {},
   ): Promise<ApiReply> {
     const request: HttpRequest = {
       method: 'POST',
       url: this.baseUrl + path,
-      headers: {},
+      headers:
+        options.idempotencyKey === undefined
+          ? {}
+          : { [IDEMPOTENCY_KEY_HEADER]: options.idempotencyKey },
       body: { kind: 'multipart', fields, files },
-      timeoutMs: UPLOAD_TIMEOUT_MS,
+      timeoutMs: 0,
+      idleTimeoutMs: UPLOAD_IDLE_TIMEOUT_MS,
     };
     if (onProgress) request.onUploadProgress = onProgress;
     return this.exchange(path, request);
@@ -77,13 +105,13 @@ export class ApiClient {
     path: string,
     body?: JsonBody,
     headerName: 'content-type' | 'Content-Type' = 'content-type',
+    idempotencyKey?: string,
   ): Promise<ApiReply> {
-    const request: HttpRequest = {
-      method,
-      url,
-      headers: { [headerName]: body === undefined ? JSON_TYPE : JSON_BODY_TYPE },
-      timeoutMs: REQUEST_TIMEOUT_MS,
+    const headers: Record<string, string> = {
+      [headerName]: body === undefined ? JSON_TYPE : JSON_BODY_TYPE,
     };
+    if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
+    const request: HttpRequest = { method, url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
     if (body !== undefined) request.body = { kind: 'text', text: JSON.stringify(body) };
     return this.exchange(path, request);
   }

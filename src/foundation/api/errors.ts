@@ -66,3 +66,12 @@ export const offlineActionText = (): string => lookup('offline_action');
 export function actionFailureText(error: unknown): string {
   return error instanceof TransportError ? offlineActionText() : failureText(error);
 }
+
+/**
+ * Whether a failed write may have been stored all the same: no answer came (a lost reply, a
+ * time-out) or the answer was not the back end's (a proxy's page). The app then looks before it
+ * says "failed"; a refusal or a check before any request leaves no doubt.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof TransportError || error instanceof MalformedReplyError;
+}

@@ -1,5 +1,17 @@
-export { ApiClient, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './api-client';
-export type { ApiReply, ApiClientOptions, QueryParams, JsonBody } from './api-client';
+export {
+  ApiClient,
+  IDEMPOTENCY_KEY_HEADER,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_IDLE_TIMEOUT_MS,
+} from './api-client';
+export type {
+  ApiReply,
+  ApiClientOptions,
+  MultipartOptions,
+  QueryParams,
+  JsonBody,
+} from './api-client';
+export { newIdempotencyKey } from './idempotency-key';
 export { readEnvelope } from './envelope';
 export type { ApiEnvelope } from './envelope';
 export {
@@ -12,6 +24,7 @@ export {
   actionFailureText,
   offlineActionText,
   connectionErrorText,
+  outcomeUnknown,
 } from './errors';
 export { expectSuccess, readQuiet, pathSegment } from './groups';
 export type { ExpectSuccessOptions } from './groups';

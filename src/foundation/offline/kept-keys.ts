@@ -9,6 +9,8 @@ export const KeptKeys = {
   details: 'kept_details',
   /** Which call each evidence photo sent from this device was for (the calls feature's store). */
   evidence: 'kept_evidence',
+  /** Check-in and check-out photos taken without a connection, waiting to be sent. */
+  pendingAttendance: 'kept_pending_attendance',
 } as const;
 export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
 

@@ -365,6 +365,15 @@ export const es_CO = Object.freeze({
   deleting_photo: 'Eliminando foto...',
   photos_too_large: 'Foto/s demasiado grandes para su carga',
   photos_uploaded: 'Foto/s subida/s',
+  // A write whose answer was lost: what the back end holds is read before anything is said.
+  checking_sent: 'Comprobando el envío…',
+  photos_pending_one: '1 foto sin enviar',
+  photos_pending: '{count} fotos sin enviar',
+  discard: 'Descartar',
+  check_in_pending: 'Check-in pendiente de envío',
+  check_out_pending: 'Check-out pendiente de envío',
+  evidence_unreadable: 'No se pudo comprobar tu registro de asistencia',
+  unsaved_changes: 'Tienes cambios sin guardar',
   photo_access_denied:
     'No se puede acceder a todos los activos en el dispositivo\nIr a la configuración del sistema',
   compress_failed: 'No se pudo comprimir la foto',

@@ -170,7 +170,86 @@ describe('GalleryController', () => {
     expect(percents[0]).toBe('0 %');
     expect(percents[percents.length - 1]).toBe('100 %');
     expect(controller.state.percentText).toBeNull();
-    expect(deps.backend.lastRequest(UPLOAD).multipart?.files).toHaveLength(3);
+    // One photo per request, each with a key of its own.
+    const uploads = deps.backend.requestsTo(UPLOAD);
+    expect(uploads.map((r) => r.multipart?.files.map((f) => f.fileName))).toEqual([
+      ['encoded-1.webp'],
+      ['encoded-2.webp'],
+      ['encoded-3.webp'],
+    ]);
+    expect(new Set(uploads.map((r) => r.headers['Idempotency-Key'])).size).toBe(3);
+    expect(deps.fakes.photos.stored.size).toBe(0);
+  });
+
+  it('keeps what a failure did not send: "Reintentar" sends only the rest, with the same keys', async () => {
+    const { deps, controller, effects } = await galleryWith();
+    await controller.send({ type: 'LoadGallery', photoType: 22 });
+    let answers = 0;
+    deps.backend.on('POST', UPLOAD, () => {
+      answers += 1;
+      if (answers === 2) throw new Error('connection reset');
+      return { status: 200, body: anEnvelope({ message: 'Foto cargada' }) };
+    });
+    pick(deps, 'a.jpg', 'b.jpg', 'c.jpg');
+
+    await controller.send({ type: 'AddGalleryPhotos' });
+
+    expect(effects.at(-1)).toMatchObject({ tone: 'error' });
+    expect(controller.state.pendingCount).toBe(2);
+    expect(deps.fakes.photos.stored.size).toBe(2);
+    const firstTry = deps.backend.requestsTo(UPLOAD).map((r) => r.headers['Idempotency-Key']);
+
+    await controller.send({ type: 'RetryUpload' });
+
+    const uploads = deps.backend.requestsTo(UPLOAD);
+    expect(uploads.map((r) => r.multipart?.files[0].fileName)).toEqual([
+      'encoded-1.webp',
+      'encoded-2.webp',
+      'encoded-2.webp',
+      'encoded-3.webp',
+    ]);
+    expect(uploads[2].headers['Idempotency-Key']).toBe(firstTry[1]);
+    expect(controller.state.pendingCount).toBe(0);
+    expect(deps.fakes.photos.stored.size).toBe(0);
+    expect(controller.state.status).toBe(GalleryStatus.listing);
+  });
+
+  it('a lost answer after the photo was stored: checks the gallery, then says it was uploaded', async () => {
+    const { deps, controller, states, effects } = await galleryWith();
+    const listed = [aPhotoJson({ id: '1' })];
+    deps.backend.on('GET', LIST, () => ({ status: 200, body: anEnvelope({ photos: listed }) }));
+    await controller.send({ type: 'LoadGallery', photoType: 23 });
+    deps.backend.on('POST', UPLOAD, () => {
+      listed.unshift(aPhotoJson({ id: '2' }));
+      throw new Error('connection reset');
+    });
+    pick(deps, 'a.jpg');
+    states.length = 0;
+
+    await controller.send({ type: 'AddGalleryPhotos' });
+
+    expect(lines(states)).toContain('uploading: Comprobando el envío…');
+    expect(lines(states)).toContain('uploaded: Foto/s subida/s');
+    expect(effects).toEqual([]);
+    expect(deps.backend.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(controller.state.galleryItems).toHaveLength(2);
+    expect(controller.state.pendingCount).toBe(0);
+    expect(deps.fakes.photos.stored.size).toBe(0);
+  });
+
+  it('a lost answer with nothing new in the gallery is a failure, and the photo stays to retry', async () => {
+    const { deps, controller, effects } = await galleryWith([aPhotoJson({ id: '1' })]);
+    await controller.send({ type: 'LoadGallery', photoType: 23 });
+    deps.backend.fail('POST', UPLOAD, new Error('connection reset'));
+    pick(deps, 'a.jpg');
+
+    await controller.send({ type: 'AddGalleryPhotos' });
+
+    expect(effects).toEqual([{ kind: 'message', text: 'Error de conexión', tone: 'error' }]);
+    expect(controller.state.pendingCount).toBe(1);
+    await controller.send({ type: 'DiscardUpload' });
+    expect(controller.state.pendingCount).toBe(0);
+    expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
   it('stops at a photo the encoder cannot make: the reason, no upload, no files left', async () => {
@@ -216,7 +295,7 @@ describe('GalleryController', () => {
     deps.fakes.photos.unreadable('notas.pdf', 'audio.m4a');
     pick(deps, 'a.jpg', 'notas.pdf', 'b.jpg', 'audio.m4a');
     await controller.send({ type: 'AddGalleryPhotos' });
-    expect(deps.backend.lastRequest(UPLOAD).multipart?.files).toHaveLength(2);
+    expect(deps.backend.requestsTo(UPLOAD)).toHaveLength(2);
     expect(effects).toEqual([
       { kind: 'message', text: 'No se pudieron procesar 2 fotos', tone: 'error' },
     ]);
@@ -256,7 +335,7 @@ describe('GalleryController', () => {
       text: 'Solo se pueden subir 10 fotos a la vez',
       tone: 'info',
     });
-    expect(deps.backend.lastRequest(UPLOAD).multipart?.files).toHaveLength(10);
+    expect(deps.backend.requestsTo(UPLOAD)).toHaveLength(10);
   });
 
   it.each([
@@ -294,6 +373,9 @@ describe('GalleryController', () => {
     ]);
     expect(controller.state.status).toBe(GalleryStatus.listing);
     expect(controller.state.galleryItems).toHaveLength(1);
+    // Kept until the talent gives them up.
+    expect(deps.fakes.photos.stored.size).toBe(2);
+    await controller.send({ type: 'DiscardUpload' });
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
 

@@ -9,7 +9,13 @@ import {
   type PhotoPipelineDeps,
 } from '../pipeline/photo-pipeline';
 import type { PhotoType } from '../pipeline/photo-record';
-import { deletePhoto, listPhotos, uploadPhotos } from '../pipeline/photo-requests';
+import {
+  keepPhoto,
+  storedPhotoIds,
+  uploadKeptPhoto,
+  type KeptPhoto,
+} from '../pipeline/checked-upload';
+import { deletePhoto, listPhotos, uploadDoneText } from '../pipeline/photo-requests';
 import type { UploadProgress } from '../pipeline/upload-progress';
 
 import { UserFacingError, failureText } from '@/foundation/api';
@@ -47,6 +53,8 @@ export interface GalleryState {
   galleryItems: readonly GalleryItem[] | null;
   /** The first load failed: the page shows this text with a way to try again, not placeholders. */
   loadFailureText: string | null;
+  /** Photos of a failed upload still on the device, ready to be sent again without picking. */
+  pendingCount: number;
 }
 
 export const INITIAL_GALLERY_STATE: GalleryState = {
@@ -56,13 +64,18 @@ export const INITIAL_GALLERY_STATE: GalleryState = {
   percentText: null,
   galleryItems: null,
   loadFailureText: null,
+  pendingCount: 0,
 };
 
 export type GalleryEvent =
   | { type: 'LoadGallery'; photoType: GalleryType }
   | { type: 'AddGalleryPhotos' }
   /** Carries the id of the photo shown, never a position into a list that may have been reloaded. */
-  | { type: 'RemoveGalleryPhoto'; photoId: string };
+  | { type: 'RemoveGalleryPhoto'; photoId: string }
+  /** Send again the photos a failed upload left on the device. */
+  | { type: 'RetryUpload' }
+  /** The talent gives those photos up (or leaves the gallery): they are removed from the device. */
+  | { type: 'DiscardUpload' };
 
 export type GalleryEffect = { kind: 'message'; text: string; tone: 'error' | 'info' };
 
@@ -89,6 +102,13 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
   private readonly wait: (ms: number) => Promise<void>;
   /** Whether a list was ever shown: a failed reload then keeps it instead of the error page. */
   private lastItems: readonly GalleryItem[] | null = null;
+  /** The ids of the last listing: a photo not among them after a lost answer is the one sent. */
+  private listedIds: Set<string> | null = null;
+  /** Encoded photos not yet stored, in the order chosen, each with its own key. */
+  private pending: KeptPhoto[] = [];
+  private sending = false;
+  /** Given up while a photo was on its way: the rest goes once that one ends. */
+  private givenUp = false;
 
   constructor(
     private readonly deps: GalleryDeps,
@@ -106,6 +126,10 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
         return this.add();
       case 'RemoveGalleryPhoto':
         return this.remove(event.photoId);
+      case 'RetryUpload':
+        return this.retry();
+      case 'DiscardUpload':
+        return this.giveUp();
     }
   }
 
@@ -116,6 +140,7 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
       const photoStates = this.deps.catalogues.currentOrNone?.photoStates ?? [];
       const items = records.map((record) => galleryItemOf(record, photoStates));
       this.lastItems = items;
+      this.listedIds = new Set(records.map((record) => record.id));
       this.emit({ status: GalleryStatus.listing, galleryItems: items, loadFailureText: null });
     } catch (error) {
       const text = failureText(error);
@@ -131,7 +156,7 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
 
   private async add(): Promise<void> {
     const type = this.state.type;
-    if (type === 0) return;
+    if (type === 0 || this.sending) return;
     let encoded: EncodedPhoto[] = [];
     let unreadable = 0;
     try {
@@ -167,35 +192,131 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
         encoded.push(photo);
       }
       if (encoded.length === 0) throw new UserFacingError(unreadableText(unreadable));
-      this.emit({
-        status: GalleryStatus.uploading,
-        progressText: lookup(encoded.length > 1 ? 'uploading_photos' : 'uploading_photo'),
-      });
-      await this.wait(PROGRESS_PAUSE_MS);
-      const sending = encoded;
-      // The upload removes the files it was given, whatever its outcome.
-      encoded = [];
-      const result = await uploadPhotos(this.deps, sending, type, (progress) =>
-        this.showUpload(progress),
-      );
-      await this.wait(PROGRESS_PAUSE_MS);
-      this.emit({
-        status: GalleryStatus.uploaded,
-        progressText: result.message,
-        percentText: null,
-      });
-      if (unreadable > 0) {
-        this.effect({ kind: 'message', text: unreadableText(unreadable), tone: 'error' });
-      }
     } catch (error) {
       await discardPhotos(this.deps, encoded);
-      const text = failureText(error);
-      this.emit({ status: GalleryStatus.failure, progressText: text, percentText: null });
-      this.effect({ kind: 'message', text, tone: 'error' });
-      this.emit({ status: GalleryStatus.listing });
+      this.fail(failureText(error));
       return;
     }
+    // Photos left by an earlier failure go with the new ones.
+    this.pending = [...this.pending, ...encoded.map(keepPhoto)];
+    encoded = [];
+    await this.sendPending(type, unreadable);
+  }
+
+  private async retry(): Promise<void> {
+    const type = this.state.type;
+    if (type === 0 || this.sending || this.pending.length === 0) return;
+    await this.sendPending(type, 0);
+  }
+
+  private async giveUp(): Promise<void> {
+    if (this.sending) {
+      this.givenUp = true;
+      return;
+    }
+    const dropped = this.pending;
+    this.pending = [];
+    this.emit({ pendingCount: 0 });
+    await discardPhotos(
+      this.deps,
+      dropped.map((kept) => kept.photo),
+    );
+  }
+
+  /**
+   * Sends the kept photos one per request, so each stored one stays stored and a failure leaves only
+   * the rest on the device for "Reintentar". A lost answer is checked against the gallery before
+   * anything is said. `unreadable`: picked files left out, told once the rest is stored.
+   */
+  private async sendPending(type: GalleryType, unreadable: number): Promise<void> {
+    this.sending = true;
+    const batch = this.pending;
+    const n = batch.length;
+    const many = n > 1;
+    const total = batch.reduce((sum, kept) => sum + kept.photo.size, 0);
+    let done = 0;
+    let message = '';
+    let stored = 0;
+    try {
+      this.emit({
+        status: GalleryStatus.uploading,
+        progressText: lookup(many ? 'uploading_photos' : 'uploading_photo'),
+      });
+      await this.wait(PROGRESS_PAUSE_MS);
+      const known = await this.knownIds(type);
+      for (let i = 0; i < n; i += 1) {
+        const kept = batch[i];
+        const size = kept.photo.size;
+        const show = (filePercent: number) =>
+          this.showUpload({
+            fileIndex: i,
+            fileCount: n,
+            filePercent,
+            percent: total > 0 ? ((done + (size * filePercent) / 100) / total) * 100 : 0,
+          });
+        show(0);
+        const result = await uploadKeptPhoto(this.deps, kept, type, known, {
+          onProgress: (progress) => show(progress.filePercent),
+          onChecking: () =>
+            this.emit({
+              status: GalleryStatus.uploading,
+              progressText: lookup('checking_sent'),
+              percentText: null,
+            }),
+        });
+        for (const id of result.ids) known?.add(id);
+        this.pending = this.pending.filter((p) => p !== kept);
+        done += size;
+        stored += 1;
+        message = result.message;
+        if (this.givenUp) break;
+      }
+      await this.wait(PROGRESS_PAUSE_MS);
+    } catch (error) {
+      this.sending = false;
+      this.fail(failureText(error));
+      if (this.givenUp) await this.giveUp();
+      this.givenUp = false;
+      if (stored > 0) await this.load(type);
+      return;
+    }
+    this.sending = false;
+    if (this.givenUp) await this.giveUp();
+    this.givenUp = false;
+    this.emit({
+      status: GalleryStatus.uploaded,
+      progressText: many ? uploadDoneText() : message,
+      percentText: null,
+      pendingCount: this.pending.length,
+    });
+    if (unreadable > 0) {
+      this.effect({ kind: 'message', text: unreadableText(unreadable), tone: 'error' });
+    }
     await this.load(type);
+  }
+
+  /**
+   * The ids the check compares with: the last listing's, or a fresh read when there was none; null
+   * when they cannot be read (a lost answer then stays reported as the failure it may be).
+   */
+  private async knownIds(type: GalleryType): Promise<Set<string> | null> {
+    if (this.listedIds !== null) return new Set(this.listedIds);
+    try {
+      return await storedPhotoIds(this.deps, type);
+    } catch {
+      return null;
+    }
+  }
+
+  private fail(text: string): void {
+    this.emit({
+      status: GalleryStatus.failure,
+      progressText: text,
+      percentText: null,
+      pendingCount: this.pending.length,
+    });
+    this.effect({ kind: 'message', text, tone: 'error' });
+    this.emit({ status: GalleryStatus.listing });
   }
 
   private showUpload(progress: UploadProgress): void {

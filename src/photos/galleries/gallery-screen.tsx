@@ -15,13 +15,14 @@ import { galleryTypeOf } from './gallery-route';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { useRouteArgument } from '@/foundation/navigation';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 import {
   colors,
   ErrorRetryView,
   fontFamilies,
   IconButton,
   LoadingView,
+  OfflineBanner,
   showDialog,
   showMessageBar,
   type DialogHandle,
@@ -83,6 +84,8 @@ function GalleryPage({ type }: { type: GalleryType }) {
     controller,
     state.status === GalleryStatus.upload || state.status === GalleryStatus.uploading,
   );
+  // Leaving the gallery gives up the photos a failed upload kept: nobody could send them after.
+  useEffect(() => () => void controller.send({ type: 'DiscardUpload' }), [controller]);
 
   const loading = state.status === GalleryStatus.loading;
   const items = state.galleryItems ?? [];
@@ -134,6 +137,20 @@ function GalleryPage({ type }: { type: GalleryType }) {
           onPress={() => void controller.send({ type: 'AddGalleryPhotos' })}
         />
       </View>
+      {state.pendingCount > 0 ? (
+        <OfflineBanner
+          text={
+            state.pendingCount === 1
+              ? lookup('photos_pending_one')
+              : lookupWith('photos_pending', { count: state.pendingCount })
+          }
+          onRetry={() => void controller.send({ type: 'RetryUpload' })}
+          secondary={{
+            label: lookup('discard'),
+            onPress: () => void controller.send({ type: 'DiscardUpload' }),
+          }}
+        />
+      ) : null}
       {body}
     </View>
   );

@@ -144,11 +144,19 @@ export async function sendSinglePhoto(
     square?: boolean;
     onStep?: (step: SinglePhotoStep) => void;
     onProgress?: (progress: UploadProgress) => void;
+    /** Sent as "Idempotency-Key", so a resent upload stores the photo once. */
+    idempotencyKey?: string;
   } = {},
 ): Promise<PhotoUploadResult> {
   options.onStep?.('processing');
   const encoded = await compressToWebp(deps, source, { square: options.square });
   if (!encoded) throw new UserFacingError(compressFailedText());
   options.onStep?.('uploading');
-  return uploadPhotos(deps, [encoded], type, options.onProgress);
+  return uploadPhotos(
+    deps,
+    [encoded],
+    type,
+    options.onProgress,
+    options.idempotencyKey === undefined ? {} : { idempotencyKey: options.idempotencyKey },
+  );
 }

@@ -96,18 +96,29 @@ function readStoredUpload(body: string): PhotoUploadResult {
   };
 }
 
+export interface UploadOptions {
+  /** Sent as "Idempotency-Key": the same for every attempt at sending the same photos. */
+  idempotencyKey?: string;
+  /**
+   * "always" (the default): the encoded photos are removed once the upload ended, whatever its
+   * outcome. "whenStored": only once stored; the caller keeps a failed upload's files to send again.
+   */
+  discard?: 'always' | 'whenStored';
+}
+
 /**
  * Sends the encoded photos as one multipart POST: the field "type", then one "photos" part per photo
  * in order. `onProgress` follows the body as it goes out (which file, how far). The status is judged
  * before the body is read, so a 413 from a proxy with an HTML page still gives the size text.
- * The encoded photos are removed from the device once the upload ended, whatever its outcome.
  */
 export async function uploadPhotos(
   deps: PhotoUploadDeps,
   photos: readonly EncodedPhoto[],
   type: PhotoType,
   onProgress?: (progress: UploadProgress) => void,
+  options: UploadOptions = {},
 ): Promise<PhotoUploadResult> {
+  let stored = false;
   try {
     const userId = signedInUser(deps.session);
     const sizes = photos.map((photo) => photo.size);
@@ -133,12 +144,19 @@ export async function uploadPhotos(
           last = shown;
           onProgress(position);
         }),
+      options.idempotencyKey === undefined ? {} : { idempotencyKey: options.idempotencyKey },
     );
-    if (reply.status === 200) return readStoredUpload(reply.body);
+    if (reply.status === 200) {
+      const result = readStoredUpload(reply.body);
+      stored = true;
+      return result;
+    }
     if (reply.status === 413) throw new UserFacingError(photosTooLargeText());
     const envelope = readEnvelope(reply, null);
     throw new RefusalError(envelope.message, reply.status);
   } finally {
-    await Promise.all(photos.map((photo) => deps.platform.photos.discard(photo).catch(() => {})));
+    if (stored || options.discard !== 'whenStored') {
+      await Promise.all(photos.map((photo) => deps.platform.photos.discard(photo).catch(() => {})));
+    }
   }
 }

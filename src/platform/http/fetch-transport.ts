@@ -55,11 +55,14 @@ export function createFetchTransport(
     async send(request) {
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // fetch tells nothing of progress, so a pause limit can only bound the whole exchange here.
+      const limitMs = request.timeoutMs > 0 ? request.timeoutMs : (request.idleTimeoutMs ?? 0);
       const timeout = new Promise<never>((_resolve, reject) => {
+        if (limitMs <= 0) return;
         timer = setTimeout(() => {
           controller.abort();
-          reject(new HttpTimeoutError(`no answer within ${request.timeoutMs} ms`));
-        }, request.timeoutMs);
+          reject(new HttpTimeoutError(`no answer within ${limitMs} ms`));
+        }, limitMs);
       });
       try {
         // Some fetch versions ignore an abort once the headers are in; the race ends the wait anyway.

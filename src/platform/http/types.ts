@@ -20,8 +20,16 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: HttpBody;
-  /** The request fails as a transport failure when no answer arrives within this time. */
+  /**
+   * The request fails as a transport failure when no answer arrives within this time; 0 sets no
+   * limit on the whole exchange (see `idleTimeoutMs`).
+   */
   timeoutMs: number;
+  /**
+   * The request fails as a transport failure after this long without progress: no byte of the body
+   * going out and none of the answer coming in. A slow link that keeps moving never runs it out.
+   */
+  idleTimeoutMs?: number;
   /**
    * Called as the request body goes out (multipart uploads): bytes sent so far and the body's total.
    * Transports that cannot tell ignore it.

@@ -17,6 +17,7 @@ class FakeXhr implements XhrLike {
   rawHeaders = '';
   upload: XhrLike['upload'] = { onprogress: null };
   onload: (() => void) | null = null;
+  onprogress: ((event: ProgressEvent) => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -108,6 +109,38 @@ describe('XMLHttpRequest transport', () => {
     const answer = transport.send(upload({ timeoutMs: 5_000 }));
     const failed = expect(answer).rejects.toBeInstanceOf(HttpTimeoutError);
     await jest.advanceTimersByTimeAsync(5_000);
+    await failed;
+    expect(FakeXhr.last.aborted).toBe(true);
+  });
+
+  it('lets a slow upload that keeps moving run for minutes, and fails one that stalls', async () => {
+    jest.useFakeTimers();
+    const transport = createXhrTransport(appendFile, () => new FakeXhr());
+    const slow = transport.send(upload({ timeoutMs: 0, idleTimeoutMs: 30_000 }));
+    await jest.advanceTimersByTimeAsync(0);
+    const xhr = FakeXhr.last;
+    expect(xhr.timeout).toBe(0);
+    // Three minutes of a body trickling out, a progress event every 20 s, then the answer.
+    for (let i = 1; i <= 9; i += 1) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      xhr.upload.onprogress?.({ lengthComputable: true, loaded: i, total: 9 } as ProgressEvent);
+    }
+    await jest.advanceTimersByTimeAsync(20_000);
+    xhr.onprogress?.({ lengthComputable: false, loaded: 1, total: 0 } as ProgressEvent);
+    xhr.answer(200, [0x7b, 0x7d]);
+    await expect(slow).resolves.toMatchObject({ status: 200 });
+
+    const stalled = transport.send(upload({ timeoutMs: 0, idleTimeoutMs: 30_000 }));
+    const failed = expect(stalled).rejects.toBeInstanceOf(HttpTimeoutError);
+    await jest.advanceTimersByTimeAsync(0);
+    FakeXhr.last.upload.onprogress?.({
+      lengthComputable: true,
+      loaded: 1,
+      total: 9,
+    } as ProgressEvent);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(FakeXhr.last.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     await failed;
     expect(FakeXhr.last.aborted).toBe(true);
   });

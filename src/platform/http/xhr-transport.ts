@@ -20,6 +20,8 @@ export interface XhrLike {
   readonly response: unknown;
   readonly upload: { onprogress: ((event: ProgressEvent) => void) | null };
   onload: (() => void) | null;
+  /** Parts of the answer arrived. */
+  onprogress: ((event: ProgressEvent) => void) | null;
   onerror: (() => void) | null;
   ontimeout: (() => void) | null;
   onabort: (() => void) | null;
@@ -40,8 +42,10 @@ export function parseResponseHeaders(raw: string): Record<string, string> {
 /**
  * HttpTransport over XMLHttpRequest: the only way, on every platform, to learn how much of a request
  * body has gone out (fetch reports nothing). The answer is read as bytes ("arraybuffer"), so the API
- * client decodes it with the charset the answer names, as it does for fetch. The time-out covers the
- * whole exchange; when it runs out the request is aborted and the call rejects with HttpTimeoutError.
+ * client decodes it with the charset the answer names, as it does for fetch. `timeoutMs` covers the
+ * whole exchange and `idleTimeoutMs` each pause in it (every progress event of the body going out or
+ * the answer coming in starts it again); when one runs out the request is aborted and the call
+ * rejects with HttpTimeoutError.
  */
 export function createXhrTransport(
   appendFilePart: AppendFilePart,
@@ -54,29 +58,48 @@ export function createXhrTransport(
       return new Promise<HttpResponse>((resolve, reject) => {
         const xhr = makeXhr();
         let settled = false;
+        let idleTimer: ReturnType<typeof setTimeout> | undefined;
         const finish = (outcome: () => void) => {
           if (settled) return;
           settled = true;
           clearTimeout(timer);
+          clearTimeout(idleTimer);
           outcome();
         };
-        const timer = setTimeout(() => {
-          finish(() => reject(new HttpTimeoutError(`no answer within ${request.timeoutMs} ms`)));
+        const timeOut = (text: string) => {
+          finish(() => reject(new HttpTimeoutError(text)));
           xhr.abort();
-        }, request.timeoutMs);
+        };
+        const timer =
+          request.timeoutMs > 0
+            ? setTimeout(
+                () => timeOut(`no answer within ${request.timeoutMs} ms`),
+                request.timeoutMs,
+              )
+            : undefined;
+        const idleMs = request.idleTimeoutMs;
+        const moved = () => {
+          if (idleMs === undefined || settled) return;
+          clearTimeout(idleTimer);
+          idleTimer = setTimeout(() => timeOut(`no progress within ${idleMs} ms`), idleMs);
+        };
+        moved();
 
         xhr.open(request.method, request.url);
         for (const [name, value] of Object.entries(request.headers)) {
           xhr.setRequestHeader(name, value);
         }
         xhr.responseType = 'arraybuffer';
+        // 0 sets no limit of the platform's own: an upload is bounded by its pauses only.
         xhr.timeout = request.timeoutMs;
         const onProgress = request.onUploadProgress;
-        if (onProgress) {
+        if (onProgress || idleMs !== undefined) {
           xhr.upload.onprogress = (event) => {
-            if (event.lengthComputable) onProgress(event.loaded, event.total);
+            moved();
+            if (onProgress && event.lengthComputable) onProgress(event.loaded, event.total);
           };
         }
+        if (idleMs !== undefined) xhr.onprogress = () => moved();
         xhr.onload = () =>
           finish(() => {
             const response = xhr.response;

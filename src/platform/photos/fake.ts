@@ -82,6 +82,13 @@ export class FakePhotoDevice implements PhotoDevice {
     this.stored.delete(photo.uri);
   }
 
+  /** How often the code was asked for ahead of time. */
+  preloads = 0;
+
+  async preload(): Promise<void> {
+    this.preloads += 1;
+  }
+
   /** A WebP named after a serial number, 1000 bytes per photo unless the source name says "-<size>". */
   private defaultEncode(source: SourcePhoto): EncodedPhoto {
     this.serial += 1;

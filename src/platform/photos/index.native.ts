@@ -145,5 +145,7 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 }
 
 export function createPhotoDevice(): PhotoDevice {
-  return { pickFromLibrary, takePhoto, encode, discard } satisfies PhotoDevice;
+  // The camera and the encoder are part of the installed app.
+  const preload = async () => {};
+  return { pickFromLibrary, takePhoto, encode, discard, preload } satisfies PhotoDevice;
 }

@@ -29,18 +29,32 @@ async function takePhoto(): Promise<PickOutcome> {
   return (await loadPicker()).takePhoto();
 }
 
-/** The encoder's code loads with the first photo encoded. */
+type Encoder = typeof import('./web-encoder');
+let encoder: Promise<Encoder> | null = null;
+/** The encoder's code loads with the first photo encoded, or before, for attendance. */
+const loadEncoder = (): Promise<Encoder> => {
+  encoder ??= import('./web-encoder').catch((error: unknown) => {
+    encoder = null;
+    throw error;
+  });
+  return encoder;
+};
+
 async function encode(
   source: SourcePhoto,
   options: Parameters<PhotoDevice['encode']>[1],
 ): Promise<EncodedPhoto | null> {
   // A failed fetch of the encoder's code is a connection problem; a failure of the encoder, the file's.
-  const encoder = await import('./web-encoder');
+  const encoder = await loadEncoder();
   try {
     return await encoder.encode(source, options);
   } catch (error) {
     throw new UnreadableSourceError(error instanceof Error ? error.message : String(error));
   }
+}
+
+async function preload(): Promise<void> {
+  await Promise.all([loadPicker(), loadEncoder()]);
 }
 
 async function discard(photo: EncodedPhoto): Promise<void> {
@@ -49,5 +63,5 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 
 export function createPhotoDevice(): PhotoDevice {
   setTimeout(() => void loadPicker().catch(() => undefined), PICKER_PRELOAD_MS);
-  return { pickFromLibrary, takePhoto, encode, discard } satisfies PhotoDevice;
+  return { pickFromLibrary, takePhoto, encode, discard, preload } satisfies PhotoDevice;
 }

@@ -60,4 +60,9 @@ export interface PhotoDevice {
   encode(source: SourcePhoto, options: EncodeOptions): Promise<EncodedPhoto | null>;
   /** Removes an encoded photo from the device; a photo already gone is no error. */
   discard(photo: EncodedPhoto): Promise<void>;
+  /**
+   * Fetches the camera's and the encoder's code where it comes apart from the app (the web build),
+   * so a photo can be taken and encoded once the signal is gone. Nothing to do elsewhere.
+   */
+  preload(): Promise<void>;
 }

@@ -14,7 +14,8 @@ import {
   type ProfileEffect,
   type ProfileState,
 } from './profile-controller';
-import { profileCatalogues, typed } from '@test/profile-edits';
+import { added, profileCatalogues, typed } from '@test/profile-edits';
+import { SectionDrafts } from './section-drafts';
 
 const PROFILE_PATH = '/api/profile/t-1';
 const ok = (message = 'Datos guardados correctamente'): FakeReply => ({
@@ -28,10 +29,11 @@ const profileReply = (overrides = {}): FakeReply => ({
 
 async function setUp(
   backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply()),
+  drafts = new SectionDrafts(),
   catalogues = profileCatalogues(),
 ) {
   const deps = await createTestDeps({ backend, session: { user_id: 't-1' }, catalogues });
-  const controller = new ProfileController(deps);
+  const controller = new ProfileController(deps, drafts);
   const statuses: ProfileStatus[] = [];
   const effects: ProfileEffect[] = [];
   controller.subscribe(() => statuses.push(controller.state.status));
@@ -299,6 +301,94 @@ describe('ProfileController: editing', () => {
     expect(effects).toContainEqual({ type: 'failed', message: offlineActionText() });
   });
 
+  it.each([
+    ['stored', true, { type: 'saved' }],
+    ['not stored', false, { type: 'failed', message: offlineActionText() }],
+  ] as const)(
+    'a new entry whose answer was lost: reads the profile again before saying anything (%s)',
+    async (_what, stored, outcome) => {
+      const education = [
+        { id: '31', skill_id: '1', title: 'Actuación', institution: 'Escuela Norte' },
+      ];
+      const backend = new FakeBackend().on('GET', PROFILE_PATH, () => ({
+        status: 200,
+        body: anEnvelope({ data: aProfileJson({ education }) }),
+      }));
+      const { controller, effects, run } = await setUp(backend);
+      backend.on('POST', `${PROFILE_PATH}/education`, () => {
+        if (stored)
+          education.push({ id: '32', skill_id: '1', title: 'Locución', institution: 'Sur' });
+        throw new Error('connection reset');
+      });
+      await run({ type: 'LoadProfile' });
+      await run({ type: 'EditSection', section: 'editEducation' });
+      const [opened] = editorsOpened(effects);
+      const progress: (string | null)[] = [];
+      controller.subscribe(() => progress.push(controller.state.progressText));
+
+      await run({
+        type: 'SaveSection',
+        section: 'editEducation',
+        items: added(opened.items, opened.newEntryTemplate!, 'Locución', 'Sur'),
+      });
+
+      const post = backend.lastRequest(`${PROFILE_PATH}/education`, 'POST');
+      expect(post.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
+      expect(progress).toContain('Comprobando el envío…');
+      expect(effects.filter((e) => e.type === 'saved' || e.type === 'failed')).toEqual([outcome]);
+      expect(backend.requestsTo(`${PROFILE_PATH}/education`, 'POST')).toHaveLength(1);
+    },
+  );
+
+  it("keeps a failed save's edits after the profile is left, until saved or discarded", async () => {
+    const drafts = new SectionDrafts();
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    const first = await setUp(backend, drafts);
+    await first.run({ type: 'LoadProfile' });
+    await first.run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(first.effects);
+    expect(opened.unsaved).toBe(false);
+    await first.run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'Anita'),
+    });
+
+    // The talent left Perfil; a new profile screen opens the section again.
+    const again = await setUp(backend, drafts);
+    await again.run({ type: 'LoadProfile' });
+    await again.run({ type: 'EditSection', section: 'editUser' });
+    const [reopened] = editorsOpened(again.effects);
+    expect(reopened.unsaved).toBe(true);
+    expect(field(reopened.items, 'alias')).toMatchObject({ fieldValue: 'Anita', modified: true });
+
+    backend.on('PUT', `${PROFILE_PATH}/user`, ok());
+    await again.run({ type: 'SaveSection', section: 'editUser', items: reopened.items });
+    await again.run({ type: 'EditSection', section: 'editUser' });
+    expect(editorsOpened(again.effects).at(-1)?.unsaved).toBe(false);
+  });
+
+  it('forgets the edits the talent discards', async () => {
+    const drafts = new SectionDrafts();
+    const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
+    backend.fail('PUT', `${PROFILE_PATH}/user`);
+    const { effects, run } = await setUp(backend, drafts);
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const [opened] = editorsOpened(effects);
+    await run({
+      type: 'SaveSection',
+      section: 'editUser',
+      items: typed(opened.items, 'alias', 'X'),
+    });
+    await run({ type: 'DiscardDraft', section: 'editUser' });
+    await run({ type: 'EditSection', section: 'editUser' });
+    const last = editorsOpened(effects).at(-1)!;
+    expect(last.unsaved).toBe(false);
+    expect(field(last.items, 'alias')?.fieldValue).toBeNull();
+  });
+
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
     const { effects, run, controller } = await setUp(backend);
@@ -365,6 +455,35 @@ describe('ProfileController: reference photo and support', () => {
     expect(effects).toEqual([{ type: 'saved' }]);
     expect(backend.requestsTo(PROFILE_PATH, 'GET')).toHaveLength(2);
   });
+
+  it.each([
+    ['the new photo is there', 'https://static.example.test/uploads/nueva.webp', { type: 'saved' }],
+    [
+      'the old photo is still there',
+      'https://static.example.test/uploads/ana.webp',
+      { type: 'failed', message: offlineActionText() },
+    ],
+  ] as const)(
+    'a reference photo whose answer was lost: reads the profile first (%s)',
+    async (_what, photoAfter, outcome) => {
+      let photo = 'https://static.example.test/uploads/ana.webp';
+      const backend = new FakeBackend().on('GET', PROFILE_PATH, () =>
+        profileReply({ user: { photo } }),
+      );
+      const { deps, effects, run } = await setUp(backend);
+      backend.on('POST', '/api/photos/t-1/upload', () => {
+        photo = photoAfter;
+        throw new Error('connection reset');
+      });
+      deps.fakes.photos.willPick(['IMG_1.jpg']);
+      await run({ type: 'LoadProfile' });
+      await run({ type: 'ChangeReferencePhoto', kind: 'getPhotoGallery' });
+      expect(backend.lastRequest('/api/photos/t-1/upload').headers['Idempotency-Key']).toMatch(
+        /^[0-9a-f-]{36}$/,
+      );
+      expect(effects).toEqual([outcome]);
+    },
+  );
 
   it.each([
     ['a cancelled pick', () => undefined, []],
@@ -449,7 +568,7 @@ describe('ProfileController: reference photo and support', () => {
       }),
     ],
   ])('opens no support chat without its %s', async (_label, without) => {
-    const { effects, run } = await setUp(undefined, without(profileCatalogues()));
+    const { effects, run } = await setUp(undefined, undefined, without(profileCatalogues()));
     await run({ type: 'LoadProfile' });
     await run({ type: 'ContactSupport' });
     expect(effects).toEqual([]);

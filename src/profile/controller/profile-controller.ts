@@ -1,6 +1,8 @@
 import {
   actionFailureText,
+  newIdempotencyKey,
   offlineActionText,
+  outcomeUnknown,
   TransportError,
   UserFacingError,
 } from '@/foundation/api';
@@ -12,6 +14,7 @@ import {
   pickReferencePhoto,
   PhotoTypes,
   sendSinglePhoto,
+  uploadDoneText,
   type PhotoPipelineDeps,
   type SinglePhotoStep,
 } from '@/photos';
@@ -21,11 +24,13 @@ import {
   ProfileRequests,
   saveFailedText,
   SaveRefusedError,
+  writeApplied,
   type SectionRequest,
   type TalentProfile,
 } from '../record';
 import { profileSupport, profileView, type ProfileView } from './profile-view';
 import { sectionItems } from './section-items';
+import { sessionDrafts, type SectionDrafts } from './section-drafts';
 import { sectionRequests } from './section-requests';
 import { layTypedValuesOver } from './typed-values';
 
@@ -80,7 +85,9 @@ export type ProfileEvent =
   /** The items the section's editor closed with. */
   | { type: 'SaveSection'; section: EditorSection; items: readonly EditItem[] }
   | { type: 'ChangeReferencePhoto'; kind: ReferencePhotoChange }
-  | { type: 'ContactSupport' };
+  | { type: 'ContactSupport' }
+  /** The talent threw away the unsaved edits of the section. */
+  | { type: 'DiscardDraft'; section: EditorSection };
 
 /** What happens once: the screen opens, shows or navigates. */
 export type ProfileEffect =
@@ -89,6 +96,8 @@ export type ProfileEffect =
       section: EditorSection;
       items: readonly EditItem[];
       newEntryTemplate: EditGroup | null;
+      /** The items hold edits a failed save left ("Tienes cambios sin guardar"). */
+      unsaved: boolean;
     }
   | { type: 'openSupportChat'; phone: string; message: string }
   /** A save or a photo change was stored. */
@@ -127,7 +136,10 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   /** A failed save's edits, to reopen its editor with once the profile is reloaded. */
   private unsaved: { section: EditorSection; items: readonly EditItem[] } | null = null;
 
-  constructor(private readonly deps: ProfileDeps) {
+  constructor(
+    private readonly deps: ProfileDeps,
+    private readonly drafts: SectionDrafts = sessionDrafts,
+  ) {
     super(INITIAL_PROFILE_STATE, { distinctByValue: true });
     this.requests = new ProfileRequests(deps.api);
   }
@@ -144,6 +156,11 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
         return this.changePhoto(event.kind);
       case 'ContactSupport':
         return this.contactSupport();
+      case 'DiscardDraft': {
+        const talent = this.deps.session.getText(SessionKeys.userId);
+        if (talent !== null) this.drafts.forget(talent, event.section);
+        return;
+      }
     }
   }
 
@@ -204,9 +221,15 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   }
 
   private openEditor(section: EditorSection): void {
+    const talent = this.deps.session.getText(SessionKeys.userId);
+    const draft = talent === null ? null : this.drafts.get(talent, section);
+    if (draft !== null) {
+      this.reopenWithTypedValues(section, draft);
+      return;
+    }
     const prepared = this.prepared(section);
     if (prepared === null) return;
-    this.effect({ type: 'openEditor', section, ...prepared });
+    this.effect({ type: 'openEditor', section, ...prepared, unsaved: false });
   }
 
   private reopenWithTypedValues(section: EditorSection, typed: readonly EditItem[]): void {
@@ -218,6 +241,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
       section,
       items,
       newEntryTemplate: prepared.newEntryTemplate,
+      unsaved: true,
     });
   }
 
@@ -225,15 +249,52 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     this.emit({ status: ProfileStatus.loading });
     try {
       const userId = this.userId(lookup('not_signed_in'));
-      await this.requests.saveSection(userId, sectionRequests(section, items));
+      await this.sendWrites(userId, sectionRequests(section, items));
+      this.drafts.forget(userId, section);
       this.effect({ type: 'saved' });
     } catch (error) {
       // Part of the save may have been stored: the reload shows what was, and the editor comes
-      // back with what the talent typed so nothing is lost.
+      // back with what the talent typed so nothing is lost, now or when the section opens again.
       this.unsaved = { section, items };
+      const talent = this.deps.session.getText(SessionKeys.userId);
+      if (talent !== null) this.drafts.keep(talent, section, items);
       this.effect({ type: 'failed', message: saveFailureText(error) });
     }
     this.reload();
+  }
+
+  /**
+   * The writes one after another. A write whose answer was lost is looked for in the profile read
+   * again ("Comprobando el envío…"): found, the save goes on; not found, its failure stands. New
+   * entries carry a key made for this save, so a resent POST adds them once.
+   */
+  private async sendWrites(userId: string, writes: readonly SectionRequest[]): Promise<void> {
+    const before = this.profile;
+    for (const write of writes) {
+      const keyed =
+        write.method === 'POST' ? { ...write, idempotencyKey: newIdempotencyKey() } : write;
+      try {
+        await this.requests.saveSection(userId, [keyed]);
+      } catch (error) {
+        if (!outcomeUnknown(error) || !(await this.writeFound(userId, write, before))) throw error;
+      }
+    }
+  }
+
+  private async writeFound(
+    userId: string,
+    write: SectionRequest,
+    before: TalentProfile | null,
+  ): Promise<boolean> {
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      const after = await this.requests.fetchProfile(userId);
+      return after !== null && writeApplied(write, before, after);
+    } catch {
+      return false;
+    } finally {
+      this.emit({ progressText: null });
+    }
   }
 
   /** Ends on the drawn profile whatever happened; a stored change then reloads it. */
@@ -264,14 +325,38 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     }
     const [photo] = pick.photos;
     if (photo === undefined) return false;
-    const { message } = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
-      square: true,
-      onStep: (step) =>
-        this.emit({ status: ProfileStatus.loading, progressText: lookup(PHOTO_STEP_TEXTS[step]) }),
-    });
+    const before = this.profile?.user.photo ?? null;
+    let message: string;
+    try {
+      ({ message } = await sendSinglePhoto(this.deps, photo, PhotoTypes.reference, {
+        square: true,
+        idempotencyKey: newIdempotencyKey(),
+        onStep: (step) =>
+          this.emit({
+            status: ProfileStatus.loading,
+            progressText: lookup(PHOTO_STEP_TEXTS[step]),
+          }),
+      }));
+    } catch (error) {
+      // The answer was lost: a reference photo other than the one before is the one just sent.
+      if (!outcomeUnknown(error) || !(await this.photoReplaced(before))) throw error;
+      message = uploadDoneText();
+    }
     this.emit({ progressText: message });
     this.effect({ type: 'saved' });
     return true;
+  }
+
+  private async photoReplaced(before: string | null): Promise<boolean> {
+    const userId = this.deps.session.getText(SessionKeys.userId);
+    if (userId === null) return false;
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      const after = await this.requests.fetchProfile(userId);
+      return after !== null && after.user.photo !== null && after.user.photo !== before;
+    } catch {
+      return false;
+    }
   }
 
   private async removePhoto(): Promise<boolean> {

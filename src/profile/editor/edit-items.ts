@@ -146,7 +146,15 @@ export interface SectionEditorArgument {
   readonly items: readonly EditItem[];
   /** Given for education and languages: the add button appends a copy of it. */
   readonly newEntryTemplate?: EditGroup | null;
+  /**
+   * The items hold what the talent typed before a save that failed: the page says "Tienes cambios
+   * sin guardar" and offers to discard them.
+   */
+  readonly unsaved?: boolean;
 }
+
+/** What the page closes with when the talent discards the unsaved changes. */
+export const DISCARDED = 'discarded';
 
 export const SECTION_EDITOR_SCREEN = 'section-editor' satisfies UnnamedScreen;
 
@@ -161,10 +169,14 @@ export function editorResult(result: unknown): readonly EditItem[] | undefined {
   return Array.isArray(result) && result.every(isEditItem) ? result : undefined;
 }
 
-/** Opens the section editor; resolves with the edited items on Save, undefined on back. */
+/**
+ * Opens the section editor; resolves with the edited items on Save, `DISCARDED` when the talent
+ * discarded unsaved changes, undefined on back.
+ */
 export async function openSectionEditor(
   navigator: RootNavigator,
   argument: SectionEditorArgument,
-): Promise<readonly EditItem[] | undefined> {
-  return editorResult(await navigator.pushUnnamed(SECTION_EDITOR_SCREEN, argument));
+): Promise<readonly EditItem[] | typeof DISCARDED | undefined> {
+  const result = await navigator.pushUnnamed(SECTION_EDITOR_SCREEN, argument);
+  return result === DISCARDED ? DISCARDED : editorResult(result);
 }

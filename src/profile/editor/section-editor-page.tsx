@@ -43,6 +43,8 @@ export interface SectionEditorPageProps {
   /** Called with the edited items when every shown field is valid. */
   onSave: (items: readonly EditItem[]) => void;
   onBack: () => void;
+  /** The talent discards the unsaved changes the page was opened with. */
+  onDiscard?: () => void;
   /** "yyyy-MM-dd"; the device's day by default. */
   today?: string;
 }
@@ -56,7 +58,13 @@ function deleteLabel(group: EditGroup): string {
 }
 
 /** The form of one profile section; it edits a draft and hands the result over on Save. */
-export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEditorPageProps) {
+export function SectionEditorPage({
+  argument,
+  onSave,
+  onBack,
+  onDiscard,
+  today,
+}: SectionEditorPageProps) {
   const [items, setItems] = useState<readonly EditItem[]>(argument.items);
   const [day] = useState(() => today ?? dayOfDate(new Date()));
   const template = argument.newEntryTemplate ?? null;
@@ -132,6 +140,18 @@ export function SectionEditorPage({ argument, onSave, onBack, today }: SectionEd
           ) : null
         }
       />
+      {argument.unsaved ? (
+        <View style={styles.unsaved}>
+          <Text accessibilityRole="alert" style={styles.unsavedText}>
+            {lookup('unsaved_changes')}
+          </Text>
+          {onDiscard ? (
+            <Pressable accessibilityRole="button" onPress={onDiscard} hitSlop={8}>
+              <Text style={styles.discard}>{lookup('discard')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.body}
@@ -232,5 +252,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { opacity: 0.8 },
+  unsaved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.black,
+  },
+  unsavedText: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 14, color: colors.white },
+  discard: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.accent },
   saveText: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.white },
 });

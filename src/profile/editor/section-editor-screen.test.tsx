@@ -53,6 +53,18 @@ function lastPopResult(calls: readonly NavigatorCall[]): unknown {
 }
 
 describe('SectionEditorScreen', () => {
+  it('says when it holds unsaved changes, and closes with "discarded" on Descartar', async () => {
+    const r = await open({ section: 'editUser', items: userItems(), unsaved: true });
+    expect(screen.getByText('Tienes cambios sin guardar')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Descartar' }));
+    expect(lastPopResult(r.navigatorCalls)).toBe('discarded');
+  });
+
+  it('says nothing of unsaved changes when it has none', async () => {
+    await open({ section: 'editUser', items: userItems() });
+    expect(screen.queryByText('Tienes cambios sin guardar')).toBeNull();
+  });
+
   it('shows bust, hip and waist only while the gender is 32', async () => {
     await open({ section: 'editUser', items: userItems() });
     expect(screen.getByText('Editar Perfil')).toBeTruthy();

@@ -1,13 +1,13 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { SectionEditorArgument } from './edit-items';
+import { DISCARDED, type SectionEditorArgument } from './edit-items';
 import { SectionEditorPage } from './section-editor-page';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useRouteArgument } from '@/foundation/navigation';
 import { colors, TitleBar } from '@/ui';
 
-/** The routed page: Save closes it with the edited items, back with nothing. */
+/** The routed page: Save closes it with the edited items, back with nothing, discard with `DISCARDED`. */
 export function SectionEditorScreen() {
   const { navigator } = useAppDeps();
   const argument = useRouteArgument<SectionEditorArgument>();
@@ -24,6 +24,7 @@ export function SectionEditorScreen() {
       argument={argument}
       onSave={(items) => navigator.pop(items)}
       onBack={() => navigator.pop()}
+      onDiscard={() => navigator.pop(DISCARDED)}
     />
   );
 }

@@ -24,3 +24,4 @@ export {
   textLimitOf,
 } from './field-limits';
 export type { NumberRange } from './field-limits';
+export { writeApplied } from './write-applied';

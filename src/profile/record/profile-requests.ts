@@ -22,6 +22,8 @@ export interface SectionRequest {
   method: SectionMethod;
   section: ProfileSection;
   body: JsonBody;
+  /** New entries (POST): made once per save, so a resent request adds them once. */
+  idempotencyKey?: string;
 }
 
 export const saveFailedText = (): string => lookup('save_failed');
@@ -81,7 +83,13 @@ export class ProfileRequests {
         request.method === 'PUT'
           ? await this.api.put(path, request.body)
           : request.method === 'POST'
-            ? await this.api.post(path, request.body)
+            ? await this.api.post(
+                path,
+                request.body,
+                request.idempotencyKey === undefined
+                  ? undefined
+                  : { idempotencyKey: request.idempotencyKey },
+              )
             : await this.api.del(path, request.body);
       if (reply.status !== 200) throw new SaveRefusedError(refusalMessage(reply), reply.status);
     }

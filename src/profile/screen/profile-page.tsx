@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDeps } from '@/foundation/app-deps';
+import { useSignalBack } from '@/foundation/connectivity';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { Routes } from '@/foundation/navigation';
 import { openSupportChat } from '@/foundation/support-chat';
@@ -25,7 +26,7 @@ import {
   type ProfileEffect,
   type ProfileState,
 } from '../controller/profile-controller';
-import { openSectionEditor, type EditorSection } from '../editor/edit-items';
+import { DISCARDED, openSectionEditor, type EditorSection } from '../editor/edit-items';
 import { ProfileCard } from './profile-card';
 import { ProfileMenu, type MenuRow } from './profile-menu';
 import { showProfileBar } from './profile-bars';
@@ -54,10 +55,11 @@ function Profile({ onBack }: { onBack?: () => void }) {
   const handle = (effect: ProfileEffect) => {
     switch (effect.type) {
       case 'openEditor': {
-        const { section, items, newEntryTemplate } = effect;
-        void openSectionEditor(deps.navigator, { section, items, newEntryTemplate }).then(
+        const { section, items, newEntryTemplate, unsaved } = effect;
+        void openSectionEditor(deps.navigator, { section, items, newEntryTemplate, unsaved }).then(
           (edited) => {
-            if (edited) void controller.send({ type: 'SaveSection', section, items: edited });
+            if (edited === DISCARDED) void controller.send({ type: 'DiscardDraft', section });
+            else if (edited) void controller.send({ type: 'SaveSection', section, items: edited });
           },
         );
         return;
@@ -70,6 +72,7 @@ function Profile({ onBack }: { onBack?: () => void }) {
     }
   };
   useControllerEffects(controller, handle, () => void controller.send({ type: 'LoadProfile' }));
+  useSignalBack(() => void controller.send({ type: 'LoadProfile' }));
 
   const openPhotoSheet = () => {
     const opened: ProfileState = controller.state;

@@ -8,7 +8,7 @@ import { currentShellRun } from '../splash/shell-start';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
 import { lookup, type TextKey } from '@/foundation/texts';
-import { CallsPage, EventsPage } from '@/calls';
+import { CallsPage, EventsPage, usePendingAttendanceSender } from '@/calls';
 import { ProfilePage } from '@/profile';
 import {
   colors,
@@ -61,6 +61,7 @@ export function DashboardScreen() {
   const { status, selectedIndex } = useController(controller);
   const palette = usePalette();
   const { width, height } = useWindowDimensions();
+  usePendingAttendanceSender();
 
   useControllerEffects(
     controller,

@@ -1,0 +1,1 @@
+export { useSignalBack } from './use-signal-back';
