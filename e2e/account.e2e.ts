@@ -58,6 +58,10 @@ scenario('account: a new talent registers and then signs in with the new account
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
     await visible(page.getByLabel('Nombre', { exact: true })).waitFor();
     await expectAccessible(page, 'the registration');
+    await expectTouchTarget(
+      visible(page.getByRole('link', { name: 'Asignar Contraseña' })),
+      '"Asignar Contraseña" of the registration',
+    );
   });
   await ctx.step('fill the form', async () => {
     await visible(page.getByLabel('Nombre', { exact: true })).fill('Valentina');
