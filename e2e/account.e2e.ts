@@ -58,6 +58,10 @@ scenario('account: a new talent registers and then signs in with the new account
     await visible(page.getByRole('button', { name: 'Crear Cuenta' })).click();
     await visible(page.getByLabel('Nombre', { exact: true })).waitFor();
     await expectAccessible(page, 'the registration');
+    await expectTouchTarget(
+      visible(page.getByRole('link', { name: 'Asignar Contraseña' })),
+      '"Asignar Contraseña" of the registration',
+    );
   });
   await ctx.step('fill the form', async () => {
     await visible(page.getByLabel('Nombre', { exact: true })).fill('Valentina');
@@ -71,6 +75,11 @@ scenario('account: a new talent registers and then signs in with the new account
     await page.getByLabel('Seleccione su Ciudad').click();
     await page.getByRole('option', { name: 'Medellín' }).waitFor();
     await expectAccessible(page, 'the residence dialog with its open city list');
+    await expectTouchTarget(
+      page.getByRole('combobox', { name: 'Seleccione su Ciudad' }),
+      'the city drop-down',
+    );
+    await expectTouchTarget(page.getByRole('option', { name: 'Medellín' }), 'a city of the list');
     // Escape folds the list and leaves the dialog open; the next one closes the dialog.
     await page.keyboard.press('Escape');
     await page.getByRole('option', { name: 'Medellín' }).waitFor({ state: 'detached' });

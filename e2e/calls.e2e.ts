@@ -127,6 +127,10 @@ scenario(
       await tap(ctx.page, 'APLICAR');
       await dialog(ctx.page).getByText('Gracias por postularte!').waitFor({ state: 'visible' });
       await expectAccessible(ctx.page, 'the thanks dialog');
+      await expectTouchTarget(
+        dialog(ctx.page).getByRole('button', { name: 'Cerrar', exact: true }),
+        '"Cerrar" of the thanks dialog',
+      );
     });
 
     await ctx.step('the focus moved into the dialog', async () => {

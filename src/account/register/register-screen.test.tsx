@@ -8,7 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RegisterMode, type RegisterArgument } from './register-mode';
 import { RegisterScreen } from './register-screen';
 
-import { colors } from '@/ui';
+import { colors, increasedContrastPalette } from '@/ui';
 
 const REGISTER = '/api/register/manual';
 const CHANGE = '/api/password/changePassword';
@@ -290,5 +290,13 @@ describe('RegisterScreen', () => {
       { method: 'pop', result: undefined },
       { method: 'pushUnnamed', screen: 'recovery', argument: { mode: RegisterMode.assign } },
     ]);
+  });
+
+  it('draws the link to activation darker when the phone asks for more contrast', async () => {
+    const { deps } = await show({ mode: RegisterMode.register });
+    const link = () => screen.getByRole('link', { name: 'Asignar Contraseña' });
+    expect(link()).toHaveStyle({ color: colors.accent });
+    await act(async () => deps.fakes.contrast.set(true));
+    expect(link()).toHaveStyle({ color: increasedContrastPalette().accentText });
   });
 });

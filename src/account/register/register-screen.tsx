@@ -41,6 +41,7 @@ import {
   type TextFieldProps,
   TitleBar,
   useEnterChain,
+  usePalette,
   Text,
 } from '@/ui';
 
@@ -118,6 +119,7 @@ export function RegisterScreen() {
     () => new LocationController(deps, { selectionOnly: true }),
   );
   const state = useController(controller);
+  const palette = usePalette();
   const [values, setValues] = useState<RegisterFormValues>(EMPTY_REGISTER_FORM);
   // The city last confirmed in the dialog: what the field shows is what is sent.
   const [city, setCity] = useState<ResidenceChoice | null>(null);
@@ -288,7 +290,11 @@ export function RegisterScreen() {
           {mode === RegisterMode.register ? (
             <View style={styles.assignLine}>
               <Text style={styles.assignText}>{lookup('You_have_an_account')} </Text>
-              <Text style={styles.link} accessibilityRole="link" onPress={openAssign}>
+              <Text
+                style={[styles.link, { color: palette.accentText }]}
+                accessibilityRole="link"
+                onPress={openAssign}
+              >
                 {lookup('assign_password')}
               </Text>
             </View>
@@ -319,14 +325,16 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.lg },
   assignLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   assignText: { fontSize: 14, color: colors.black, fontFamily: fontFamilies.regular },
-  // The padding gives the one-line link a tap area of about 40; the negative margin keeps the line
-  // as high as its text.
+  // The padding gives the one-line link a tap area of at least 44; the negative margins keep the
+  // line as high and as wide as its text.
   link: {
     fontSize: 14,
     color: colors.accent,
     fontFamily: fontFamilies.bold,
-    paddingVertical: spacing.md,
-    marginVertical: -12,
+    paddingVertical: 14,
+    marginVertical: -14,
+    paddingHorizontal: spacing.xs,
+    marginHorizontal: -spacing.xs,
   },
   card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20, gap: spacing.lg },
   assignInfo: {

@@ -94,7 +94,21 @@ describe('the date field on the web', () => {
 
   it('keeps only digits and hyphens, as long as a day', () => {
     const input = draw('', []);
-    typeValue(input, '1994/08/14 y más');
-    expect(input.value).toBe('19940814');
+    typeValue(input, '1994/08/1 y más');
+    expect(input.value).toBe('1994081');
+  });
+
+  it('takes a day typed as digits alone, as on a number pad', () => {
+    const picked: string[] = [];
+    const input = draw('1990-05-20', picked);
+    for (const step of ['1', '19', '199', '1994', '19940', '199408', '1994081']) {
+      typeValue(input, step);
+      expect(input.value).toBe(step);
+    }
+    typeValue(input, '19940814');
+    expect(input.value).toBe('1994-08-14');
+    act(() => input.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+    expect(input.value).toBe('1994-08-14');
+    expect(picked).toEqual(['1994-08-14']);
   });
 });

@@ -7,8 +7,15 @@ import { dayInRange, EARLIEST_DAY } from './field-rules';
 import { lookup } from '@/foundation/texts';
 import { colors, IconButton, TextField } from '@/ui';
 
-/** What a typed day may hold while it is typed: digits and hyphens, as long as "yyyy-MM-dd". */
-const dayInput = (text: string) => text.replace(/[^\d-]/g, '').slice(0, 10);
+/**
+ * What a typed day may hold while it is typed: digits and hyphens, as long as "yyyy-MM-dd". Eight
+ * digits alone are a whole day written without its hyphens (a phone's number pad has no hyphen key),
+ * and take them.
+ */
+const dayInput = (text: string) => {
+  const kept = text.replace(/[^\d-]/g, '').slice(0, 10);
+  return /^\d{8}$/.test(kept) ? `${kept.slice(0, 4)}-${kept.slice(4, 6)}-${kept.slice(6)}` : kept;
+};
 
 /**
  * The day typed as "yyyy-MM-dd", as the field shows it on the devices (the browser's own date input

@@ -69,12 +69,14 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     paddingVertical: spacing.sm,
     minWidth: 220,
+    // The smallest box a finger is sure to hit, for the control and each of its items.
+    minHeight: 44,
   },
   value: { flex: 1, fontSize: 16, color: colors.black, fontFamily: fontFamilies.regular },
   hint: { flex: 1, fontSize: 16, color: colors.grey, fontFamily: fontFamilies.regular },
   list: { maxHeight: 220, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.grey },
   item: {
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: spacing.sm,

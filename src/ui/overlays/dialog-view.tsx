@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
   },
   action: {
-    minHeight: 40,
+    // The smallest box a finger is sure to hit.
+    minHeight: 44,
     minWidth: 88,
     paddingHorizontal: spacing.lg,
     paddingVertical: 10,
