@@ -1,39 +1,11 @@
 // A refusal names the field as the talent sees it: by the label the app shows over it, read from
 // the app's own Spanish texts (as the limits are read from the app's table), without its unit.
 import { es_CO } from '../../../src/foundation/texts/es-co';
+import { EDITABLE_FIELDS } from './profile-queries';
 
-/** Every profile field that has a label, by its JSON key. */
+/** Every profile field that has a label, by its JSON key: the talent's own and the list entries'. */
 export const LABELLED_FIELDS: readonly string[] = [
-  'phone',
-  'address',
-  'twitter',
-  'facebook',
-  'instagram',
-  'snapchat',
-  'youtube',
-  'spotify',
-  'deezer',
-  'tiktok',
-  'name',
-  'lastname',
-  'gender',
-  'alias',
-  'birthdate',
-  'type_document_id',
-  'identification',
-  'general_description',
-  'short_description',
-  'agency_id',
-  'hair_colour',
-  'eye_colour',
-  'height',
-  'weight',
-  'bust',
-  'hip',
-  'waist',
-  'shirt',
-  'pants',
-  'footwear',
+  ...EDITABLE_FIELDS,
   'title',
   'institution',
   'idiom',
