@@ -28,8 +28,8 @@ ${EXCLUDE_ALL}
 </data-extraction-rules>
 `;
 
-/** Density folder → size in pixels of the 24 dp notification icon. */
-const ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+/** The density folders the notification icon comes in (scripts/make-artwork.mjs sizes them). */
+const ICON_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 function withBackupRules(config) {
   config = withAndroidManifest(config, (mod) => {
@@ -59,7 +59,7 @@ function withNotificationIcon(config, folder) {
     'android',
     (mod) => {
       const res = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
-      for (const density of Object.keys(ICON_SIZES)) {
+      for (const density of ICON_DENSITIES) {
         const source = path.join(
           mod.modRequest.projectRoot,
           folder,

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../src/data-dir';
 import { SERVER_ROOT } from '../src/paths';
 import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 
@@ -402,7 +403,7 @@ const killTest = async (dataDir: string, writeMs: number): Promise<KillResult> =
     total += acked.length;
     found += acked.filter((seq) => seq <= last).length;
   });
-  const db = new Database(join(dataDir, 'zembra.sqlite'), { readonly: true });
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
   const integrity = String(db.pragma('integrity_check', { simple: true }));
   db.close();
   return { acknowledged: total, found, lost: total - found, integrity };
@@ -494,7 +495,7 @@ const registrationFlood = async (port: number, dataDir: string): Promise<FloodRe
   await Promise.all([signer(), signer()]);
   stop = true;
   await Promise.all(flood);
-  const db = new Database(join(dataDir, 'zembra.sqlite'), { readonly: true });
+  const db = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
   const created = (
     db.prepare("SELECT COUNT(*) AS n FROM talents WHERE email LIKE 'flood-%'").get() as {
       n: number;

@@ -3,7 +3,7 @@ import { AdminClient, AdminError, type CreateCallInput, type FaultKind } from '.
 import { readAdminToken } from './admin-token';
 import { backofficeTarget } from './backoffice-target';
 import { conveneNowSummary } from './backoffice-summaries';
-import { DEFAULT_TIME_ZONE } from './time-zone';
+import { configuredTimeZone } from './time-zone';
 
 /** The back office on the command line: npm run backoffice -- <command> [args]. */
 
@@ -180,8 +180,12 @@ const main = async (): Promise<void> => {
       return show({ ok: true });
     case 'convene-now': {
       const email = arg(rest, 0, 'e-mail');
-      const zone = process.env.ZEMBRA_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;
-      process.stdout.write(conveneNowSummary(await admin.conveneNow(email), email, zone));
+      const summary = conveneNowSummary(
+        await admin.conveneNow(email),
+        email,
+        configuredTimeZone(process.env),
+      );
+      process.stdout.write(summary);
       return;
     }
     case 'photos':

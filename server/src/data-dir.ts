@@ -8,7 +8,7 @@ export const DATABASE_FILE = 'zembra.sqlite';
  * The data folder holds password hashes, PINs, the outbox and the talents' photos: its owner alone
  * may read it (0700, the database 0600, as the admin token). A folder that already exists is made
  * private only when it is one of ours (empty, or holding the database), never a folder such as a
- * home or /tmp that someone named by mistake.
+ * home folder or the system's temporary folder that someone named by mistake.
  */
 export const prepareDataDir = (dataDir: string): { uploadsDir: string } => {
   const existed = existsSync(dataDir);

@@ -2,7 +2,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DEFAULT_SETTINGS } from './context';
-import { openDataDirDatabase, prepareDataDir } from './data-dir';
+import { DATABASE_FILE, openDataDirDatabase, prepareDataDir } from './data-dir';
 import { PasswordHasher } from './passwords';
 import { seedDatabase } from './seed';
 import { SEED_LOGINS } from './seed-data';
@@ -18,14 +18,14 @@ const { values } = parseArgs({
 });
 applyTimeZone(process.env);
 const dataDir = values['data-dir'] ?? process.env.ZEMBRA_DATA_DIR ?? 'data';
-prepareDataDir(dataDir);
+const { uploadsDir } = prepareDataDir(dataDir);
 const db = openDataDirDatabase(dataDir);
 seedDatabase(db, new Date(), new PasswordHasher(DEFAULT_SETTINGS.passwordCost, 1));
 db.close();
-for (const name of readdirSync(join(dataDir, 'uploads'))) {
-  rmSync(join(dataDir, 'uploads', name), { force: true, recursive: true });
+for (const name of readdirSync(uploadsDir)) {
+  rmSync(join(uploadsDir, name), { force: true, recursive: true });
 }
-process.stdout.write(`Seeded ${join(dataDir, 'zembra.sqlite')}\n`);
+process.stdout.write(`Seeded ${join(dataDir, DATABASE_FILE)}\n`);
 for (const login of Object.values(SEED_LOGINS)) {
   process.stdout.write(`  ${login.email.padEnd(28)} ${login.password ?? '(no password yet)'}\n`);
 }

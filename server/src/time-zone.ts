@@ -1,6 +1,10 @@
 /** The zone whose wall clock the back end writes when nothing else is said: the agency's venues'. */
 export const DEFAULT_TIME_ZONE = 'America/Bogota';
 
+/** The zone ZEMBRA_TIME_ZONE names, or the default when it names none (not checked here). */
+export const configuredTimeZone = (env: Readonly<Record<string, string | undefined>>): string =>
+  env.ZEMBRA_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;
+
 /**
  * The back end writes the times of calls, photos and answers as a wall clock without an offset,
  * as the agency's back end does: the venue's clock. This process's own zone (UTC on a server) is
@@ -8,7 +12,7 @@ export const DEFAULT_TIME_ZONE = 'America/Bogota';
  * the seed's, the back office's, "now" — is put in it. Throws with a message for an unknown zone.
  */
 export const applyTimeZone = (env: Readonly<Record<string, string | undefined>>): string => {
-  const zone = env.ZEMBRA_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;
+  const zone = configuredTimeZone(env);
   try {
     new Intl.DateTimeFormat('en', { timeZone: zone });
   } catch {

@@ -30,7 +30,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 /** Waits (bounded) until that many hashes wait behind the occupied slot. */
 const untilWaiting = async (t: TestApp, count: number): Promise<void> => {
-  for (let i = 0; i < 200 && t.app.zembra.passwords.gate.waitingCount < count; i += 1) {
+  for (let i = 0; i < 200 && t.app.zembra.passwords.gate.waitingCount !== count; i += 1) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   assert.equal(t.app.zembra.passwords.gate.waitingCount, count);
@@ -98,6 +98,9 @@ describe('a registration flood', () => {
     await untilWaiting(t, 1);
     gaveUp.abort();
     await assert.rejects(attempt);
+    // Released only once the server saw the client leave (its turn left the queue): the client and
+    // the server share this process, and under load the close may reach the server after the slot.
+    await untilWaiting(t, 0);
     release();
     await settle();
     assert.equal(talentExists(t, 'impaciente@example.com'), false);

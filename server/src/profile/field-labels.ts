@@ -1,49 +1,28 @@
-// The labels the app shows over the profile fields, without their units ("Peso (Kg)" → "Peso"), so a
-// refusal names the field as the talent sees it. A test keeps them equal to the app's Spanish texts.
+// A refusal names the field as the talent sees it: by the label the app shows over it, read from
+// the app's own Spanish texts (as the limits are read from the app's table), without its unit.
+import { es_CO } from '../../../src/foundation/texts/es-co';
+import { EDITABLE_FIELDS } from './profile-queries';
 
-const LABELS: ReadonlyMap<string, string> = new Map([
-  ['phone', 'Numero Celular'],
-  ['address', 'Dirección'],
-  // The app shows the networks' fields as they are written.
-  ['twitter', 'twitter'],
-  ['facebook', 'facebook'],
-  ['instagram', 'instagram'],
-  ['snapchat', 'snapchat'],
-  ['youtube', 'youtube'],
-  ['spotify', 'spotify'],
-  ['deezer', 'deezer'],
-  ['tiktok', 'tiktok'],
-  ['name', 'Nombre'],
-  ['lastname', 'Apellidos'],
-  ['gender', 'Género'],
-  ['alias', 'Apodo o Alias'],
-  ['birthdate', 'Fecha de Nacimiento'],
-  ['type_document_id', 'Tipo de Documento'],
-  ['identification', 'Numero de Documento'],
-  ['general_description', 'Descripción General'],
-  ['short_description', 'Descripción Corta'],
-  ['agency_id', 'Exclusividad con Agencia'],
-  ['hair_colour', 'Color de Cabello'],
-  ['eye_colour', 'Color de Ojos'],
-  ['height', 'Estatura'],
-  ['weight', 'Peso'],
-  ['bust', 'Busto'],
-  ['hip', 'Cadera'],
-  ['waist', 'Cintura'],
-  ['shirt', 'Camisa'],
-  ['pants', 'Pantalón'],
-  ['footwear', 'Calzado'],
-  ['title', 'Título'],
-  ['institution', 'Institución'],
-  ['idiom', 'Idioma'],
-  ['level', 'Nivel'],
-]);
+/** Every profile field that has a label, by its JSON key: the talent's own and the list entries'. */
+export const LABELLED_FIELDS: readonly string[] = [
+  ...EDITABLE_FIELDS,
+  'title',
+  'institution',
+  'idiom',
+  'level',
+];
 
-/** Every profile field that has a label, by its JSON key. */
-export const LABELLED_FIELDS: readonly string[] = [...LABELS.keys()];
+const APP_TEXTS: Readonly<Record<string, string>> = es_CO;
 
-/** The label of a profile field ("Peso" for weight); a field without one is just "Campo". */
-export const fieldLabel = (key: string): string => LABELS.get(key) ?? 'Campo';
+/**
+ * The label of a profile field ("Peso" for weight, shown as "Peso (Kg)"); the networks' fields have
+ * no text of their own and show as written ("twitter"). A field without a label is just "Campo".
+ */
+export const fieldLabel = (key: string): string => {
+  if (!LABELLED_FIELDS.includes(key)) return 'Campo';
+  const shown = Object.hasOwn(APP_TEXTS, key) ? (APP_TEXTS[key] as string) : key;
+  return shown.replace(/\s*\(.*\)$/, '');
+};
 
 /** The refusal of a value the field does not take: "Peso: valor no válido". */
 export const invalidValueMessage = (key: string): string => `${fieldLabel(key)}: valor no válido`;

@@ -80,34 +80,34 @@ export const CONTACT_KEYS = [
   'tiktok',
 ] as const;
 
-/**
- * The talent columns the profile's sections may write, by the field name the app sends. A column
- * name in the SQL text comes only from here, never from a request.
- */
+/** The talent columns the profile's sections may write, by the field name the app sends. */
+export const EDITABLE_FIELDS: readonly string[] = [
+  'name',
+  'lastname',
+  'gender',
+  'alias',
+  'birthdate',
+  'type_document_id',
+  'identification',
+  'general_description',
+  'short_description',
+  'hair_colour',
+  'eye_colour',
+  'height',
+  'weight',
+  'bust',
+  'hip',
+  'waist',
+  'shirt',
+  'pants',
+  'footwear',
+  'agency_id',
+  ...CONTACT_KEYS,
+];
+
+/** A column name in the SQL text comes only from here, never from a request. */
 const EDITABLE_COLUMNS: ReadonlyMap<string, string> = new Map(
-  [
-    'name',
-    'lastname',
-    'gender',
-    'alias',
-    'birthdate',
-    'type_document_id',
-    'identification',
-    'general_description',
-    'short_description',
-    'hair_colour',
-    'eye_colour',
-    'height',
-    'weight',
-    'bust',
-    'hip',
-    'waist',
-    'shirt',
-    'pants',
-    'footwear',
-    'agency_id',
-    ...CONTACT_KEYS,
-  ].map((column) => [column, column]),
+  EDITABLE_FIELDS.map((column) => [column, column]),
 );
 
 /** Writes talent columns; the callers have checked the fields, a field of no column is a fault. */

@@ -11,8 +11,6 @@ import {
   profitsOf,
 } from './profile-queries';
 
-export { CONTACT_KEYS };
-
 /** The profile as the app reads it: counters, contact, personal data and the lists. */
 export const profileWire = (
   ctx: ServerContext,

@@ -11,6 +11,7 @@ import {
   addSkillOnce,
   agencyExists,
   clearReferencePhoto,
+  CONTACT_KEYS,
   deleteEntry,
   updateEducation,
   updateExperience,
@@ -20,13 +21,11 @@ import {
 } from './profile-queries';
 import {
   EXPERIENCE_DESCRIPTION_LIMIT,
-  NUMBER_FIELD_RANGES,
   TEXT_FIELD_LIMITS,
   numberRangeOf,
   textLimitOf,
 } from '../../../src/profile/record/field-limits';
 import { invalidValueMessage } from './field-labels';
-import { CONTACT_KEYS } from './profile-wire';
 import {
   catalogueInt,
   characters,
@@ -51,8 +50,7 @@ export type SectionHandler = (
   body: JsonObject,
 ) => (() => string[] | void) | void;
 
-// The limits the app's editor stops at: one table for both.
-const MEASURES = Object.keys(NUMBER_FIELD_RANGES);
+// The user section's free texts, each limited as the app's editor limits it (one table for both).
 const USER_TEXTS = [
   'alias',
   'hair_colour',
@@ -126,11 +124,11 @@ const userField = (ctx: ServerContext, key: string, value: unknown): unknown => 
       const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
       return textOrNull(text, TEXT_FIELD_LIMITS.identification, 'Numero de documento no válido');
     }
-    default:
-      if (MEASURES.includes(key)) {
-        const range = numberRangeOf(key);
+    default: {
+      const range = numberRangeOf(key);
+      if (range !== null) {
         const n = looseNumber(value);
-        if (Number.isNaN(n) || (n !== null && range && (n < range.min || n >= range.below))) {
+        if (Number.isNaN(n) || (n !== null && (n < range.min || n >= range.below))) {
           return refuse(400, invalidValueMessage(key));
         }
         return n;
@@ -139,6 +137,7 @@ const userField = (ctx: ServerContext, key: string, value: unknown): unknown => 
         return textOrNull(value, textLimitOf(key), invalidValueMessage(key));
       }
       return refuse(400, `Campo no editable: ${key}`);
+    }
   }
 };
 

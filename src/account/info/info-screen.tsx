@@ -1,38 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { InfoController } from './info-controller';
 import { pictureRatio, pictureSize } from '../onboarding/picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
+import { useController, useControllerEffects } from '@/foundation/controller';
 import { lookup, lookupWith } from '@/foundation/texts';
-import type { AppInfoService } from '@/platform/app-info/types';
 import { colors, fontFamilies, pictures, TitleBar, Text, usePalette } from '@/ui';
 
 const NARROW_LOGO_WIDTH = 90;
 const GAP = 16;
 
-/** "Versión 1.0.0 (40)" once both are read; null until then, and when either cannot be. */
-function useVersionLine(appInfo: AppInfoService): string | null {
-  const [line, setLine] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    Promise.all([appInfo.version(), appInfo.buildNumber()])
-      .then(([version, build]) => {
-        if (live) setLine(lookupWith('app_version', { version, build }));
-      })
-      // Without them the screen still shows its supporters; there is nothing to tell.
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [appInfo]);
-  return line;
-}
-
 /** The institutions that support the service, and which app this is. */
 export function InfoScreen() {
   const { navigator, platform } = useAppDeps();
-  const versionLine = useVersionLine(platform.appInfo);
+  const [controller] = useState(() => new InfoController(platform.appInfo));
+  const { versionLine } = useController(controller);
+  // No effects: the version is all it reads, and it only shows.
+  useControllerEffects(
+    controller,
+    () => undefined,
+    () => void controller.send({ type: 'InfoOpened' }),
+  );
   const palette = usePalette();
   const [first, ...others] = pictures.supporters;
   return (

@@ -4,6 +4,7 @@ import { lookup, type TextKey } from '@/foundation/texts';
 import { fontFamilies, Icon, type IconName, type TextPalette, usePalette, Text } from '@/ui';
 
 import { CallStanding } from '../list/call-tabs';
+import { CALL_TAB_ICONS } from '../list/tab-icons';
 
 interface StandingLook {
   key: TextKey;
@@ -12,21 +13,33 @@ interface StandingLook {
   color: (palette: TextPalette) => string;
 }
 
-/** The same glyphs as the tabs the calls are sorted into; convened has no tab of its own. */
+/** The glyphs of the tabs the calls are sorted into; convened has no tab of its own. */
 export const STANDING_LOOKS: Record<Exclude<CallStanding, CallStanding.none>, StandingLook> = {
   [CallStanding.applied]: {
     key: 'standing_applied',
-    icon: 'checkCircle',
+    icon: CALL_TAB_ICONS.applied,
     color: (p) => p.accentText,
   },
-  [CallStanding.declined]: { key: 'standing_declined', icon: 'cancel', color: (p) => p.redText },
-  [CallStanding.omitted]: { key: 'standing_omitted', icon: 'skipNext', color: (p) => p.greyText },
+  [CallStanding.declined]: {
+    key: 'standing_declined',
+    icon: CALL_TAB_ICONS.declined,
+    color: (p) => p.redText,
+  },
+  [CallStanding.omitted]: {
+    key: 'standing_omitted',
+    icon: CALL_TAB_ICONS.omitted,
+    color: (p) => p.greyText,
+  },
   [CallStanding.convened]: {
     key: 'standing_convened',
     icon: 'howToReg',
     color: (p) => p.greenText,
   },
-  [CallStanding.closed]: { key: 'standing_closed', icon: 'lock', color: (p) => p.greyText },
+  [CallStanding.closed]: {
+    key: 'standing_closed',
+    icon: CALL_TAB_ICONS.closed,
+    color: (p) => p.greyText,
+  },
 };
 
 /** What the talent did with the call, under its title; nothing for an open, unanswered call. */

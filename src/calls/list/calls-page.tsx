@@ -4,25 +4,15 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController } from '@/foundation/controller';
 import { lookup } from '@/foundation/texts';
-import { colors, fontFamilies, Icon, type IconName, spacing, usePalette, Text } from '@/ui';
+import { colors, fontFamilies, Icon, spacing, usePalette, Text } from '@/ui';
 
 import type { Convocation } from '../convocation';
 import { RELOAD_RESULT } from '../detail/reload-result';
 import { CALL_TABS, callReference, type CallTab } from './call-tabs';
 import { CallsListController } from './calls-list-controller';
 import { ListPage, useListPage } from './list-page-body';
+import { CALL_TAB_ICONS } from './tab-icons';
 
-/**
- * One glyph per tab, told apart at a glance: a call announced, answered yes, answered no, passed
- * over, shut. The detail's standing line draws the same ones.
- */
-const TAB_ICONS: Record<CallTab, IconName> = {
-  open: 'campaign',
-  applied: 'checkCircle',
-  declined: 'cancel',
-  omitted: 'skipNext',
-  closed: 'lock',
-};
 const TAB_ICON_SIZE = 22;
 
 function tabLabel(tab: CallTab): string {
@@ -81,7 +71,7 @@ export function CallsPage() {
             style={[styles.tab, selected && styles.tabSelected]}
             testID={`calls-tab-${t}`}
           >
-            <Icon name={TAB_ICONS[t]} size={TAB_ICON_SIZE} color={color} />
+            <Icon name={CALL_TAB_ICONS[t]} size={TAB_ICON_SIZE} color={color} />
             <Text style={[styles.tabLabel, selected && styles.tabLabelSelected, { color }]}>
               {tabLabel(t)}
             </Text>
