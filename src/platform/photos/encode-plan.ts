@@ -1,12 +1,15 @@
-import type { EncodeOptions } from './types';
+import { UnreadableSourceError, type EncodeOptions } from './types';
 
 export interface EncodePlan {
   crop?: { originX: number; originY: number; width: number; height: number };
   resize?: { width: number; height: number };
 }
 
-/** The decoder saw no pixels on a side: there is no picture to crop, scale or send. */
-export class UnreadablePictureError extends Error {
+/**
+ * The decoder saw no pixels on a side: there is no picture to crop, scale or send. An unreadable
+ * source like any other, so every encoder's caller tells the talent the photo could not be processed.
+ */
+export class UnreadablePictureError extends UnreadableSourceError {
   override name = 'UnreadablePictureError';
 }
 

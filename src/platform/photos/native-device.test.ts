@@ -231,6 +231,18 @@ describe('device photo encoder', () => {
     expect(photo).toMatchObject({ width: 1080, height: 1080 });
   });
 
+  it('rejects a picture the decoder reads as no pixels wide as an unreadable source', async () => {
+    mockFiles.set('file:///empty.jpg', 1);
+    mockSourceSize = { width: 0, height: 3000 };
+    await expect(
+      createPhotoDevice().encode(
+        { uri: 'file:///empty.jpg', width: 4000, height: 3000 },
+        { bounds, quality: 0.95 },
+      ),
+    ).rejects.toBeInstanceOf(UnreadableSourceError);
+    expect(mockActions).toEqual([]);
+  });
+
   it('rejects a source file that is not there, and discards an encoded one', async () => {
     const device = createPhotoDevice();
     await expect(
