@@ -183,6 +183,15 @@ function isCheckOutAfter(p: EvidencePhoto, checkIn: EvidencePhoto): boolean {
   );
 }
 
+/** The window of the call open at `now`, if any. */
+export function openWindow(
+  call: CallTimes,
+  now: number,
+  clock: LocalClock = deviceClock,
+): AttendanceWindow | undefined {
+  return attendanceWindows(workShifts(call, clock)).find((w) => w.opens <= now && now < w.closes);
+}
+
 /**
  * What a talent convened to the call is offered at `now`, given their evidence photos (null when
  * they could not be read: then only the links, never a wrong button). Only the offer is decided
@@ -195,9 +204,7 @@ export function attendanceDue(
   clock: LocalClock = deviceClock,
 ): AttendanceDue {
   if (evidence === null) return AttendanceDue.none;
-  const window = attendanceWindows(workShifts(call, clock)).find(
-    (w) => w.opens <= now && now < w.closes,
-  );
+  const window = openWindow(call, now, clock);
   if (window === undefined) return AttendanceDue.none;
   const last = lastCheckIn(window, evidence);
   if (last === null) {

@@ -21,7 +21,7 @@ export interface PendingAttendance {
 }
 
 /** This run of the app; a pending photo held only at a blob: address of another run is gone. */
-const THIS_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+export const THIS_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 export interface PendingAttendanceDeps {
   session: Pick<SessionStore, 'getText'>;

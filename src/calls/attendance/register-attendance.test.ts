@@ -1,10 +1,15 @@
 import { aPhotoJson, anEnvelope } from '@test/fixtures';
-import { createTestDeps } from '@test/test-deps';
+import { createTestDeps, type TestDeps } from '@test/test-deps';
+
+import { KeptData, KeptKeys } from '@/foundation/offline';
+import { aSourcePhoto } from '@/platform/photos/fake';
 
 import { EvidenceType } from './attendance-rule';
+import { CameraIntentStore } from './camera-intent';
 import { EvidenceStore } from './evidence-store';
-import { PendingAttendanceStore } from './pending-attendance';
+import { PendingAttendanceStore, THIS_RUN } from './pending-attendance';
 import {
+  pendingText,
   readEvidence,
   registerAttendance,
   sendAllPendingAttendance,
@@ -16,6 +21,8 @@ import { FakeBackend } from '@test/fake-backend';
 const UPLOAD = '/api/photos/u-7/upload';
 const PHOTOS = '/api/photos/u-7';
 const NOW = Date.UTC(2026, 2, 5, 13, 10);
+/** When the window the talent checks in within closes. */
+const CLOSES = NOW + 10 * 3600_000;
 
 async function setUp(options: { signedIn?: boolean } = {}) {
   const backend = new FakeBackend().on('POST', UPLOAD, {
@@ -30,8 +37,7 @@ async function setUp(options: { signedIn?: boolean } = {}) {
   const run = (isCheckIn: boolean) =>
     registerAttendance(
       deps,
-      'c-1',
-      isCheckIn,
+      { callId: 'c-1', isCheckIn, windowCloses: CLOSES },
       (text) => progress.push(text),
       () => NOW,
     );
@@ -193,8 +199,7 @@ describe('registerAttendance', () => {
     const progress: string[] = [];
     const outcome = await registerAttendance(
       deps,
-      'c-1',
-      true,
+      { callId: 'c-1', isCheckIn: true, windowCloses: CLOSES },
       (t) => progress.push(t),
       () => NOW,
     );
@@ -324,5 +329,118 @@ describe('readEvidence', () => {
       .fail('GET', '/api/photos/u-7');
     const deps = await createTestDeps({ backend, session: { user_id: 'u-7' } });
     await expect(readEvidence(deps, 'c-1')).resolves.toBeNull();
+  });
+});
+
+describe('a camera the system ended the app behind', () => {
+  const OPENED = NOW - 60_000;
+  /** The note an earlier run of the app left when it opened the camera for a check-in of c-1. */
+  const earlierIntent = (deps: TestDeps, overrides: object = {}, talent = 'u-7') =>
+    new KeptData(deps.platform.storage).keep(
+      KeptKeys.cameraIntent,
+      { talent, city: null },
+      {
+        callId: 'c-1',
+        type: EvidenceType.checkIn,
+        openedAt: OPENED,
+        until: CLOSES,
+        run: 'an-earlier-run',
+        ...overrides,
+      },
+    );
+
+  it.each([
+    ['takes a photo', async () => ({ kind: 'picked' as const, photos: [aSourcePhoto('a.jpg')] })],
+    ['is closed', async () => ({ kind: 'cancelled' as const })],
+    ['fails', () => Promise.reject(new Error('camera unavailable'))],
+  ])(
+    'notes the call and kind while the camera is open, and forgets them once it %s',
+    async (_n, answer) => {
+      const { deps, camera, run } = await setUp();
+      let whileOpen: unknown = 'never asked';
+      camera.takePhoto = async () => {
+        whileOpen = await new CameraIntentStore(deps).read();
+        return answer();
+      };
+      await run(false);
+      expect(whileOpen).toEqual({
+        callId: 'c-1',
+        type: EvidenceType.checkOut,
+        openedAt: NOW,
+        until: CLOSES,
+        run: expect.any(String),
+      });
+      await expect(new CameraIntentStore(deps).read()).resolves.toBeNull();
+    },
+  );
+
+  it('keeps the photo kept aside for the call of the earlier run, then sends it as usual', async () => {
+    const { deps, backend, camera } = await setUp();
+    backend.on('GET', PHOTOS, { status: 204 }).fail('POST', UPLOAD);
+    await earlierIntent(deps);
+    camera.keptAside = aSourcePhoto('IMG_8.jpg');
+
+    await expect(sendAllPendingAttendance(deps, () => NOW)).resolves.toEqual([]);
+    const [pending] = await new PendingAttendanceStore(deps).forCall('c-1');
+    expect(pending).toMatchObject({ type: EvidenceType.checkIn, takenAt: OPENED });
+    expect(camera.encoded[0].source.uri).toBe('file:///picked/IMG_8.jpg');
+    await expect(new CameraIntentStore(deps).read()).resolves.toBeNull();
+    // Until it is sent, the check-in counts as done and the detail says it waits.
+    expect(await readEvidence(deps, 'c-1')).toEqual([
+      { type: EvidenceType.checkIn, takenAt: OPENED, own: true },
+    ]);
+    expect(pendingText(pending.type)).toBe('Check-in pendiente de envío');
+
+    backend.on('POST', UPLOAD, {
+      status: 200,
+      body: anEnvelope({
+        message: 'Foto cargada correctamente',
+        photos: [aPhotoJson({ id: '5' })],
+      }),
+    });
+    await expect(sendAllPendingAttendance(deps, () => NOW)).resolves.toEqual([
+      { kind: 'recorded', message: 'Foto cargada correctamente' },
+    ]);
+    expect(await new EvidenceStore(deps).forCall('c-1')).toEqual([
+      { callId: 'c-1', photoId: '5', type: EvidenceType.checkIn, takenAt: OPENED },
+    ]);
+    expect(camera.pendingAsks).toBe(1);
+  });
+
+  it.each([
+    ['its window has closed', { until: NOW }, true, 0],
+    ['the system kept no photo', {}, false, 1],
+  ])('drops the note when %s', async (_name, overrides, keptAside, asks) => {
+    const { deps, backend, camera } = await setUp();
+    await earlierIntent(deps, overrides);
+    if (keptAside) camera.keptAside = aSourcePhoto('IMG_8.jpg');
+    await expect(sendAllPendingAttendance(deps, () => NOW)).resolves.toEqual([]);
+    expect(camera.pendingAsks).toBe(asks);
+    await expect(new CameraIntentStore(deps).read()).resolves.toBeNull();
+    expect(await new PendingAttendanceStore(deps).all()).toEqual([]);
+    expect(backend.requestsTo(UPLOAD)).toEqual([]);
+  });
+
+  it('says a kept-aside photo that cannot be read could not be processed', async () => {
+    const { deps, camera } = await setUp();
+    await earlierIntent(deps);
+    camera.keptAside = aSourcePhoto('IMG_8.jpg');
+    camera.unreadable('IMG_8.jpg');
+    await expect(sendAllPendingAttendance(deps, () => NOW)).resolves.toEqual([
+      { kind: 'failed', message: 'No se pudo procesar la foto' },
+    ]);
+    await expect(new CameraIntentStore(deps).read()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['another talent opened', (deps: TestDeps) => earlierIntent(deps, {}, 'u-8')],
+    ['this run still has open', (deps: TestDeps) => earlierIntent(deps, { run: THIS_RUN })],
+  ])('leaves alone a camera %s', async (_name, leave) => {
+    const { deps, camera } = await setUp();
+    await leave(deps);
+    camera.keptAside = aSourcePhoto('IMG_8.jpg');
+    await sendAllPendingAttendance(deps, () => NOW);
+    expect(camera.pendingAsks).toBe(0);
+    expect(await new PendingAttendanceStore(deps).all()).toEqual([]);
   });
 });

@@ -11,12 +11,14 @@ import {
   uploadKeptPhoto,
   type PhotoPipelineDeps,
   type PhotoRecord,
+  type SourcePhoto,
 } from '@/photos';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { EvidenceType, type EvidencePhoto } from './attendance-rule';
+import { CameraIntentStore } from './camera-intent';
 import { EvidenceStore } from './evidence-store';
-import { PendingAttendanceStore, type PendingAttendance } from './pending-attendance';
+import { PendingAttendanceStore, THIS_RUN, type PendingAttendance } from './pending-attendance';
 
 /** The word the buttons, the dialog and the camera refusal use. */
 export const attendanceWord = (isCheckIn: boolean) => lookup(isCheckIn ? 'check_in' : 'check_out');
@@ -114,19 +116,30 @@ export interface AttendanceHooks {
   onProgress: (text: string) => void;
 }
 
+/** The check-in or check-out the camera opens for. */
+export interface AttendanceTarget {
+  callId: string;
+  isCheckIn: boolean;
+  /** When the attendance window the talent is in closes (ms since the epoch). */
+  windowCloses: number;
+}
+
 /**
  * A photo from the camera as the evidence of a check-in (type 24) or a check-out (25) for the call
  * `callId`. The encoded photo is kept on the device with the call and the moment it was taken
  * before it is sent, so a venue without signal loses nothing: it then waits (`kept`) for
- * `sendPendingAttendance`.
+ * `sendPendingAttendance`. While the camera is open a note of it is kept too, so a photo the system
+ * kept aside after ending the app is taken up by the next run (`sendAllPendingAttendance`).
  */
 export async function registerAttendance(
   deps: AttendanceDeps,
-  callId: string,
-  isCheckIn: boolean,
+  { callId, isCheckIn, windowCloses }: AttendanceTarget,
   onProgress: (text: string) => void,
   now: () => number = Date.now,
 ): Promise<AttendanceOutcome> {
+  const type = isCheckIn ? EvidenceType.checkIn : EvidenceType.checkOut;
+  const intents = new CameraIntentStore(deps);
+  await intents.open({ callId, type, openedAt: now(), until: windowCloses });
   let taken: Awaited<ReturnType<typeof takeCameraPhoto>>;
   try {
     taken = await takeCameraPhoto(deps);
@@ -134,15 +147,26 @@ export async function registerAttendance(
     // The platform's own wording (a module that did not load, a device error) means nothing to the
     // talent; nothing was sent, so this is no connection problem either.
     return { kind: 'failed', message: lookup('camera_failed') };
+  } finally {
+    await intents.clear();
   }
   if (taken.kind === 'denied') return { kind: 'failed', message: cameraDeniedText(isCheckIn) };
   if (taken.photos.length === 0) return { kind: 'cancelled' };
-  const takenAt = now();
-  const type = isCheckIn ? EvidenceType.checkIn : EvidenceType.checkOut;
   onProgress(lookup('processing_photo'));
+  const kept = await keepForSending(deps, taken.photos[0], { callId, type, takenAt: now() });
+  if (kept.kind === 'failed') return kept;
+  return sendPendingAttendance(deps, kept.pending, { onProgress });
+}
+
+/** Encodes the photo and keeps it on the device to send. */
+async function keepForSending(
+  deps: AttendanceDeps,
+  photo: SourcePhoto,
+  record: Pick<PendingAttendance, 'callId' | 'type' | 'takenAt'>,
+): Promise<{ kind: 'kept'; pending: PendingAttendance } | { kind: 'failed'; message: string }> {
   let encoded;
   try {
-    encoded = await compressToWebp(deps, taken.photos[0]);
+    encoded = await compressToWebp(deps, photo);
   } catch (error) {
     // "No se pudo procesar la foto" for a file that is no picture; a missing encoder (its code did
     // not load) fails as a connection would.
@@ -150,13 +174,42 @@ export async function registerAttendance(
   }
   if (!encoded) return { kind: 'failed', message: compressFailedText() };
   const pending = await new PendingAttendanceStore(deps).add({
-    callId,
-    type,
-    takenAt,
+    ...record,
     kept: keepPhoto(encoded),
   });
-  return sendPendingAttendance(deps, pending, { onProgress });
+  return { kind: 'kept', pending };
 }
+
+/**
+ * The photo of a camera an earlier run of the app opened and never heard back from (the system
+ * ended the app while the camera was open). When the system kept the photo aside and the window
+ * it was opened in is still open, the photo is kept to send for that call, dated when the camera
+ * opened; otherwise the note goes. A camera this run opened is still its own. Null when nothing
+ * failed.
+ */
+async function takeUpCameraPhoto(
+  deps: AttendanceDeps,
+  now: () => number,
+): Promise<AttendanceOutcome | null> {
+  const intents = new CameraIntentStore(deps);
+  const intent = await intents.read();
+  if (intent === null || intent.run === THIS_RUN) return null;
+  const photo =
+    now() < intent.until ? await deps.platform.photos.pendingCameraPhoto().catch(() => null) : null;
+  const kept =
+    photo === null
+      ? null
+      : await keepForSending(deps, photo, {
+          callId: intent.callId,
+          type: intent.type,
+          takenAt: intent.openedAt,
+        });
+  await intents.clear();
+  return kept?.kind === 'failed' ? kept : null;
+}
+
+/** The take-up under way: the start and a return of the signal may ask at once. */
+let takingUp: Promise<AttendanceOutcome | null> | null = null;
 
 /**
  * Sends a kept photo with its key. Stored (or found stored after a lost answer): the record and the
@@ -219,11 +272,26 @@ async function sendOnce(
 }
 
 /**
- * Sends every kept photo of the talent, oldest first (back online, back in the foreground), and
- * gives what became of each; stops at the first that still gets no answer.
+ * Sends every kept photo of the talent, oldest first (at start, back online, back in the
+ * foreground), and gives what became of each; stops at the first that still gets no answer. A photo
+ * the system kept aside of a camera opened by an earlier run is taken up first.
  */
-export async function sendAllPendingAttendance(deps: AttendanceDeps): Promise<AttendanceOutcome[]> {
+export async function sendAllPendingAttendance(
+  deps: AttendanceDeps,
+  now: () => number = Date.now,
+): Promise<AttendanceOutcome[]> {
   const outcomes: AttendanceOutcome[] = [];
+  if (takingUp === null) {
+    takingUp = takeUpCameraPhoto(deps, now);
+    try {
+      const failed = await takingUp;
+      if (failed !== null) outcomes.push(failed);
+    } finally {
+      takingUp = null;
+    }
+  } else {
+    await takingUp;
+  }
   for (const pending of await new PendingAttendanceStore(deps).all()) {
     const outcome = await sendPendingAttendance(deps, pending, { onProgress: () => {} });
     if (outcome.kind === 'kept') break;

@@ -4,6 +4,7 @@ import { createTestDeps } from '@test/test-deps';
 import { offlineActionText } from '@/foundation/api';
 
 import type { LocalClock } from '../attendance/attendance-rule';
+import { CameraIntentStore, type CameraIntent } from '../attendance/camera-intent';
 import {
   ConvocationDetailController,
   ConvocationStatus,
@@ -371,6 +372,18 @@ describe('RegisterAttendance', () => {
     expect(drawn.length).toBe(before.drawn);
     expect(deps.backend.requests.length).toBe(before.requests);
     expect(effects).toEqual([]);
+  });
+
+  it('notes the open camera with the call, until the window it opened in closes', async () => {
+    const { deps, controller, open } = await setUp();
+    await open(convenedCall({ id: 'c-9' }));
+    let whileOpen: CameraIntent | null = null;
+    deps.fakes.photos.takePhoto = async () => {
+      whileOpen = await new CameraIntentStore(deps).read();
+      return { kind: 'cancelled' };
+    };
+    await controller.send({ type: 'RegisterAttendance', isCheckIn: true });
+    expect(whileOpen).toMatchObject({ callId: 'c-9', openedAt: at(5, 12), until: at(5, 20) });
   });
 });
 

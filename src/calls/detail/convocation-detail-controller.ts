@@ -22,6 +22,7 @@ import {
   attendanceDue,
   attendanceTimes,
   deviceClock,
+  openWindow,
   workShifts,
   type EvidencePhoto,
   type LocalClock,
@@ -465,16 +466,18 @@ export class ConvocationDetailController extends Controller<
       }
       return;
     }
-    await this.registerAttendance(isCheckIn);
+    const window = openWindow(call, now, this.clock.local);
+    if (window !== undefined) await this.registerAttendance(call.id, isCheckIn, window.closes);
   }
 
-  private async registerAttendance(isCheckIn: boolean): Promise<void> {
-    const callId = this.convocation?.id;
-    if (callId === undefined) return;
+  private async registerAttendance(
+    callId: string,
+    isCheckIn: boolean,
+    windowCloses: number,
+  ): Promise<void> {
     const outcome = await registerAttendance(
       this.deps,
-      callId,
-      isCheckIn,
+      { callId, isCheckIn, windowCloses },
       (text) => this.emit({ status: ConvocationStatus.loading, progress: text }),
       this.clock.now,
     );

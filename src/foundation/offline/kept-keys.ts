@@ -11,6 +11,8 @@ export const KeptKeys = {
   evidence: 'kept_evidence',
   /** Check-in and check-out photos taken without a connection, waiting to be sent. */
   pendingAttendance: 'kept_pending_attendance',
+  /** The call and kind a check-in or check-out camera is open for, until it answers. */
+  cameraIntent: 'kept_camera_intent',
 } as const;
 export type KeptKey = (typeof KeptKeys)[keyof typeof KeptKeys];
 

@@ -69,6 +69,17 @@ export class FakePhotoDevice implements PhotoDevice {
     return this.nextPicks.shift() ?? { kind: 'cancelled' };
   }
 
+  /** What the system kept aside of a camera opened by an earlier run; handed over once. */
+  keptAside: SourcePhoto | null = null;
+  pendingAsks = 0;
+
+  async pendingCameraPhoto(): Promise<SourcePhoto | null> {
+    this.pendingAsks += 1;
+    const photo = this.keptAside;
+    this.keptAside = null;
+    return photo;
+  }
+
   async encode(source: SourcePhoto, options: EncodeOptions): Promise<EncodedPhoto | null> {
     this.encoded.push({ source, options });
     const result = this.script(source, options);

@@ -93,6 +93,13 @@ async function takePhoto(): Promise<PickOutcome> {
   return outcomeOf(result, 1);
 }
 
+async function pendingCameraPhoto(): Promise<SourcePhoto | null> {
+  const result = await ImagePicker.getPendingResultAsync();
+  if (result === null || 'code' in result) return null;
+  const outcome = outcomeOf(result, 1);
+  return outcome.kind === 'picked' ? outcome.photos[0] : null;
+}
+
 /**
  * Decodes the source (orientation applied), crops and scales it as planned, and writes a WebP file
  * into the documents directory under a fresh time-based UUID. The decoder drops the source's metadata.
@@ -147,5 +154,12 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 export function createPhotoDevice(): PhotoDevice {
   // The camera and the encoder are part of the installed app.
   const preload = async () => {};
-  return { pickFromLibrary, takePhoto, encode, discard, preload } satisfies PhotoDevice;
+  return {
+    pickFromLibrary,
+    takePhoto,
+    pendingCameraPhoto,
+    encode,
+    discard,
+    preload,
+  } satisfies PhotoDevice;
 }

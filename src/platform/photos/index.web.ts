@@ -29,6 +29,9 @@ async function takePhoto(): Promise<PickOutcome> {
   return (await loadPicker()).takePhoto();
 }
 
+// A browser keeps no camera photo aside for a page that was closed.
+const pendingCameraPhoto = async (): Promise<SourcePhoto | null> => null;
+
 type Encoder = typeof import('./web-encoder');
 let encoder: Promise<Encoder> | null = null;
 /** The encoder's code loads with the first photo encoded, or before, for attendance. */
@@ -63,5 +66,12 @@ async function discard(photo: EncodedPhoto): Promise<void> {
 
 export function createPhotoDevice(): PhotoDevice {
   setTimeout(() => void loadPicker().catch(() => undefined), PICKER_PRELOAD_MS);
-  return { pickFromLibrary, takePhoto, encode, discard, preload } satisfies PhotoDevice;
+  return {
+    pickFromLibrary,
+    takePhoto,
+    pendingCameraPhoto,
+    encode,
+    discard,
+    preload,
+  } satisfies PhotoDevice;
 }

@@ -195,6 +195,20 @@ describe('device photo pickers', () => {
   });
 });
 
+describe('the camera photo kept aside for a new run of the app', () => {
+  it.each([
+    ['a photo', { canceled: false, assets: [asset('file:///cache/IMG_4.jpg')] }, 'IMG_4.jpg'],
+    ['a cancel', { canceled: true, assets: null }, null],
+    ['an error', { code: 'ERR_CAMERA', message: 'Camera unavailable' }, null],
+    ['nothing', null, null],
+  ])('gives the photo of %s', async (_name, pending, name) => {
+    picker.getPendingResultAsync.mockResolvedValueOnce(pending as never);
+    await expect(createPhotoDevice().pendingCameraPhoto()).resolves.toEqual(
+      name === null ? null : { uri: `file:///cache/${name}`, width: 4000, height: 3000 },
+    );
+  });
+});
+
 describe('device photo encoder', () => {
   const bounds = { width: 1920, height: 1080 };
 

@@ -57,6 +57,12 @@ export interface PhotoDevice {
   pickFromLibrary(options: LibraryPickOptions): Promise<PickOutcome>;
   /** The camera, rear camera preferred; one photo at most. */
   takePhoto(): Promise<PickOutcome>;
+  /**
+   * The camera photo the system kept aside when it ended the whole app while the camera was open
+   * (Android, short of memory): the new run of the app gets it here, once. Null when there is none,
+   * and always on platforms that keep nothing aside.
+   */
+  pendingCameraPhoto(): Promise<SourcePhoto | null>;
   encode(source: SourcePhoto, options: EncodeOptions): Promise<EncodedPhoto | null>;
   /** Removes an encoded photo from the device; a photo already gone is no error. */
   discard(photo: EncodedPhoto): Promise<void>;
