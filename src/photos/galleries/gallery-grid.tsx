@@ -40,7 +40,10 @@ function useShimmer(active: boolean): Animated.Value {
   return opacity;
 }
 
-/** Three columns of square tiles, each with the photo, a diagonal shade and its review state. */
+/**
+ * Three columns of square tiles, each with the photo, a diagonal shade and its review state on a
+ * dark disc.
+ */
 export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
   const { width } = useWindowDimensions();
   const tile = Math.floor((width - PADDING * 2 - GAP * (COLUMNS - 1)) / COLUMNS);
@@ -82,7 +85,7 @@ export function GalleryGrid({ items, loading, onOpen }: GalleryGridProps) {
               </Defs>
               <Rect width="100%" height="100%" fill="url(#shade)" />
             </Svg>
-            <View style={styles.state}>
+            <View style={styles.state} testID="gallery-tile-state">
               <ReviewStateIcon stateId={item.stateId} size={24} />
             </View>
           </PressableControl>
@@ -96,5 +99,14 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: PADDING },
   tile: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
   blank: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
-  state: { position: 'absolute', top: 6, right: 6 },
+  // The shade leaves this corner clear, so the icon sits on a dark disc of its own: the white eye
+  // of a photo under review stays readable on a light photo.
+  state: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    padding: 3,
+    borderRadius: 15,
+    backgroundColor: colors.veil,
+  },
 });

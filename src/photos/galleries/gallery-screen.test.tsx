@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GalleryScreen } from './gallery-screen';
 
+import { colors } from '@/ui';
+
 import { anEnvelope, aPhotoJson, aReferenceCatalogues } from '@test/fixtures';
 import { FakeBackend } from '@test/fake-backend';
 import { renderScreen } from '@test/render-screen';
@@ -67,6 +69,15 @@ describe('GalleryScreen', () => {
     expect(await screen.findByText('Foto eliminada')).toBeTruthy();
     expect(backend.requestsTo('/api/photos/7/41', 'DELETE')).toHaveLength(1);
     expect(screen.queryByText('2 de 2')).toBeNull();
+  });
+
+  it("draws every tile's review state on a dark disc, readable on a light photo", async () => {
+    const photos = [81, 82, 83].map((state, i) => aPhotoJson({ id: `5${i}`, state_id: state }));
+    await openGallery({ type: 23 }, backendWith({ status: 200, body: anEnvelope({ photos }) }));
+    await screen.findByRole('button', { name: 'Foto 3' });
+    const discs = screen.getAllByTestId('gallery-tile-state');
+    expect(discs).toHaveLength(3);
+    for (const disc of discs) expect(disc).toHaveStyle({ backgroundColor: colors.veil });
   });
 
   it('says when the gallery is empty', async () => {
