@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { v1 as uuidV1 } from 'uuid';
 
 import { planEncode } from './encode-plan';
+import { outcomeOf } from './pick-outcome';
 import {
   UnreadableSourceError,
   type EncodedPhoto,
@@ -13,17 +14,6 @@ import {
   type PickOutcome,
   type SourcePhoto,
 } from './types';
-
-function outcomeOf(result: ImagePicker.ImagePickerResult, limit: number): PickOutcome {
-  if (result.canceled) return { kind: 'cancelled' };
-  // An asset whose file could not be exported comes without an address: skip it.
-  const usable = result.assets.filter((asset) => typeof asset.uri === 'string' && asset.uri !== '');
-  const photos = usable
-    .slice(0, limit)
-    .map((asset) => ({ uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 }));
-  if (photos.length === 0) return { kind: 'cancelled' };
-  return { kind: 'picked', photos, leftOut: usable.length - photos.length };
-}
 
 /**
  * The system photo picker: it runs outside the app and hands over only what the talent chose, so
