@@ -30,8 +30,6 @@ export {
   photoAccessDeniedText,
   PHOTO_ACCESS_MESSAGE_MS,
   compressFailedText,
-  photoUnreadableText,
-  UnreadablePhotoError,
   GALLERY_PICK_LIMIT,
   REFERENCE_PHOTO_SIZE,
 } from './pipeline/photo-pipeline';

@@ -6,6 +6,7 @@ import {
   GALLERY_PICK_LIMIT,
   pickGalleryPhotos,
   UnreadablePhotoError,
+  unreadableText,
   type PhotoPipelineDeps,
 } from '../pipeline/photo-pipeline';
 import type { PhotoType } from '../pipeline/photo-record';
@@ -90,10 +91,6 @@ export interface GalleryOptions {
 
 /** How long each of the progress dialog's steps stays readable. */
 export const PROGRESS_PAUSE_MS = 2000;
-
-/** "No se pudo procesar la foto", or for more than one "No se pudieron procesar 2 fotos". */
-export const unreadableText = (count: number): string =>
-  count === 1 ? lookup('photo_unreadable') : lookupWith('photos_unreadable', { count });
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -3,7 +3,7 @@ import { uploadPhotos, type PhotoRequestDeps } from './photo-requests';
 import type { UploadProgress } from './upload-progress';
 
 import { UserFacingError } from '@/foundation/api';
-import { lookup } from '@/foundation/texts';
+import { lookup, lookupWith } from '@/foundation/texts';
 import {
   UnreadableSourceError,
   type EncodedPhoto,
@@ -15,13 +15,15 @@ export const photoAccessDeniedText = (): string => lookup('photo_access_denied')
 /** How long the reference photo's refusal message stays. */
 export const PHOTO_ACCESS_MESSAGE_MS = 4000;
 export const compressFailedText = (): string => lookup('compress_failed');
-export const photoUnreadableText = (): string => lookup('photo_unreadable');
+/** "No se pudo procesar la foto", or for more than one "No se pudieron procesar 2 fotos". */
+export const unreadableText = (count: number): string =>
+  count === 1 ? lookup('photo_unreadable') : lookupWith('photos_unreadable', { count });
 
 /** A picked file that is not a picture the device can read: nothing was sent, no network involved. */
 export class UnreadablePhotoError extends UserFacingError {
   override name = 'UnreadablePhotoError';
   constructor() {
-    super(photoUnreadableText());
+    super(unreadableText(1));
   }
 }
 
