@@ -80,15 +80,10 @@ export async function ownEvidence(deps: AttendanceDeps, callId: string): Promise
 }
 
 /**
- * The id of the photo just stored: the one the upload's answer echoed, or else the newest listed
- * photo of the type this device has no record of. Null when neither names it.
+ * The id of the photo just stored when the upload's answer did not echo it: the newest listed photo
+ * of the type this device has no record of. Null when the list names none.
  */
-async function storedPhotoId(
-  deps: AttendanceDeps,
-  type: EvidenceType,
-  echoed: readonly PhotoRecord[],
-): Promise<string | null> {
-  if (echoed.length > 0) return echoed[0].id;
+async function listedPhotoId(deps: AttendanceDeps, type: EvidenceType): Promise<string | null> {
   try {
     const known = new Set((await new EvidenceStore(deps).all()).map((e) => e.photoId));
     const listed = await listPhotos(deps, type);
@@ -261,7 +256,8 @@ async function sendOnce(
     return { kind: 'failed', message: actionFailureText(error) };
   }
   await store.remove(pending);
-  const photoId = stored.ids[0] ?? (await storedPhotoId(deps, pending.type, []));
+  // Only an answer without the photo needs the list read again.
+  const photoId = stored.ids[0] ?? (await listedPhotoId(deps, pending.type));
   await new EvidenceStore(deps).add({
     callId: pending.callId,
     photoId,
