@@ -5,6 +5,7 @@ import { connectionErrorText, type ApiClient } from '@/foundation/api';
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { Controller } from '@/foundation/controller';
 import { SessionKeys, type SessionEntry, type SessionStore } from '@/foundation/session';
+import { nonFatalReport } from '@/platform/crash-reporting/non-fatal';
 import type { PlatformServices } from '@/platform/services';
 
 export enum LoginStatus {
@@ -99,13 +100,7 @@ export class LoginController extends Controller<LoginState, LoginEvent, LoginEff
     if (token === null) {
       const error = failure ?? new Error('The push service gave no device token');
       this.deps.platform.crashReporting
-        .record({
-          exception: String(error),
-          stack: error instanceof Error ? (error.stack ?? '') : '',
-          reason: 'no push token at sign-in',
-          information: [],
-          fatal: false,
-        })
+        .record(nonFatalReport(error, 'no push token at sign-in'))
         .catch(() => undefined);
     }
     return token;

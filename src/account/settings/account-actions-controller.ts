@@ -6,6 +6,7 @@ import { Controller } from '@/foundation/controller';
 import { Routes, type RootNavigator } from '@/foundation/navigation';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
+import { nonFatalReport } from '@/platform/crash-reporting/non-fatal';
 import type { CrashReportingService } from '@/platform/crash-reporting/types';
 import type { ReminderService } from '@/platform/reminders/types';
 
@@ -113,13 +114,12 @@ export class AccountActionsController extends Controller<
 
   private async report(error: unknown): Promise<void> {
     try {
-      await this.deps.platform.crashReporting.record({
-        exception: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
-        stack: error instanceof Error ? (error.stack ?? '') : '',
-        reason: 'the session could not be cleared after an accepted account deletion',
-        information: [],
-        fatal: false,
-      });
+      await this.deps.platform.crashReporting.record(
+        nonFatalReport(
+          error,
+          'the session could not be cleared after an accepted account deletion',
+        ),
+      );
     } catch {
       // Nowhere else to tell; the talent is signed out in memory already.
     }
