@@ -17,3 +17,8 @@ export {
 
 // The English texts travel with the later screens on the web (see text-tables.web.ts).
 export { en_US } from '@/foundation/texts/en-us';
+
+// On the web the navigator itself comes with them: the splash and the onboarding are drawn without it
+// (see root-screens.web.tsx).
+export { NavigatedScreens } from './navigated-screens';
+export { rootNavigation } from '@/foundation/navigation';

@@ -32,16 +32,21 @@ function guarded(Screen: ComponentType): ComponentType {
   return Guarded;
 }
 
-/** The root stack over a screen table; its first screen is the one of "/". */
-export function createRootStack(table: ScreenTable): ComponentType {
+export interface RootStackProps {
+  /** The stack's first screen ("/" unless told). */
+  initialRoute?: ScreenName;
+}
+
+/** The root stack over a screen table; its first screen is the one of "/" unless told. */
+export function createRootStack(table: ScreenTable): ComponentType<RootStackProps> {
   // Wrapped once, so a screen is never remounted because its wrapper changed.
   const screens = (Object.entries(table) as [ScreenName, ComponentType][]).map(
     ([name, Screen]) => ({ name, component: routeScreen(rootNavigation, guarded(Screen)) }),
   );
-  function RootStack() {
+  function RootStack({ initialRoute = '/' }: RootStackProps) {
     return (
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
       >
         {screens.map(({ name, component }) => (

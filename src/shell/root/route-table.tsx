@@ -4,13 +4,14 @@ import { lazyScreen } from './lazy-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
-import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+import type { RouteName, UnnamedScreen } from '@/foundation/navigation/routes';
 import { registerTables } from '@/foundation/texts';
 
 type LaterScreens = typeof import('./later-screens');
+type ScreenExport = Exclude<keyof LaterScreens, 'en_US' | 'NavigatedScreens' | 'rootNavigation'>;
 
 let laterScreens: Promise<LaterScreens> | null = null;
-const loadLaterScreens = (): Promise<LaterScreens> => {
+export const loadLaterScreens = (): Promise<LaterScreens> => {
   laterScreens ??= import('./later-screens').then(
     (screens) => {
       // Registering a table again only replaces it with itself (devices have it from the start).
@@ -38,8 +39,7 @@ export function preloadLaterScreens(): void {
   setTimeout(() => void loadLaterScreens().catch(() => undefined), PRELOAD_DELAY_MS);
 }
 
-const later = (name: Exclude<keyof LaterScreens, 'en_US'>) =>
-  lazyScreen(() => loadLaterScreens().then((m) => m[name]));
+const later = (name: ScreenExport) => lazyScreen(() => loadLaterScreens().then((m) => m[name]));
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
