@@ -22,3 +22,5 @@ export { en_US } from '@/foundation/texts/en-us';
 // (see root-screens.web.tsx).
 export { NavigatedScreens } from './navigated-screens';
 export { rootNavigation } from '@/foundation/navigation';
+// So does the view of the message bars, which only these screens show.
+export { MessageBarView } from '@/ui/overlays/message-bar-view';

@@ -6,9 +6,13 @@ import { SplashScreen } from '../splash/splash-screen';
 import { OnboardingScreen } from '@/account';
 import type { RouteName, UnnamedScreen } from '@/foundation/navigation/routes';
 import { registerTables } from '@/foundation/texts';
+import { provideMessageBarView } from '@/ui/overlays/message-bar-slot';
 
 type LaterScreens = typeof import('./later-screens');
-type ScreenExport = Exclude<keyof LaterScreens, 'en_US' | 'NavigatedScreens' | 'rootNavigation'>;
+type ScreenExport = Exclude<
+  keyof LaterScreens,
+  'en_US' | 'NavigatedScreens' | 'rootNavigation' | 'MessageBarView'
+>;
 
 let laterScreens: Promise<LaterScreens> | null = null;
 export const loadLaterScreens = (): Promise<LaterScreens> => {
@@ -16,6 +20,7 @@ export const loadLaterScreens = (): Promise<LaterScreens> => {
     (screens) => {
       // Registering a table again only replaces it with itself (devices have it from the start).
       registerTables({ en_US: screens.en_US });
+      provideMessageBarView(screens.MessageBarView);
       return screens;
     },
     (error: unknown) => {
