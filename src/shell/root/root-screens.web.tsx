@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appNavigator, navigatedScreens } from './app-navigator.web';
 import type { ScreenTable } from './root-stack';
-import { preloadLaterScreens } from './route-table';
+import { APP_SCREENS, preloadLaterScreens } from './route-table';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
@@ -35,7 +35,7 @@ export function RootScreens({ screens }: { screens?: ScreenTable }) {
 
   // The navigator's component is loaded once and never changes, so it keeps its state.
   // eslint-disable-next-line react-hooks/static-components
-  if (Navigated) return <Navigated screens={screens} initialRoute={state.screen} />;
+  if (Navigated) return <Navigated screens={screens ?? APP_SCREENS} initialRoute={state.screen} />;
   if (state.kind === 'failed') {
     return (
       <View style={styles.page}>

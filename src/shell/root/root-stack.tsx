@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { RouteTable, UnnamedScreens } from './route-table';
-
 import {
   rootNavigation,
   routeScreen,
@@ -14,8 +12,6 @@ import { colors } from '@/ui/colors';
 
 /** Every screen the root stack can show, named and unnamed. */
 export type ScreenTable = Readonly<Record<ScreenName, ComponentType>>;
-
-export const APP_SCREENS: ScreenTable = { ...RouteTable, ...UnnamedScreens };
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

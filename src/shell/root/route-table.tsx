@@ -4,7 +4,7 @@ import { lazyScreen } from './lazy-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
-import type { RouteName, UnnamedScreen } from '@/foundation/navigation/routes';
+import type { RouteName, ScreenName, UnnamedScreen } from '@/foundation/navigation/routes';
 import { registerTables } from '@/foundation/texts';
 import { provideMessageBarView } from '@/ui/overlays/message-bar-slot';
 
@@ -69,3 +69,9 @@ export const UnnamedScreens = {
   recovery: later('RecoveryScreen'),
   'section-editor': later('SectionEditorScreen'),
 } satisfies Record<UnnamedScreen, ComponentType>;
+
+/** Every screen the root stack can show, named and unnamed. */
+export const APP_SCREENS = { ...RouteTable, ...UnnamedScreens } satisfies Record<
+  ScreenName,
+  ComponentType
+>;

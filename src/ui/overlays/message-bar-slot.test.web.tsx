@@ -12,7 +12,9 @@ describe('message bar slot on the web', () => {
     const container = document.createElement('div');
     document.body.appendChild(container);
     const root = createRoot(container);
-    act(() => root.render(<MessageBarSlot id={7} options={{ message: 'Guardado' }} />));
+    act(() =>
+      root.render(<MessageBarSlot id={7} options={{ message: 'Guardado', tone: 'info' }} />),
+    );
     expect(container.textContent).toBe('');
 
     function StandIn({ id, options }: MessageBarViewProps) {
