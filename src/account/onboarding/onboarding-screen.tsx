@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictureRatio } from './picture-size';
 
 import { useAppDeps } from '@/foundation/app-deps';
-import { Routes } from '@/foundation/navigation';
+import { Routes } from '@/foundation/navigation/routes';
 import { lookup } from '@/foundation/texts';
 import { colors } from '@/ui/colors';
 import { spacing } from '@/ui/layout';

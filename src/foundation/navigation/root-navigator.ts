@@ -7,42 +7,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RootNavigator, ScreenName } from './routes';
 import type { ScreenContextValue } from './screen-context';
 
 export { useResultOnClose, useRouteArgument } from './screen-context';
 
-export const Routes = {
-  splash: '/',
-  register: '/register',
-  onboarding: '/onbording',
-  standby: '/standby',
-  login: '/login',
-  dashboard: '/dashboard',
-  convocation: '/convocation',
-  profile: '/profile',
-  gallery: '/gallery',
-  settings: '/settings',
-  info: '/info',
-} as const;
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-/** Screens pushed without a route name (outside the route table). */
-export const UNNAMED_SCREENS = ['recovery', 'section-editor'] as const;
-export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
-
-/** Every screen the root stack can hold. */
-export type ScreenName = RouteName | UnnamedScreen;
-
-export interface RootNavigator {
-  /** Opens the route on top; resolves with the result the opened screen closes with (undefined if none). */
-  pushNamed(route: RouteName, argument?: unknown): Promise<unknown>;
-  /** Opens a screen that has no route name, with the same result contract. */
-  pushUnnamed(screen: UnnamedScreen, argument?: unknown): Promise<unknown>;
-  /** Opens the route, with an optional argument, and removes every other screen. */
-  pushNamedAndClear(route: RouteName, argument?: unknown): void;
-  /** Closes the top screen with an optional result. */
-  pop(result?: unknown): void;
-}
+export { Routes, UNNAMED_SCREENS } from './routes';
+export type { RouteName, RootNavigator, ScreenName, UnnamedScreen } from './routes';
 
 /**
  * The only route parameter: a token naming the screen's slot. Arguments stay out of the navigation

@@ -1,4 +1,4 @@
-import { Routes, type RootNavigator } from '@/foundation/navigation';
+import { Routes, type RootNavigator } from '@/foundation/navigation/routes';
 
 export interface PushRouterOptions {
   /**

@@ -17,3 +17,10 @@ export {
 
 // The English texts travel with the later screens on the web (see text-tables.web.ts).
 export { en_US } from '@/foundation/texts/en-us';
+
+// On the web the navigator itself comes with them: the splash and the onboarding are drawn without it
+// (see root-screens.web.tsx).
+export { NavigatedScreens } from './navigated-screens';
+export { rootNavigation } from '@/foundation/navigation';
+// So does the view of the message bars, which only these screens show.
+export { MessageBarView } from '@/ui/overlays/message-bar-view';

@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { RouteTable, UnnamedScreens } from './route-table';
-
 import {
   rootNavigation,
   routeScreen,
@@ -14,8 +12,6 @@ import { colors } from '@/ui/colors';
 
 /** Every screen the root stack can show, named and unnamed. */
 export type ScreenTable = Readonly<Record<ScreenName, ComponentType>>;
-
-export const APP_SCREENS: ScreenTable = { ...RouteTable, ...UnnamedScreens };
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -32,16 +28,21 @@ function guarded(Screen: ComponentType): ComponentType {
   return Guarded;
 }
 
-/** The root stack over a screen table; its first screen is the one of "/". */
-export function createRootStack(table: ScreenTable): ComponentType {
+export interface RootStackProps {
+  /** The stack's first screen ("/" unless told). */
+  initialRoute?: ScreenName;
+}
+
+/** The root stack over a screen table; its first screen is the one of "/" unless told. */
+export function createRootStack(table: ScreenTable): ComponentType<RootStackProps> {
   // Wrapped once, so a screen is never remounted because its wrapper changed.
   const screens = (Object.entries(table) as [ScreenName, ComponentType][]).map(
     ([name, Screen]) => ({ name, component: routeScreen(rootNavigation, guarded(Screen)) }),
   );
-  function RootStack() {
+  function RootStack({ initialRoute = '/' }: RootStackProps) {
     return (
       <Stack.Navigator
-        initialRouteName="/"
+        initialRouteName={initialRoute}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
       >
         {screens.map(({ name, component }) => (

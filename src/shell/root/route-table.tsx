@@ -4,17 +4,23 @@ import { lazyScreen } from './lazy-screen';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
-import type { RouteName, UnnamedScreen } from '@/foundation/navigation';
+import type { RouteName, ScreenName, UnnamedScreen } from '@/foundation/navigation/routes';
 import { registerTables } from '@/foundation/texts';
+import { provideMessageBarView } from '@/ui/overlays/message-bar-slot';
 
 type LaterScreens = typeof import('./later-screens');
+type ScreenExport = Exclude<
+  keyof LaterScreens,
+  'en_US' | 'NavigatedScreens' | 'rootNavigation' | 'MessageBarView'
+>;
 
 let laterScreens: Promise<LaterScreens> | null = null;
-const loadLaterScreens = (): Promise<LaterScreens> => {
+export const loadLaterScreens = (): Promise<LaterScreens> => {
   laterScreens ??= import('./later-screens').then(
     (screens) => {
       // Registering a table again only replaces it with itself (devices have it from the start).
       registerTables({ en_US: screens.en_US });
+      provideMessageBarView(screens.MessageBarView);
       return screens;
     },
     (error: unknown) => {
@@ -38,8 +44,7 @@ export function preloadLaterScreens(): void {
   setTimeout(() => void loadLaterScreens().catch(() => undefined), PRELOAD_DELAY_MS);
 }
 
-const later = (name: Exclude<keyof LaterScreens, 'en_US'>) =>
-  lazyScreen(() => loadLaterScreens().then((m) => m[name]));
+const later = (name: ScreenExport) => lazyScreen(() => loadLaterScreens().then((m) => m[name]));
 
 /**
  * The named screens of the app. A name matches only when it is equal, character for character.
@@ -64,3 +69,9 @@ export const UnnamedScreens = {
   recovery: later('RecoveryScreen'),
   'section-editor': later('SectionEditorScreen'),
 } satisfies Record<UnnamedScreen, ComponentType>;
+
+/** Every screen the root stack can show, named and unnamed. */
+export const APP_SCREENS = { ...RouteTable, ...UnnamedScreens } satisfies Record<
+  ScreenName,
+  ComponentType
+>;

@@ -9,7 +9,7 @@ import {
 
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { diagnosticLog } from '@/foundation/diagnostics';
-import { Routes, type RootNavigator } from '@/foundation/navigation';
+import { Routes, type RootNavigator } from '@/foundation/navigation/routes';
 import { SessionKeys, type SessionKey, type SessionStore } from '@/foundation/session';
 import type { AppInfoService } from '@/platform/app-info/types';
 import type { ApiClient } from '@/foundation/api';

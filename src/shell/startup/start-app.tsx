@@ -13,8 +13,8 @@ import type { AppDeps } from '@/foundation/app-deps';
 import { catalogueStore } from '@/foundation/catalogues';
 import type { AppConfig } from '@/foundation/config';
 import { diagnosticLog } from '@/foundation/diagnostics';
-import { rootNavigator } from '@/foundation/navigation';
 import { SessionKeys, type SessionStore } from '@/foundation/session';
+import { appNavigator } from '@/shell/root/app-navigator';
 import { createPlatformServices, initialisePlatform } from '@/platform/create-platform-services';
 
 export type RootComponent = ComponentType<{ deps: AppDeps }>;
@@ -39,7 +39,7 @@ export function startApp(config: AppConfig, Root: RootComponent): Promise<Startu
       platform,
       config,
       catalogues: catalogueStore,
-      navigator: rootNavigator,
+      navigator: appNavigator,
       api: new ApiClient(platform.http, config.apiBaseUrl),
     },
     startRoot: (deps) => {

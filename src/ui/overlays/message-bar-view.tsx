@@ -16,7 +16,7 @@ export function isDismissingSwipe(dx: number, vx: number): boolean {
   return Math.abs(dx) > 80 || Math.abs(vx) > 0.5;
 }
 
-interface MessageBarViewProps {
+export interface MessageBarViewProps {
   id: number;
   options: MessageBarOptions;
 }

@@ -4,7 +4,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { CoveredLayer } from './behind-overlays';
 import { DialogView } from './dialog-view';
 import { closeInnermostLayer } from './escape-layers';
-import { MessageBarView } from './message-bar-view';
+import { MessageBarSlot } from './message-bar-slot';
 import { overlayStore, type OverlayEntry } from './overlay-store';
 import { SheetView } from './sheet-view';
 
@@ -74,7 +74,7 @@ export function OverlayHost() {
       ))}
       {bar ? (
         // Drawn last, so an error bar stays readable over an open dialog.
-        <MessageBarView key={bar.id} id={bar.id} options={bar.options} />
+        <MessageBarSlot key={bar.id} id={bar.id} options={bar.options} />
       ) : null}
     </View>
   );

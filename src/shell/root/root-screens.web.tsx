@@ -1,0 +1,58 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appNavigator, navigatedScreens } from './app-navigator.web';
+import type { ScreenTable } from './root-stack';
+import { APP_SCREENS, preloadLaterScreens } from './route-table';
+import { SplashScreen } from '../splash/splash-screen';
+
+import { OnboardingScreen } from '@/account';
+import { Routes } from '@/foundation/navigation/routes';
+import { lookup } from '@/foundation/texts';
+import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
+import { colors } from '@/ui/colors';
+import { ErrorRetryView } from '@/ui/error-retry-view';
+
+/**
+ * The screens of the web: the splash and the onboarding are drawn by themselves, and the navigator
+ * (with its library and the later screens, one bundle fetched on the way) takes over at the first
+ * move to another screen, starting its stack at the screen shown then.
+ */
+export function RootScreens({ screens }: { screens?: ScreenTable }) {
+  const state = useSyncExternalStore(
+    appNavigator.subscribe,
+    appNavigator.state,
+    appNavigator.state,
+  );
+  const Navigated = state.kind === 'navigator' ? navigatedScreens() : null;
+  useEffect(() => {
+    if (state.kind !== 'plain') return;
+    // The address of the screen shown, in the same entry, as the navigator's history sync writes it.
+    window.history.replaceState(null, '', state.screen);
+    // The talent's next tap opens a later screen: fetch it while the onboarding is read.
+    if (state.screen !== Routes.splash) preloadLaterScreens();
+  }, [state]);
+
+  // The navigator's component is loaded once and never changes, so it keeps its state.
+  // eslint-disable-next-line react-hooks/static-components
+  if (Navigated) return <Navigated screens={screens ?? APP_SCREENS} initialRoute={state.screen} />;
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.page}>
+        <ErrorRetryView message={lookup('screen_load_failed')} onRetry={appNavigator.retry} />
+      </View>
+    );
+  }
+  const Screen = state.screen === Routes.splash ? SplashScreen : OnboardingScreen;
+  return (
+    <View style={styles.page}>
+      <FrameworkErrorBoundary>
+        <Screen />
+      </FrameworkErrorBoundary>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
