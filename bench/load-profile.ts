@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { readSourceMap, type SourceMapLookup } from './source-map';
+import { visibleTextCheck, WATCH_OPTIONS } from './text-watch';
 
 export const WHAT = [
   'waiting',
@@ -198,19 +199,19 @@ function classify(
 
 // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
 const PAGE_WATCH = (text: string) => `(() => {
-  const wanted = ${JSON.stringify(text)};
+  ${visibleTextCheck(text)}
   const observer = new MutationObserver(() => {
     // React's first commit replaces the page's own splash inside the root element.
     const root = document.getElementById('root');
     if (window.__drawnAt === undefined && root && root.childElementCount > 0 && !document.getElementById('zembra-splash')) {
       window.__drawnAt = performance.now();
     }
-    if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
+    if (window.__textAt === undefined && shows()) {
       window.__textAt = performance.now();
       observer.disconnect();
     }
   });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, ${WATCH_OPTIONS});
   const timeout = window.setTimeout;
   window.setTimeout = function (fn, ms, ...rest) {
     if (ms === ${WAIT_MS} && window.__waitAt === undefined && typeof fn === 'function') {
@@ -287,14 +288,22 @@ async function profileLoad(
     const stretches: Stretch[] = [
       { name: 'HTML and first bundle download', from: 0, to: bundle.responseEnd },
     ];
-    // React's first commit (its splash in place of the page's) ends the bundle's stretch: the
-    // splash's effects then start the push set-up and the gate.
+    // React's first commit (its splash in place of the page's) ends the bundle's stretch when it
+    // comes before the gate's wait; on the web the gate runs first and the drawing falls within
+    // the wait, which is then shown as a stretch of its own (its wall clock is the wait's).
     const drawn = times.drawnAt;
-    if (drawn !== undefined && times.waitAt !== undefined && times.waitEnd !== undefined) {
+    const { waitAt, waitEnd } = times;
+    if (drawn !== undefined && waitAt !== undefined && waitEnd !== undefined && drawn <= waitAt) {
       stretches.push(
         { name: 'bundle compile and run, splash render', from: bundle.responseEnd, to: drawn },
-        { name: 'splash: push set-up, gate, replies', from: drawn, to: times.waitAt },
-        { name: 'onboarding: navigation and render', from: times.waitEnd, to: times.text },
+        { name: 'splash: push set-up, gate, replies', from: drawn, to: waitAt },
+        { name: 'onboarding: navigation and render', from: waitEnd, to: times.text },
+      );
+    } else if (waitAt !== undefined && waitEnd !== undefined) {
+      stretches.push(
+        { name: 'bundle compile and run, gate, replies', from: bundle.responseEnd, to: waitAt },
+        { name: '(in the wait) splash, onboarding hidden', from: waitAt, to: waitEnd },
+        { name: 'onboarding: shown', from: waitEnd, to: times.text },
       );
     } else {
       stretches.push({

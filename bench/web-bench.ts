@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { visibleTextCheck, WATCH_OPTIONS } from './text-watch';
 import { startLocalStack } from '../e2e/local-stack';
 
 const root = resolve(__dirname, '..');
@@ -65,19 +66,18 @@ async function slowPage(
   return { page, cdp, close: () => context.close() };
 }
 
-/** A page script that notes when `text` first reaches the page (window.__textAt). */
+/** A page script that notes when `text` first shows on the page (window.__textAt). */
 function watchText(text: string): string {
-  // textContent, not innerText: reading it forces no layout, so the watch does not slow the page.
   // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
   return `(() => {
-    const wanted = ${JSON.stringify(text)};
+    ${visibleTextCheck(text)}
     const observer = new MutationObserver(() => {
-      if (window.__textAt === undefined && document.body && document.body.textContent.includes(wanted)) {
+      if (window.__textAt === undefined && shows()) {
         window.__textAt = performance.now();
         observer.disconnect();
       }
     });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    observer.observe(document, ${WATCH_OPTIONS});
   })();`;
 }
 

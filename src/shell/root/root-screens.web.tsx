@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appNavigator, navigatedScreens } from './app-navigator.web';
@@ -7,7 +7,9 @@ import { APP_SCREENS, preloadLaterScreens } from './route-table';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
+import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation/routes';
+import { SessionKeys, type SessionStore } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
 import { colors } from '@/ui/colors';
@@ -19,6 +21,7 @@ import { ErrorRetryView } from '@/ui/error-retry-view';
  * move to another screen, starting its stack at the screen shown then.
  */
 export function RootScreens({ screens }: { screens?: ScreenTable }) {
+  const { session } = useAppDeps();
   const state = useSyncExternalStore(
     appNavigator.subscribe,
     appNavigator.state,
@@ -43,14 +46,34 @@ export function RootScreens({ screens }: { screens?: ScreenTable }) {
       </View>
     );
   }
-  const Screen = state.screen === Routes.splash ? SplashScreen : OnboardingScreen;
+  const onSplash = state.screen === Routes.splash;
   return (
     <View style={styles.page}>
-      <FrameworkErrorBoundary>
-        <Screen />
-      </FrameworkErrorBoundary>
+      {onSplash ? (
+        <FrameworkErrorBoundary>
+          <SplashScreen />
+        </FrameworkErrorBoundary>
+      ) : null}
+      {/* With nobody signed in the onboarding follows the splash's one-second wait: it is built
+          hidden during that wait (React does it when the page is idle, and runs none of its effects
+          until it shows), so the move only has to reveal it. */}
+      {!onSplash || nobodySignedIn(session) ? (
+        <Activity mode={onSplash ? 'hidden' : 'visible'}>
+          <FrameworkErrorBoundary>
+            <OnboardingScreen />
+          </FrameworkErrorBoundary>
+        </Activity>
+      ) : null}
     </View>
   );
+}
+
+function nobodySignedIn(session: SessionStore): boolean {
+  try {
+    return session.getText(SessionKeys.userId) === null;
+  } catch {
+    return false;
+  }
 }
 
 const styles = StyleSheet.create({

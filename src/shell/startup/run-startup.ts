@@ -13,7 +13,7 @@ import { SessionStore } from '@/foundation/session';
 
 export interface StartupDeps {
   diagnosticLog: { replace(hook: DiagnosticHook): unknown; write(message: string): void };
-  /** Makes the UI usable before the first screen exists (registers the app's root component). */
+  /** Makes the UI usable before the first screen exists (on the devices, registers the root component). */
   initUiBinding(): void;
   /** Firebase's default app on native; nothing to do for sandboxed builds. */
   initialisePlatform(): Promise<void>;

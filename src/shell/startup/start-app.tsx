@@ -1,12 +1,11 @@
-import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { CrashReporter } from './crash-reporter';
 import { filteredCrashReporting } from './credential-filter';
+import { bindUi, showFirstScreen } from './first-screen';
 import { FrameworkErrorBoundary } from './framework-error-boundary';
 import { installFrameworkErrorHook, installUncaughtErrorHook } from './install-hooks';
 import { runStartup, type StartupOutcome } from './run-startup';
-import { showRoot, StartupHost } from './startup-host';
 
 import { ApiClient } from '@/foundation/api';
 import type { AppDeps } from '@/foundation/app-deps';
@@ -30,7 +29,7 @@ export function startApp(config: AppConfig, Root: RootComponent): Promise<Startu
   );
   return runStartup({
     diagnosticLog,
-    initUiBinding: () => registerRootComponent(StartupHost),
+    initUiBinding: bindUi,
     initialisePlatform: () => initialisePlatform(config),
     crashReporter: new CrashReporter(platform.crashReporting),
     installFrameworkErrorHook,
@@ -44,7 +43,8 @@ export function startApp(config: AppConfig, Root: RootComponent): Promise<Startu
     },
     startRoot: (deps) => {
       session = deps.session;
-      showRoot(
+      showFirstScreen(
+        deps,
         <FrameworkErrorBoundary>
           <Root deps={deps} />
         </FrameworkErrorBoundary>,
