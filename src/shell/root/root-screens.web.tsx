@@ -58,15 +58,18 @@ export function RootScreens({ screens }: { screens?: ScreenTable }) {
           hidden during that wait (React does it when the page is idle, and runs none of its effects
           until it shows), so the move only has to reveal it. */}
       {!onSplash || nobodySignedIn(session) ? (
-        <Activity mode={onSplash ? 'hidden' : 'visible'}>
-          <FrameworkErrorBoundary>
-            <OnboardingScreen />
-          </FrameworkErrorBoundary>
-        </Activity>
+        <Activity mode={onSplash ? 'hidden' : 'visible'}>{ONBOARDING}</Activity>
       ) : null}
     </View>
   );
 }
+
+/** One element for the page's life: revealing the onboarding then only commits what was built. */
+const ONBOARDING = (
+  <FrameworkErrorBoundary>
+    <OnboardingScreen />
+  </FrameworkErrorBoundary>
+);
 
 function nobodySignedIn(session: SessionStore): boolean {
   try {
