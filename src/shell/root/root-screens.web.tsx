@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { appNavigator, navigatedScreens } from './app-navigator.web';
 import type { ScreenTable } from './root-stack';
 import { APP_SCREENS, preloadLaterScreens } from './route-table';
+import { signedIn } from '../splash/shell-start';
 import { SplashScreen } from '../splash/splash-screen';
 
 import { OnboardingScreen } from '@/account';
 import { useAppDeps } from '@/foundation/app-deps';
 import { Routes } from '@/foundation/navigation/routes';
-import { SessionKeys, type SessionStore } from '@/foundation/session';
 import { lookup } from '@/foundation/texts';
 import { FrameworkErrorBoundary } from '@/shell/startup/framework-error-boundary';
 import { colors } from '@/ui/colors';
@@ -57,7 +57,7 @@ export function RootScreens({ screens }: { screens?: ScreenTable }) {
       {/* With nobody signed in the onboarding follows the splash's one-second wait: it is built
           hidden during that wait (React does it when the page is idle, and runs none of its effects
           until it shows), so the move only has to reveal it. */}
-      {!onSplash || nobodySignedIn(session) ? (
+      {!onSplash || !signedIn(session) ? (
         <Activity mode={onSplash ? 'hidden' : 'visible'}>{ONBOARDING}</Activity>
       ) : null}
     </View>
@@ -70,14 +70,6 @@ const ONBOARDING = (
     <OnboardingScreen />
   </FrameworkErrorBoundary>
 );
-
-function nobodySignedIn(session: SessionStore): boolean {
-  try {
-    return session.getText(SessionKeys.userId) === null;
-  } catch {
-    return false;
-  }
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -28,7 +28,8 @@ export interface ShellRun {
   outcome: Promise<StartupOutcome>;
 }
 
-function signedIn(session: AppDeps['session']): boolean {
+/** Whether a talent's session is open (what the start-up routing goes by). */
+export function signedIn(session: AppDeps['session']): boolean {
   try {
     return session.getText(SessionKeys.userId) !== null;
   } catch {
