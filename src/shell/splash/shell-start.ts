@@ -8,6 +8,7 @@ import {
 } from './startup-gate';
 import { PushRegistration } from '../push/push-registration';
 import { PushRouter } from '../push/push-router';
+import { stackOf } from '../startup/error-text';
 
 import type { AppDeps } from '@/foundation/app-deps';
 import { SessionKeys } from '@/foundation/session';
@@ -36,10 +37,6 @@ export function signedIn(session: AppDeps['session']): boolean {
     // A user id of the wrong type is no talent to open anything for.
     return false;
   }
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   RemoteKeys,
   VersionVerdict,
 } from './gate-rules';
+import { stackOf } from '../startup/error-text';
 
 import type { CatalogueStore } from '@/foundation/catalogues';
 import { diagnosticLog } from '@/foundation/diagnostics';
@@ -72,10 +73,6 @@ export enum StartupOutcome {
 export const FETCH_TIMEOUT_MS = 60_000;
 export const MINIMUM_FETCH_INTERVAL_MS = 24 * 60 * 60 * 1000;
 export const ONBOARDING_DELAY_MS = 1000;
-
-function stackOf(error: unknown): string {
-  return error instanceof Error && error.stack ? error.stack : '';
-}
 
 /**
  * Reads the remote configuration, loads the catalogues, refuses builds older than the published
