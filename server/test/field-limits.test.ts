@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { es_CO } from '../../src/foundation/texts/es-co';
 import { NUMBER_FIELD_RANGES, TEXT_FIELD_LIMITS } from '../../src/profile/record/field-limits';
+import { CONTACT_KEYS } from '../../src/profile/record/talent-profile';
 import { fieldLabel, LABELLED_FIELDS } from '../src/profile/field-labels';
-import { CONTACT_KEYS } from '../src/profile/profile-queries';
 import { SEED_LOGINS } from '../src/seed-data';
 import { obj, startApp, type TestApp } from './helpers';
 

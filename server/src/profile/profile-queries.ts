@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { ANSWERS } from '../wire';
+import { CONTACT_KEYS } from '../../../src/profile/record/talent-profile';
 
 /** The list tables of a profile; table names never come from a request. */
 export type EntryTable =
@@ -65,20 +66,6 @@ export const isOwnEntry = (db: Db, table: EntryTable, talentId: number, id: numb
 export const deleteEntry = (db: Db, table: EntryTable, id: number): void => {
   db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
 };
-
-/** The contact fields of the profile, each a column of the talent. */
-export const CONTACT_KEYS = [
-  'phone',
-  'address',
-  'twitter',
-  'facebook',
-  'instagram',
-  'snapchat',
-  'youtube',
-  'spotify',
-  'deezer',
-  'tiktok',
-] as const;
 
 /** The talent columns the profile's sections may write, by the field name the app sends. */
 export const EDITABLE_FIELDS: readonly string[] = [

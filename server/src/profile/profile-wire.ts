@@ -2,14 +2,8 @@ import type { ServerContext } from '../context';
 import { findPhoto, type PhotoRow } from '../photos';
 import { identityFields, type TalentRow } from '../talents';
 import { ANSWERS, PHOTO_TYPES } from '../wire';
-import {
-  answerCount,
-  CONTACT_KEYS,
-  convenedCount,
-  entriesOf,
-  photoCount,
-  profitsOf,
-} from './profile-queries';
+import { answerCount, convenedCount, entriesOf, photoCount, profitsOf } from './profile-queries';
+import { CONTACT_KEYS } from '../../../src/profile/record/talent-profile';
 
 /** The profile as the app reads it: counters, contact, personal data and the lists. */
 export const profileWire = (

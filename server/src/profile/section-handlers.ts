@@ -11,7 +11,6 @@ import {
   addSkillOnce,
   agencyExists,
   clearReferencePhoto,
-  CONTACT_KEYS,
   deleteEntry,
   updateEducation,
   updateExperience,
@@ -25,6 +24,7 @@ import {
   numberRangeOf,
   textLimitOf,
 } from '../../../src/profile/record/field-limits';
+import { CONTACT_KEYS } from '../../../src/profile/record/talent-profile';
 import { invalidValueMessage } from './field-labels';
 import {
   catalogueInt,

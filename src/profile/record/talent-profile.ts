@@ -36,6 +36,7 @@ export interface TalentPersonalData {
   state_photo: number | null;
 }
 
+// The local back end imports this list as its own contact columns: this file stays free of imports.
 export const CONTACT_KEYS = [
   'phone',
   'address',
