@@ -14,7 +14,7 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../src/data-dir';
 import { SERVER_ROOT } from '../src/paths';
-import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
+import { newRegistration, SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 
 /** The whole run stops here, whatever is still going. */
 const DEADLINE_MS = 8 * 60_000;
@@ -464,15 +464,7 @@ const registrationFlood = async (port: number, dataDir: string): Promise<FloodRe
         'POST',
         '/api/register/manual',
         { 'content-type': 'application/json' },
-        json({
-          email: `flood-${n}-${randomBytes(3).toString('hex')}@example.com`,
-          password: 'Clave2024',
-          name: 'Ana',
-          lastname: 'Pérez',
-          phone: '3001234567',
-          gender: 32,
-          residence_city_id: 57004,
-        }),
+        json(newRegistration(`flood-${n}-${randomBytes(3).toString('hex')}@example.com`)),
         30_000,
       );
       const key = String(answer.status);

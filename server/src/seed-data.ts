@@ -211,6 +211,17 @@ export const OTHER_CITY_ID = 57005;
 
 export const SEED_PASSWORD = 'Demo1234';
 
+/** A new talent's registration as the app sends it; the e-mail tells one registration from another. */
+export const newRegistration = (email: string) => ({
+  email,
+  password: 'Clave2024',
+  name: 'Ana',
+  lastname: 'Pérez',
+  phone: '3001234567',
+  gender: GENDERS.female,
+  residence_city_id: DEMO_CITY_ID,
+});
+
 export interface SeedLogin {
   email: string;
   /** null: an online profile that has no password yet (activate it with assignPassword). */

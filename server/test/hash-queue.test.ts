@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
+import { newRegistration, SEED_LOGINS, SEED_PASSWORD } from '../src/seed-data';
 import { listen, obj, startApp, type TestApp } from './helpers';
-
-const registration = (email: string) => ({
-  email,
-  password: 'Clave2024',
-  name: 'Ana',
-  lastname: 'Pérez',
-  phone: '3001234567',
-  gender: 32,
-  residence_city_id: 57004,
-});
 
 const talentExists = (t: TestApp, email: string): boolean =>
   t.app.zembra.db.prepare('SELECT 1 FROM talents WHERE email = ?').get(email) !== undefined;
@@ -47,13 +37,13 @@ describe('a registration flood', () => {
   it('turns registrations past the queue away with 503 and Retry-After; a sign-in still goes first', async () => {
     const release = occupy(t);
     const queued = Array.from({ length: 4 }, (_, i) =>
-      t.request('POST', '/api/register/manual', registration(`nueva${i}@example.com`)),
+      t.request('POST', '/api/register/manual', newRegistration(`nueva${i}@example.com`)),
     );
     await untilWaiting(t, 4);
     const turnedAway = await t.request(
       'POST',
       '/api/register/manual',
-      registration('tarde@example.com'),
+      newRegistration('tarde@example.com'),
     );
     assert.equal(turnedAway.status, 503);
     assert.equal(turnedAway.headers['retry-after'], '5');
@@ -92,7 +82,7 @@ describe('a registration flood', () => {
     const attempt = fetch(`${origin}/api/register/manual`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(registration('impaciente@example.com')),
+      body: JSON.stringify(newRegistration('impaciente@example.com')),
       signal: gaveUp.signal,
     });
     await untilWaiting(t, 1);
@@ -108,7 +98,7 @@ describe('a registration flood', () => {
     const reply = await t.request(
       'POST',
       '/api/register/manual',
-      registration('impaciente@example.com'),
+      newRegistration('impaciente@example.com'),
     );
     assert.equal(reply.status, 200, reply.text);
   });
