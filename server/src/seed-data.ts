@@ -21,6 +21,16 @@ export const SEED_REMOTE_CONFIG: Readonly<Record<string, string>> = {
   zembraVersionBuild: '1',
 };
 
+/**
+ * Where this back end serves its stand-ins for the agency's own web pages (the local demo cannot
+ * reach the agency's); the seed's links point here.
+ */
+export const STAND_IN_PAGES = {
+  invoice: '/paginas/cuenta-cobro',
+  contract: '/paginas/contrato',
+  registration: '/registro',
+} as const;
+
 export const CATALOGUES: Readonly<Record<CatalogueName, readonly CatalogueEntry[]>> = {
   lenguages: [
     { id: 61, name: 'Español' },
@@ -87,8 +97,8 @@ export const CATALOGUES: Readonly<Record<CatalogueName, readonly CatalogueEntry[
   ],
   // Pages this back end serves in place of the agency's (a path is sent under its own origin).
   url: [
-    { id: 11, name: 'Cuenta de cobro', description: '/paginas/cuenta-cobro' },
-    { id: 12, name: 'Contrato', description: '/paginas/contrato' },
+    { id: 11, name: 'Cuenta de cobro', description: STAND_IN_PAGES.invoice },
+    { id: 12, name: 'Contrato', description: STAND_IN_PAGES.contract },
     { id: 13, name: 'Correo de convocatorias', description: 'convocatorias@morvane.example' },
     { id: 14, name: 'WhatsApp de soporte', description: '573001112233' },
   ],

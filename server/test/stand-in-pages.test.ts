@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { STAND_IN_PAGES } from '../src/routes/page-routes';
+import { STAND_IN_PAGES } from '../src/seed-data';
 import { list, listen, obj, startApp, type TestApp } from './helpers';
 
 describe("stand-ins for the agency's pages", () => {

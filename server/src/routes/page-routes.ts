@@ -1,18 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
+import { STAND_IN_PAGES } from '../seed-data';
 import { ANSWERS } from '../wire';
 
-/**
- * Stand-ins for the agency's own web pages, which the local demo cannot reach: the billing account
- * and the contract that a convened talent opens from a call, and the registration page with the
- * terms. The seed's links point here; a production back end hands out the agency's real addresses.
- */
-export const STAND_IN_PAGES = {
-  invoice: '/paginas/cuenta-cobro',
-  contract: '/paginas/contrato',
-  registration: '/registro',
-} as const;
+// Stand-ins for the agency's own web pages: the billing account and the contract that a convened
+// talent opens from a call, and the registration page with the terms. A production back end hands
+// out the agency's real addresses.
 
 const STYLE =
   'body{font-family:sans-serif;margin:24px;max-width:640px;color:#222}' +
