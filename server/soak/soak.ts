@@ -506,8 +506,8 @@ const registrationFlood = async (port: number, dataDir: string): Promise<FloodRe
  */
 const newKeyChecks = async (port: number, amount: number, prefix: string): Promise<number> => {
   const agent = new Agent({ keepAlive: true, maxSockets: 50 });
-  let next = 0;
-  const check = (k: number): Promise<void> =>
+  // Resolves true once answered or failed, so the pool counts the checks made.
+  const check = (k: number): Promise<true> =>
     new Promise((resolve) => {
       const req = httpRequest(
         {
@@ -521,25 +521,20 @@ const newKeyChecks = async (port: number, amount: number, prefix: string): Promi
         },
         (res) => {
           res.resume();
-          res.on('end', () => resolve());
-          res.on('error', () => resolve());
+          res.on('end', () => resolve(true));
+          res.on('error', () => resolve(true));
         },
       );
       req.on('timeout', () => req.destroy());
-      req.on('error', () => resolve());
+      req.on('error', () => resolve(true));
       req.end(json({ email: `${prefix}-${k}@example.com`, token: '000000' }));
     });
-  const worker = async (): Promise<void> => {
-    while (next < amount && !overDeadline()) {
-      next += 1;
-      await check(next);
-    }
-  };
+  const tasks = Array.from({ length: amount }, (_, k) => () => check(k + 1));
   const t0 = performance.now();
-  await Promise.all(Array.from({ length: 50 }, worker));
+  const made = (await pool(tasks, 50)).length;
   const seconds = (performance.now() - t0) / 1000;
   agent.destroy();
-  return next / seconds;
+  return made / seconds;
 };
 
 // ---- event streams ----------------------------------------------------------------------------
