@@ -181,6 +181,18 @@ const pool = async <T>(tasks: readonly (() => Promise<T>)[], width: number): Pro
   return results.filter((r) => r !== undefined);
 };
 
+/** Adds one answer of `key` (a status, or what happened instead) to the tally. */
+const tally = (counts: Map<string, number>, key: string): void => {
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+};
+
+/** A tally in one line, by key: "12 × 200, 3 × 429". */
+const tallyText = (counts: Map<string, number>, name = (key: string): string => key): string =>
+  [...counts.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([key, count]) => `${count} × ${name(key)}`)
+    .join(', ');
+
 // ---- malformed requests ---------------------------------------------------------------------
 
 const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)] as T;
@@ -290,7 +302,7 @@ const malformedRun = async (port: number, count: number): Promise<Map<string, nu
       answer.status === 'no answer' && sent !== undefined && Buffer.byteLength(sent) > 1024 * 1024
         ? 'closed during an oversized body'
         : String(answer.status);
-    byStatus.set(key, (byStatus.get(key) ?? 0) + 1);
+    tally(byStatus, key);
   });
   await pool(tasks, 25);
   return byStatus;
@@ -467,8 +479,7 @@ const registrationFlood = async (port: number, dataDir: string): Promise<FloodRe
         json(newRegistration(`flood-${n}-${randomBytes(3).toString('hex')}@example.com`)),
         30_000,
       );
-      const key = String(answer.status);
-      byStatus.set(key, (byStatus.get(key) ?? 0) + 1);
+      tally(byStatus, String(answer.status));
       if (answer.status === 200) accepted += 1;
       else await new Promise((r) => setTimeout(r, 100));
     }
@@ -594,7 +605,7 @@ const streamFlood = async (port: number, origin: string, count: number): Promise
         ),
       );
       for (const { status, socket } of batch) {
-        byStatus.set(String(status), (byStatus.get(String(status)) ?? 0) + 1);
+        tally(byStatus, String(status));
         if (status === 200) held.push(socket);
         else socket.destroy();
       }
@@ -737,13 +748,7 @@ const main = async (): Promise<void> => {
           'sign-in p50 / p99 / max',
           `${percentile(flood.signIns, 50).toFixed(0)} / ${percentile(flood.signIns, 99).toFixed(0)} / ${Math.max(...flood.signIns).toFixed(0)} ms (${flood.signIns.length} × 200, ${flood.signInFailures} failed)`,
         ],
-        [
-          'registrations by status',
-          [...flood.byStatus.entries()]
-            .sort(([a], [b]) => a.localeCompare(b))
-            .map(([status, count]) => `${count} × ${status}`)
-            .join(', '),
-        ],
+        ['registrations by status', tallyText(flood.byStatus)],
         ['accounts created / registrations answered 200', `${flood.created} / ${flood.accepted}`],
       ],
     );
@@ -773,10 +778,7 @@ const main = async (): Promise<void> => {
       [
         [
           'remote-config streams by status',
-          [...streams.byStatus.entries()]
-            .sort(([a], [b]) => a.localeCompare(b))
-            .map(([status, count]) => `${count} × ${status === '0' ? 'no answer' : status}`)
-            .join(', '),
+          tallyText(streams.byStatus, (status) => (status === '0' ? 'no answer' : status)),
         ],
         ['5 streams of one messaging token', streams.perToken.join(', ')],
         [
