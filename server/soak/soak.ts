@@ -433,9 +433,10 @@ const signIn = (port: number, email: string, password: string): Promise<Answer> 
     60_000,
   );
 
-const median = (values: readonly number[]): number => {
+/** The nearest-rank percentile: the median of five sign-ins is `percentile(times, 50)`. */
+const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 };
 
 const timed = async <T>(task: () => Promise<T>): Promise<[T, number]> => {
@@ -453,11 +454,6 @@ interface FloodResult {
   signIns: number[];
   signInFailures: number;
 }
-
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-};
 
 /**
  * 400 clients register over and over (a refused one tries again after 100 ms, far sooner than the
@@ -661,7 +657,7 @@ const main = async (): Promise<void> => {
       'Sign-in (scrypt N=2^17, r=8, p=1; at most 2 hashes at once)',
       ['measure', 'value'],
       [
-        ['one sign-in, median of 5', `${median(single).toFixed(0)} ms`],
+        ['one sign-in, median of 5', `${percentile(single, 50).toFixed(0)} ms`],
         [
           '10 parallel sign-ins, all answered',
           `${burstMs.toFixed(0)} ms (${burst.filter((a) => a.status === 200).length} × 200)`,
