@@ -46,7 +46,6 @@ export const setResidence = (db: Db, talentId: number, cityId: number): void => 
   db.prepare('UPDATE talents SET residence_city_id = ? WHERE id = ?').run(cityId, talentId);
 };
 
-/** Sets the first password of an online profile; false when it has one already. */
 /** Thrown inside the transaction so that it rolls back the spent PIN. */
 class FirstPasswordTaken extends Error {}
 
