@@ -221,7 +221,7 @@ export interface AttendanceTimes {
   readonly checkOut: number | null;
 }
 
-export const NO_ATTENDANCE_TIMES: AttendanceTimes = Object.freeze({
+const NO_ATTENDANCE_TIMES: AttendanceTimes = Object.freeze({
   checkIn: null,
   checkOut: null,
 });

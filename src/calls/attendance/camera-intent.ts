@@ -1,10 +1,8 @@
-import { KeptData, KeptKeys, type KeptOwner } from '@/foundation/offline';
-import type { SessionStore } from '@/foundation/session';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import { KeptKeys } from '@/foundation/offline';
 
 import { EvidenceType } from './attendance-rule';
-import { talentOwner } from './evidence-store';
 import { THIS_RUN } from './pending-attendance';
+import { TalentKept, type TalentKeptDeps } from './talent-kept';
 
 /**
  * A camera opened for a check-in or check-out that has not answered yet. Android may end the whole
@@ -20,11 +18,6 @@ export interface CameraIntent {
   readonly until: number;
   /** The run of the app that opened the camera. */
   readonly run: string;
-}
-
-export interface CameraIntentDeps {
-  session: Pick<SessionStore, 'getText'>;
-  platform: { storage: KeyValueStorage };
 }
 
 const isIntent = (value: unknown): value is CameraIntent | null => {
@@ -47,32 +40,23 @@ const isIntent = (value: unknown): value is CameraIntent | null => {
  * it) and only for the talent who opened it. Reading or keeping never fails.
  */
 export class CameraIntentStore {
-  private readonly kept: KeptData;
+  private readonly kept: TalentKept<CameraIntent | null>;
 
-  constructor(private readonly deps: CameraIntentDeps) {
-    this.kept = new KeptData(deps.platform.storage);
-  }
-
-  private owner(): KeptOwner | null {
-    return talentOwner(this.deps.session);
+  constructor(deps: TalentKeptDeps) {
+    this.kept = new TalentKept(deps, KeptKeys.cameraIntent, isIntent);
   }
 
   async read(): Promise<CameraIntent | null> {
-    const owner = this.owner();
-    if (owner === null) return null;
-    return (await this.kept.read(KeptKeys.cameraIntent, owner, isIntent))?.value ?? null;
+    return this.kept.read();
   }
 
   /** Notes the camera about to open, in this run of the app. */
   async open(intent: Omit<CameraIntent, 'run'>): Promise<void> {
-    const owner = this.owner();
-    if (owner !== null)
-      await this.kept.keep(KeptKeys.cameraIntent, owner, { ...intent, run: THIS_RUN });
+    await this.kept.keep({ ...intent, run: THIS_RUN });
   }
 
   /** The camera answered, or its photo was taken up: the note goes. */
   async clear(): Promise<void> {
-    const owner = this.owner();
-    if (owner !== null) await this.kept.keep(KeptKeys.cameraIntent, owner, null);
+    await this.kept.keep(null);
   }
 }

@@ -1,8 +1,7 @@
-import { KeptData, KeptKeys, type KeptOwner } from '@/foundation/offline';
-import { SessionKeys, type SessionStore } from '@/foundation/session';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import { KeptKeys } from '@/foundation/offline';
 
 import { EvidenceType } from './attendance-rule';
+import { TalentKept, type TalentKeptDeps } from './talent-kept';
 
 /**
  * One check-in or check-out photo sent from this device: the call it was sent for, the photo's id
@@ -19,21 +18,6 @@ export interface CallEvidence {
 
 /** The newest this many are kept: far more than the calls whose window can still be open. */
 export const KEPT_EVIDENCE = 200;
-
-export interface EvidenceStoreDeps {
-  session: Pick<SessionStore, 'getText'>;
-  platform: { storage: KeyValueStorage };
-}
-
-/** The signed-in talent as the owner of data kept for the talent alone; null when nobody is. */
-export function talentOwner(session: Pick<SessionStore, 'getText'>): KeptOwner | null {
-  try {
-    const talent = session.getText(SessionKeys.userId);
-    return talent === null || talent === '' ? null : { talent, city: null };
-  } catch {
-    return null;
-  }
-}
 
 const isEvidence = (value: unknown): value is CallEvidence => {
   if (typeof value !== 'object' || value === null) return false;
@@ -57,22 +41,15 @@ const isEvidenceList = (value: unknown): value is CallEvidence[] =>
  * another phone does.
  */
 export class EvidenceStore {
-  private readonly kept: KeptData;
+  private readonly kept: TalentKept<CallEvidence[]>;
 
-  constructor(private readonly deps: EvidenceStoreDeps) {
-    this.kept = new KeptData(deps.platform.storage);
-  }
-
-  private owner(): KeptOwner | null {
-    return talentOwner(this.deps.session);
+  constructor(deps: TalentKeptDeps) {
+    this.kept = new TalentKept(deps, KeptKeys.evidence, isEvidenceList);
   }
 
   /** Every record of the signed-in talent, oldest first. */
   async all(): Promise<CallEvidence[]> {
-    const owner = this.owner();
-    if (owner === null) return [];
-    const kept = await this.kept.read(KeptKeys.evidence, owner, isEvidenceList);
-    return kept?.value ?? [];
+    return (await this.kept.read()) ?? [];
   }
 
   /** The records of one call, oldest first. */
@@ -82,14 +59,12 @@ export class EvidenceStore {
 
   /** Adds a record (one with the same photo id replaces it); the oldest give way past the limit. */
   async add(evidence: CallEvidence): Promise<void> {
-    const owner = this.owner();
-    if (owner === null) return;
     const others = (await this.all()).filter(
       (e) => evidence.photoId === null || e.photoId !== evidence.photoId,
     );
     const records = [...others, evidence]
       .sort((a, b) => a.takenAt - b.takenAt)
       .slice(-KEPT_EVIDENCE);
-    await this.kept.keep(KeptKeys.evidence, owner, records);
+    await this.kept.keep(records);
   }
 }

@@ -1,10 +1,8 @@
-import { KeptData, KeptKeys, type KeptOwner } from '@/foundation/offline';
-import type { SessionStore } from '@/foundation/session';
+import { KeptKeys } from '@/foundation/offline';
 import type { EncodedPhoto, KeptPhoto } from '@/photos';
-import type { KeyValueStorage } from '@/platform/storage/types';
 
 import { EvidenceType } from './attendance-rule';
-import { talentOwner } from './evidence-store';
+import { TalentKept, type TalentKeptDeps } from './talent-kept';
 
 /**
  * A check-in or check-out photo taken at the venue and not yet stored by the back end: the call,
@@ -23,9 +21,10 @@ export interface PendingAttendance {
 /** This run of the app; a pending photo held only at a blob: address of another run is gone. */
 export const THIS_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
-export interface PendingAttendanceDeps {
-  session: Pick<SessionStore, 'getText'>;
-  platform: { storage: KeyValueStorage; photos: { discard(photo: EncodedPhoto): Promise<void> } };
+export interface PendingAttendanceDeps extends TalentKeptDeps {
+  platform: TalentKeptDeps['platform'] & {
+    photos: { discard(photo: EncodedPhoto): Promise<void> };
+  };
 }
 
 const isPhoto = (value: unknown): value is EncodedPhoto => {
@@ -70,26 +69,18 @@ const usable = (p: PendingAttendance) =>
  * most one of each kind: a newer photo replaces the older one.
  */
 export class PendingAttendanceStore {
-  private readonly kept: KeptData;
+  private readonly kept: TalentKept<PendingAttendance[]>;
 
   constructor(private readonly deps: PendingAttendanceDeps) {
-    this.kept = new KeptData(deps.platform.storage);
-  }
-
-  private owner(): KeptOwner | null {
-    return talentOwner(this.deps.session);
+    this.kept = new TalentKept(deps, KeptKeys.pendingAttendance, isPendingList);
   }
 
   private async read(): Promise<PendingAttendance[]> {
-    const owner = this.owner();
-    if (owner === null) return [];
-    return (await this.kept.read(KeptKeys.pendingAttendance, owner, isPendingList))?.value ?? [];
+    return (await this.kept.read()) ?? [];
   }
 
   private async write(records: PendingAttendance[]): Promise<boolean> {
-    const owner = this.owner();
-    if (owner === null) return false;
-    return this.kept.keep(KeptKeys.pendingAttendance, owner, records);
+    return this.kept.keep(records);
   }
 
   /** Everything still to send whose photo is still on the device, oldest first. */

@@ -29,6 +29,10 @@ export const cameraDeniedText = (isCheckIn: boolean) =>
 /** What attendance uses of the app's dependencies; the whole `AppDeps` fits. */
 export type AttendanceDeps = PhotoPipelineDeps & { platform: { storage: KeyValueStorage } };
 
+/** Photos this device sent or keeps to send, dated by its own clock. */
+const asOwn = (records: readonly { type: EvidenceType; takenAt: number }[]): EvidencePhoto[] =>
+  records.map((e) => ({ type: e.type, takenAt: e.takenAt, own: true }));
+
 /**
  * The evidence that may count for the call: the photos this device sent for it (dated by this
  * device's clock when the upload was confirmed), and the listed photos it knows nothing of (sent
@@ -60,10 +64,7 @@ export async function readEvidence(
       p.created_at && !known.has(p.id) ? [{ type, takenAt: p.created_at.getTime() }] : [],
     );
   return [
-    ...sent
-      .filter((e) => e.callId === callId)
-      .map((e) => ({ type: e.type, takenAt: e.takenAt, own: true })),
-    ...waiting.map((p) => ({ type: p.type, takenAt: p.takenAt, own: true })),
+    ...asOwn([...sent.filter((e) => e.callId === callId), ...waiting]),
     ...unknown(EvidenceType.checkIn, checkIns),
     ...unknown(EvidenceType.checkOut, checkOuts),
   ];
@@ -76,7 +77,7 @@ export async function readEvidence(
 export async function ownEvidence(deps: AttendanceDeps, callId: string): Promise<EvidencePhoto[]> {
   const sent = await new EvidenceStore(deps).forCall(callId);
   const waiting = await new PendingAttendanceStore(deps).forCall(callId);
-  return [...sent, ...waiting].map((e) => ({ type: e.type, takenAt: e.takenAt, own: true }));
+  return asOwn([...sent, ...waiting]);
 }
 
 /**

@@ -1,12 +1,7 @@
 import { ApiClient, expectSuccess, pathSegment } from '@/foundation/api';
 
-import {
-  readConvocationListReply,
-  readConvocationReply,
-  type Convocation,
-  type TalentAnswer,
-} from '../convocation';
-import { TALENT_ANSWERS } from '../list/list-requests';
+import { readConvocationReply, type Convocation, type TalentAnswer } from '../convocation';
+import { fetchTalentCalls } from '../list/list-requests';
 
 /** The detail's two requests. */
 export class ConvocationDetailRequests {
@@ -44,13 +39,7 @@ export class ConvocationDetailRequests {
     talentId: string,
     answer: TalentAnswer,
   ): Promise<boolean> {
-    const reply = await this.client.get(
-      `/api/convocatoria/talent/${pathSegment(talentId)}/talent`,
-      {
-        states: TALENT_ANSWERS,
-      },
-    );
-    const calls = readConvocationListReply(reply) ?? [];
+    const calls = (await fetchTalentCalls(this.client, talentId)) ?? [];
     return calls.some((c) => c.id === convocationId && c.aplication_talent_state === answer);
   }
 }

@@ -14,7 +14,7 @@ interface StandingLook {
 }
 
 /** The glyphs of the tabs the calls are sorted into; convened has no tab of its own. */
-export const STANDING_LOOKS: Record<Exclude<CallStanding, CallStanding.none>, StandingLook> = {
+const STANDING_LOOKS: Record<Exclude<CallStanding, CallStanding.none>, StandingLook> = {
   [CallStanding.applied]: {
     key: 'standing_applied',
     icon: CALL_TAB_ICONS.applied,

@@ -17,7 +17,7 @@ export const EMPTY_CALL_TABS: CallTabs = Object.freeze({
 type AnswerTab = 'applied' | 'declined' | 'omitted';
 
 /** The tab of the talent's answer, as their own list gives it; null for any other code. */
-export function answerTab(code: number | null): AnswerTab | null {
+function answerTab(code: number | null): AnswerTab | null {
   switch (code) {
     case ApplicationState.talentApplied:
       return 'applied';
@@ -34,7 +34,7 @@ export function answerTab(code: number | null): AnswerTab | null {
  * The tab of a call of the city's list: open while the talent has not answered it, closed whether
  * answered or not; null for any other state.
  */
-export function cityTab(c: Convocation, answered: boolean): 'open' | 'closed' | null {
+function cityTab(c: Convocation, answered: boolean): 'open' | 'closed' | null {
   if (c.state_id === ConvocationStateId.closed) return 'closed';
   if (c.state_id === ConvocationStateId.open && !answered) return 'open';
   return null;

@@ -8,12 +8,25 @@ import {
   type Convocation,
 } from '../convocation';
 
-/** The "states" query of the talent's own list: every answer a talent can give. */
-export const TALENT_ANSWERS = [
+const TALENT_ANSWERS = [
   ApplicationState.talentApplied,
   ApplicationState.talentDeclined,
   ApplicationState.talentOmitted,
 ].join(',');
+
+/**
+ * The calls the talent answered, as the back end lists them (not decorated for the cards); null when
+ * it refused (other than 5xx).
+ */
+export async function fetchTalentCalls(
+  client: ApiClient,
+  userId: string,
+): Promise<Convocation[] | null> {
+  const reply = await client.get(`/api/convocatoria/talent/${pathSegment(userId)}/talent`, {
+    states: TALENT_ANSWERS,
+  });
+  return readConvocationListReply(reply);
+}
 
 /** What the list requests use of the app's dependencies. */
 export interface ListRequestDeps {
@@ -41,10 +54,7 @@ export class ConvocationListRequests {
 
   /** The calls the talent answered; null when the back end refused (other than 5xx). */
   async talentCalls(userId: string): Promise<Convocation[] | null> {
-    const reply = await this.client.get(`/api/convocatoria/talent/${pathSegment(userId)}/talent`, {
-      states: TALENT_ANSWERS,
-    });
-    return this.decorated(readConvocationListReply(reply));
+    return this.decorated(await fetchTalentCalls(this.client, userId));
   }
 
   /** The calls the agency convened the talent to; a refusal (other than 5xx) is an empty list. */
