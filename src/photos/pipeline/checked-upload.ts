@@ -53,9 +53,7 @@ export async function uploadKeptPhoto(
     hooks.onChecking?.();
     let fresh: string[];
     try {
-      fresh = (await listPhotos(deps, type))
-        .map((record) => record.id)
-        .filter((id) => !known.has(id));
+      fresh = [...(await storedPhotoIds(deps, type))].filter((id) => !known.has(id));
     } catch {
       // Still no way to know: what was said of the upload holds.
       throw error;

@@ -7,18 +7,24 @@ import {
   type SourcePhoto,
 } from './types';
 
-type Picker = typeof import('./web-picker');
-let picker: Promise<Picker> | null = null;
+/**
+ * The code of `load` fetched once and shared by every caller; a failed fetch (a dropped connection)
+ * is forgotten, so the next caller asks again.
+ */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 // The chooser must open within the tap's moment of user activation, so its code should already be
 // here when the talent taps: it is fetched in the background once start-up has settled.
-const loadPicker = (): Promise<Picker> => {
-  // A failed fetch (a dropped connection) is asked again by the next pick.
-  picker ??= import('./web-picker').catch((error: unknown) => {
-    picker = null;
-    throw error;
-  });
-  return picker;
-};
+const loadPicker = loadOnce(() => import('./web-picker'));
 const PICKER_PRELOAD_MS = 4000;
 
 async function pickFromLibrary(options: LibraryPickOptions): Promise<PickOutcome> {
@@ -32,16 +38,8 @@ async function takePhoto(): Promise<PickOutcome> {
 // A browser keeps no camera photo aside for a page that was closed.
 const pendingCameraPhoto = async (): Promise<SourcePhoto | null> => null;
 
-type Encoder = typeof import('./web-encoder');
-let encoder: Promise<Encoder> | null = null;
 /** The encoder's code loads with the first photo encoded, or before, for attendance. */
-const loadEncoder = (): Promise<Encoder> => {
-  encoder ??= import('./web-encoder').catch((error: unknown) => {
-    encoder = null;
-    throw error;
-  });
-  return encoder;
-};
+const loadEncoder = loadOnce(() => import('./web-encoder'));
 
 async function encode(
   source: SourcePhoto,

@@ -8,12 +8,10 @@ import {
   workerEncodingAvailable,
   type WorkerLike,
 } from './encoder-worker';
-import type { EncodedPhoto, PhotoDevice, SourcePhoto } from './types';
+import type { EncodeOptions, EncodedPhoto, SourcePhoto } from './types';
 
 // Loaded by index.web.ts when the first photo is encoded: the manipulator, the worker and the
 // identifier generator stay out of the first bundle of the web build.
-
-type EncodeOptions = Parameters<PhotoDevice['encode']>[1];
 
 let worker: EncoderWorker | null = null;
 
