@@ -291,14 +291,23 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     write: SectionRequest,
     before: TalentProfile | null,
   ): Promise<boolean> {
-    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
     try {
-      const after = await this.requests.fetchProfile(userId);
+      const after = await this.profileReadAgain(userId);
       return after !== null && writeApplied(write, before, after);
     } catch {
       return false;
     } finally {
       this.emit({ progressText: null });
+    }
+  }
+
+  /** The profile read again ("Comprobando el envío…") after an answer was lost; null if unread. */
+  private async profileReadAgain(userId: string): Promise<TalentProfile | null> {
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      return await this.requests.fetchProfile(userId);
+    } catch {
+      return null;
     }
   }
 
@@ -355,13 +364,8 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   private async photoReplaced(before: string | null): Promise<boolean> {
     const userId = this.signedIn();
     if (userId === null) return false;
-    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
-    try {
-      const after = await this.requests.fetchProfile(userId);
-      return after !== null && after.user.photo !== null && after.user.photo !== before;
-    } catch {
-      return false;
-    }
+    const after = await this.profileReadAgain(userId);
+    return after !== null && after.user.photo !== null && after.user.photo !== before;
   }
 
   private async removePhoto(): Promise<boolean> {
