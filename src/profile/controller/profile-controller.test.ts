@@ -6,7 +6,7 @@ import { FakeBackend, type FakeReply } from '@test/fake-backend';
 import { offlineActionText } from '@/foundation/api';
 import { photoAccessDeniedText } from '@/photos';
 
-import type { EditField, EditItem } from '../editor/edit-items';
+import type { EditField, EditItem, EditorSection } from '../editor/edit-items';
 import {
   loadFailedText,
   ProfileController,
@@ -43,7 +43,14 @@ async function setUp(
     await controller.send(event);
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { deps, backend, controller, statuses, effects, run };
+  /** Loads the profile, then opens the section: the first editor opened. */
+  const openSection = async (section: EditorSection) => {
+    await run({ type: 'LoadProfile' });
+    await run({ type: 'EditSection', section });
+    const [opened] = editorsOpened(effects);
+    return opened;
+  };
+  return { deps, backend, controller, statuses, effects, run, openSection };
 }
 
 const editorsOpened = (effects: ProfileEffect[]) =>
@@ -180,11 +187,9 @@ describe('ProfileController: load', () => {
 
 describe('ProfileController: editing', () => {
   it('saves, says so and reloads', async () => {
-    const { backend, effects, statuses, run, controller } = await setUp();
+    const { backend, effects, statuses, run, controller, openSection } = await setUp();
     backend.on('PUT', `${PROFILE_PATH}/contact`, ok());
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editContact' });
-    const [opened] = editorsOpened(effects);
+    const opened = await openSection('editContact');
     statuses.length = 0;
 
     await run({
@@ -232,7 +237,7 @@ describe('ProfileController: editing', () => {
   });
 
   it('skills round trip with numeric catalogue ids: the held one ticked, a new one posted as given', async () => {
-    const { backend, effects, run } = await setUp(
+    const { backend, effects, run, openSection } = await setUp(
       new FakeBackend().on(
         'GET',
         PROFILE_PATH,
@@ -240,9 +245,7 @@ describe('ProfileController: editing', () => {
       ),
     );
     backend.on('POST', `${PROFILE_PATH}/skills`, ok());
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editSkills' });
-    const [opened] = editorsOpened(effects);
+    const opened = await openSection('editSkills');
     expect(field(opened.items, 'Baile')).toMatchObject({ fieldValue: true, entryId: '11' });
 
     // Held and unticked, then ticked again; Canto ticked anew.
@@ -256,11 +259,9 @@ describe('ProfileController: editing', () => {
   });
 
   it('stops a save at the first refusal and never says it was saved', async () => {
-    const { backend, effects, run } = await setUp();
+    const { backend, effects, run, openSection } = await setUp();
     backend.on('DELETE', `${PROFILE_PATH}/skills`, { status: 500, body: '<html>' });
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editSkills' });
-    const [opened] = editorsOpened(effects);
+    const opened = await openSection('editSkills');
     await run({
       type: 'SaveSection',
       section: 'editSkills',
@@ -272,10 +273,8 @@ describe('ProfileController: editing', () => {
   });
 
   it('fails a save with "No se ha iniciado sesión" once the session was cleared', async () => {
-    const { backend, deps, effects, run } = await setUp();
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editContact' });
-    const [opened] = editorsOpened(effects);
+    const { backend, deps, effects, run, openSection } = await setUp();
+    const opened = await openSection('editContact');
     await deps.session.clear();
     await run({
       type: 'SaveSection',
@@ -288,11 +287,9 @@ describe('ProfileController: editing', () => {
 
   it('says a save needs the network when it gets no answer', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
-    const { effects, run } = await setUp(backend);
+    const { effects, run, openSection } = await setUp(backend);
     backend.fail('PUT', `${PROFILE_PATH}/user`);
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editUser' });
-    const [opened] = editorsOpened(effects);
+    const opened = await openSection('editUser');
     await run({
       type: 'SaveSection',
       section: 'editUser',
@@ -314,15 +311,13 @@ describe('ProfileController: editing', () => {
         status: 200,
         body: anEnvelope({ data: aProfileJson({ education }) }),
       }));
-      const { controller, effects, run } = await setUp(backend);
+      const { controller, effects, run, openSection } = await setUp(backend);
       backend.on('POST', `${PROFILE_PATH}/education`, () => {
         if (stored)
           education.push({ id: '32', skill_id: '1', title: 'Locución', institution: 'Sur' });
         throw new Error('connection reset');
       });
-      await run({ type: 'LoadProfile' });
-      await run({ type: 'EditSection', section: 'editEducation' });
-      const [opened] = editorsOpened(effects);
+      const opened = await openSection('editEducation');
       const progress: (string | null)[] = [];
       controller.subscribe(() => progress.push(controller.state.progressText));
 
@@ -345,9 +340,7 @@ describe('ProfileController: editing', () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
     backend.fail('PUT', `${PROFILE_PATH}/user`);
     const first = await setUp(backend, drafts);
-    await first.run({ type: 'LoadProfile' });
-    await first.run({ type: 'EditSection', section: 'editUser' });
-    const [opened] = editorsOpened(first.effects);
+    const opened = await first.openSection('editUser');
     expect(opened.unsaved).toBe(false);
     await first.run({
       type: 'SaveSection',
@@ -357,9 +350,7 @@ describe('ProfileController: editing', () => {
 
     // The talent left Perfil; a new profile screen opens the section again.
     const again = await setUp(backend, drafts);
-    await again.run({ type: 'LoadProfile' });
-    await again.run({ type: 'EditSection', section: 'editUser' });
-    const [reopened] = editorsOpened(again.effects);
+    const reopened = await again.openSection('editUser');
     expect(reopened.unsaved).toBe(true);
     expect(field(reopened.items, 'alias')).toMatchObject({ fieldValue: 'Anita', modified: true });
 
@@ -373,10 +364,8 @@ describe('ProfileController: editing', () => {
     const drafts = new SectionDrafts();
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
     backend.fail('PUT', `${PROFILE_PATH}/user`);
-    const { effects, run } = await setUp(backend, drafts);
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editUser' });
-    const [opened] = editorsOpened(effects);
+    const { effects, run, openSection } = await setUp(backend, drafts);
+    const opened = await openSection('editUser');
     await run({
       type: 'SaveSection',
       section: 'editUser',
@@ -391,11 +380,9 @@ describe('ProfileController: editing', () => {
 
   it('keeps the typed values when the reload after a failed save fails too, until a load works', async () => {
     const backend = new FakeBackend().on('GET', PROFILE_PATH, profileReply());
-    const { effects, run, controller } = await setUp(backend);
+    const { effects, run, controller, openSection } = await setUp(backend);
     backend.fail('PUT', `${PROFILE_PATH}/user`);
-    await run({ type: 'LoadProfile' });
-    await run({ type: 'EditSection', section: 'editUser' });
-    const [opened] = editorsOpened(effects);
+    const opened = await openSection('editUser');
     backend.fail('GET', PROFILE_PATH);
     await run({
       type: 'SaveSection',

@@ -157,15 +157,20 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
       case 'ContactSupport':
         return this.contactSupport();
       case 'DiscardDraft': {
-        const talent = this.deps.session.getText(SessionKeys.userId);
+        const talent = this.signedIn();
         if (talent !== null) this.drafts.forget(talent, event.section);
         return;
       }
     }
   }
 
+  /** The signed-in talent's id, or null. */
+  private signedIn(): string | null {
+    return this.deps.session.getText(SessionKeys.userId);
+  }
+
   private userId(missing: string): string {
-    const id = this.deps.session.getText(SessionKeys.userId);
+    const id = this.signedIn();
     if (id === null) throw new UserFacingError(missing);
     return id;
   }
@@ -221,7 +226,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   }
 
   private openEditor(section: EditorSection): void {
-    const talent = this.deps.session.getText(SessionKeys.userId);
+    const talent = this.signedIn();
     const draft = talent === null ? null : this.drafts.get(talent, section);
     if (draft !== null) {
       this.reopenWithTypedValues(section, draft);
@@ -256,7 +261,7 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
       // Part of the save may have been stored: the reload shows what was, and the editor comes
       // back with what the talent typed so nothing is lost, now or when the section opens again.
       this.unsaved = { section, items };
-      const talent = this.deps.session.getText(SessionKeys.userId);
+      const talent = this.signedIn();
       if (talent !== null) this.drafts.keep(talent, section, items);
       this.effect({ type: 'failed', message: saveFailureText(error) });
     }
@@ -286,14 +291,23 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
     write: SectionRequest,
     before: TalentProfile | null,
   ): Promise<boolean> {
-    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
     try {
-      const after = await this.requests.fetchProfile(userId);
+      const after = await this.profileReadAgain(userId);
       return after !== null && writeApplied(write, before, after);
     } catch {
       return false;
     } finally {
       this.emit({ progressText: null });
+    }
+  }
+
+  /** The profile read again ("Comprobando el envío…") after an answer was lost; null if unread. */
+  private async profileReadAgain(userId: string): Promise<TalentProfile | null> {
+    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
+    try {
+      return await this.requests.fetchProfile(userId);
+    } catch {
+      return null;
     }
   }
 
@@ -348,15 +362,10 @@ export class ProfileController extends Controller<ProfileState, ProfileEvent, Pr
   }
 
   private async photoReplaced(before: string | null): Promise<boolean> {
-    const userId = this.deps.session.getText(SessionKeys.userId);
+    const userId = this.signedIn();
     if (userId === null) return false;
-    this.emit({ status: ProfileStatus.loading, progressText: lookup('checking_sent') });
-    try {
-      const after = await this.requests.fetchProfile(userId);
-      return after !== null && after.user.photo !== null && after.user.photo !== before;
-    } catch {
-      return false;
-    }
+    const after = await this.profileReadAgain(userId);
+    return after !== null && after.user.photo !== null && after.user.photo !== before;
   }
 
   private async removePhoto(): Promise<boolean> {
