@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DashboardController, DashboardItem, DashboardStatus } from './dashboard-controller';
-import { currentShellRun } from '../splash/shell-start';
+import { askPushPermission } from '../splash/shell-start';
 
 import { useAppDeps } from '@/foundation/app-deps';
 import { useController, useControllerEffects } from '@/foundation/controller';
@@ -49,13 +49,7 @@ function pageOf(item: DashboardItem): ReactNode {
 /** Home of a signed-in talent: the page of the selected item over a three-item navigation bar. */
 export function DashboardScreen() {
   const deps = useAppDeps();
-  const [controller] = useState(
-    () =>
-      new DashboardController(deps.session, () => {
-        // Failures are reported inside; the prompt never holds the dashboard up.
-        void currentShellRun()?.registration.askPermission();
-      }),
-  );
+  const [controller] = useState(() => new DashboardController(deps.session, askPushPermission));
   // Titles are looked up once, when the dashboard is created.
   const [titles] = useState(() => NAV_ITEMS.map((item) => lookup(item.titleKey)));
   const { status, selectedIndex } = useController(controller);

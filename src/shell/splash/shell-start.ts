@@ -127,9 +127,13 @@ function routeReminders(
 
 let current: ShellRun | null = null;
 
-/** The run the splash started, for the screens after it (null before the splash). */
-export function currentShellRun(): ShellRun | null {
-  return current;
+/**
+ * The notification prompt, for the screens after the splash: asked through the run's push
+ * registration (so at most once a run), and not at all before a run started. Failures are reported
+ * inside; the prompt never holds a screen up.
+ */
+export function askPushPermission(): void {
+  void current?.registration.askPermission();
 }
 
 /** The gate and the push subscriptions live for the whole run: a remounted splash reuses them. */

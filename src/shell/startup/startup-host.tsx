@@ -1,27 +1,18 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+
+import { createValueStore, useStoredValue } from '@/foundation/value-store';
 
 /**
  * The component registered with the platform at start. It draws nothing until start-up hands it
  * the root application, so the platform has its component at once while start-up still waits for
  * the services.
  */
-let root: ReactElement | null = null;
-const subscribers = new Set<() => void>();
+const root = createValueStore<ReactElement | null>(null);
 
 export function showRoot(element: ReactElement): void {
-  root = element;
-  for (const subscriber of [...subscribers]) subscriber();
+  root.set(element);
 }
-
-function subscribe(subscriber: () => void): () => void {
-  subscribers.add(subscriber);
-  return () => {
-    subscribers.delete(subscriber);
-  };
-}
-
-const current = () => root;
 
 export function StartupHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, current, current);
+  return useStoredValue(root);
 }
