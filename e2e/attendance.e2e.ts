@@ -6,17 +6,7 @@ import { join } from 'node:path';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { BROWSER_TIME_ZONE } from './local-stack';
-import {
-  button,
-  callCard,
-  dashboardTab,
-  dialog,
-  expectEqual,
-  see,
-  signIn,
-  tap,
-  visibleText,
-} from './steps';
+import { button, dialog, expectEqual, openEvent, see, signIn, tap, visibleText } from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -57,13 +47,6 @@ async function expectTimeLine(ctx: ScenarioContext, word: string, at: number): P
   };
   const expected = [read(at - 60_000), read(at), read(at + 60_000)];
   if (!expected.includes(text)) throw new Error(`"${text}" is not one of ${expected.join(', ')}`);
-}
-
-/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
-async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
-  await dashboardTab(ctx.page, 'Mis Eventos').click();
-  await callCard(ctx, name).click();
-  await see(ctx.page, 'Detalles del evento');
 }
 
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */

@@ -4,13 +4,14 @@ import type { Page } from 'playwright-core';
 
 import type { AdminPhoto } from '../server/src/admin-client';
 import { expectAccessible } from './accessibility';
-import { DEMO, scenario, type ScenarioContext } from './harness';
+import { DEMO, scenario } from './harness';
 import { expectPictureShown, hexColour, seededColour } from './pictures';
 import {
   button,
-  dashboardTab,
   dialog,
   expectEqual,
+  galleryTiles,
+  openPhotobook,
   see,
   signIn,
   tap,
@@ -45,18 +46,6 @@ async function expectTilesShown(page: Page, photos: readonly AdminPhoto[], what:
       `${what}, tile ${i + 1}`,
     );
   }
-}
-
-/** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
-function tiles(page: Page) {
-  return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
-}
-
-async function openPhotobook(ctx: ScenarioContext): Promise<void> {
-  await dashboardTab(ctx.page, 'Perfil').click();
-  await tap(ctx.page, 'Book Fotográfico');
-  await see(ctx.page, 'Book Fotográfico');
-  await tiles(ctx.page).first().waitFor({ state: 'visible' });
 }
 
 /** Two camera-sized pictures drawn in the page itself, as PNG files for the chooser. */
@@ -179,7 +168,7 @@ scenario(
     const deleted = await ctx.step(
       'a tile opens the detail; a confirmed delete removes that photo',
       async () => {
-        await tiles(page).first().click();
+        await galleryTiles(page).first().click();
         await see(page, `1 de ${seeded + 2}`);
         await expectPictureShown(
           page,
@@ -208,7 +197,7 @@ scenario(
       await page.reload({ waitUntil: 'load' });
       await openPhotobook(ctx);
       // The newest photo comes first: the kept upload.
-      await tiles(page).first().click();
+      await galleryTiles(page).first().click();
       await see(page, 'Estado: Rechazada');
       await see(page, 'Observaciones: Fuera de foco');
     });

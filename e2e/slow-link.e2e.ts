@@ -6,9 +6,10 @@ import type { CDPSession, Page } from 'playwright-core';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import {
   button,
-  dashboardTab,
   dialog,
   expectEqual,
+  openEvent,
+  openPhotobook,
   see,
   signIn,
   tap,
@@ -92,9 +93,7 @@ scenario('slow link: three phone photos go up over slow 3G, one request each', a
   const { page, admin } = ctx;
   const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
   await signIn(ctx, DEMO.email, DEMO.password);
-  await dashboardTab(page, 'Perfil').click();
-  await tap(page, 'Book Fotográfico');
-  await see(page, 'Book Fotográfico');
+  await openPhotobook(ctx);
   const files = await phonePhotos(page, 3);
 
   await ctx.step('on slow 3G the three photos are stored, each by its own request', async () => {
@@ -143,11 +142,7 @@ scenario(
     const { page, admin } = ctx;
     const call = await admin.conveneNow(DEMO.email);
     await signIn(ctx, DEMO.email, DEMO.password);
-    await dashboardTab(page, 'Mis Eventos').click();
-    await page
-      .getByRole('button', { name: new RegExp(call.name) })
-      .filter({ visible: true })
-      .click();
+    await openEvent(ctx, call.name);
     await button(page, 'Check-in').waitFor({ state: 'visible' });
     const cdp = await throttle(ctx);
 
