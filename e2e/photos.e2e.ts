@@ -6,7 +6,7 @@ import type { AdminPhoto } from '../server/src/admin-client';
 import { PHOTO_TYPES } from '../server/src/wire';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario } from './harness';
-import { expectPictureShown, hexColour, seededColour } from './pictures';
+import { type ChosenFile, expectPictureShown, hexColour, pngFiles, seededColour } from './pictures';
 import {
   button,
   dialog,
@@ -48,9 +48,7 @@ async function expectTilesShown(page: Page, photos: readonly AdminPhoto[], what:
 }
 
 /** Two camera-sized pictures drawn in the page itself, as PNG files for the chooser. */
-async function drawnPictures(
-  page: Page,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+async function drawnPictures(page: Page): Promise<ChosenFile[]> {
   const encoded = await page.evaluate(
     (colours) =>
       colours.map((colour, i) => {
@@ -67,11 +65,7 @@ async function drawnPictures(
       }),
     [...CHOSEN_COLOURS],
   );
-  return encoded.map((base64, i) => ({
-    name: `IMG_${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }));
+  return pngFiles(encoded);
 }
 
 /** Every text the dialogs show from now on, in order of appearance (lines that flash by included). */

@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { PHOTO_TYPES } from '../server/src/wire';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { type ChosenFile, pngFiles } from './pictures';
 import {
   button,
   dialog,
@@ -38,10 +39,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
  * Phone-sized pictures drawn in the page, noisy enough that their WebP stays a few hundred KB (a
  * flat colour would shrink to almost nothing and say nothing about a slow link).
  */
-async function phonePhotos(
-  page: Page,
-  count: number,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+async function phonePhotos(page: Page, count: number): Promise<ChosenFile[]> {
   const encoded = await page.evaluate((n) => {
     const out: string[] = [];
     for (let k = 0; k < n; k += 1) {
@@ -66,11 +64,7 @@ async function phonePhotos(
     }
     return out;
   }, count);
-  return encoded.map((base64, i) => ({
-    name: `IMG_${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }));
+  return pngFiles(encoded);
 }
 
 /** When each text first shows on the page, in ms since the call. */
