@@ -251,7 +251,7 @@ async function profileLoad(
   browser: Browser,
   url: string,
   text: string,
-  distDir: string,
+  mapOf: (url: string) => SourceMapLookup | null,
   slowPage: SlowPage,
 ): Promise<LoadSplit> {
   const { page, cdp, close } = await slowPage(browser);
@@ -272,7 +272,7 @@ async function profileLoad(
       })),
     }))()`)) as PageTimes;
     const origin = new URL(url).origin;
-    const samples = classify(profile, sourceMaps(distDir, origin));
+    const samples = classify(profile, mapOf);
     // The page's clock against the profile's: the first sample inside the named busy stretch.
     const markNodes = new Set(
       profile.nodes
@@ -417,13 +417,14 @@ export async function printLoadProfiles(
 ): Promise<void> {
   const app: LoadSplit[] = [];
   const minimal: LoadSplit[] = [];
+  // Read once for all the runs: the same builds are loaded every time.
+  const minimalMaps = sourceMaps(pages.minimal.dist, pages.minimal.origin);
+  const appMaps = sourceMaps(pages.app.dist, pages.app.origin);
   for (let i = 0; i < runs; i += 1) {
     minimal.push(
-      await profileLoad(browser, pages.minimal.origin + '/', 'Hola', pages.minimal.dist, slowPage),
+      await profileLoad(browser, pages.minimal.origin + '/', 'Hola', minimalMaps, slowPage),
     );
-    app.push(
-      await profileLoad(browser, pages.app.origin + '/', 'Comencemos', pages.app.dist, slowPage),
-    );
+    app.push(await profileLoad(browser, pages.app.origin + '/', 'Comencemos', appMaps, slowPage));
   }
   console.log(
     `\nCPU profile of ${runs} cold loads each (median per cell, ms; the one-second wait left out)`,

@@ -81,22 +81,28 @@ function watchText(text: string): string {
   })();`;
 }
 
+/** Loads `url` and waits (a minute at most) for `text`; resolves with when it showed, page clock. */
+async function loadUntilText(page: Page, url: string, text: string): Promise<number> {
+  await page.addInitScript(watchText(text));
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
+    timeout: 60000,
+  });
+  return (await page.evaluate('window.__textAt')) as number;
+}
+
 /** Loads `url` and reports when the first paint and the first sight of `text` happened. */
 async function measureLoad(browser: Browser, url: string, text: string): Promise<LoadFigures> {
   const { page, close } = await slowPage(browser);
   try {
-    await page.addInitScript(watchText(text));
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
-      timeout: 60000,
-    });
+    const textAt = await loadUntilText(page, url, text);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
-    return await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      text: (window as unknown as { __textAt: number }).__textAt,
-    }));
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
+    return { fcp, text: textAt };
   } finally {
     await close();
   }
@@ -114,18 +120,13 @@ async function firstLoadFiles(browser: Browser, url: string, distDir: string) {
   try {
     // Against the moment the text reached the page, not when the driver noticed it: a bundle
     // fetched a little after the onboarding showed is no part of what the first screen waited for.
-    await page.addInitScript(watchText('Comencemos'));
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __textAt?: number }).__textAt, null, {
-      timeout: 60000,
-    });
+    const textAt = await loadUntilText(page, url, 'Comencemos');
     await page.waitForTimeout(1500);
     const entries = (await page.evaluate(`(() => performance.getEntriesByType('resource')
       .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })))()`)) as {
       path: string;
       start: number;
     }[];
-    const textAt = (await page.evaluate('window.__textAt')) as number;
     before = entries.filter((e) => e.start < textAt).map((e) => e.path);
     after = entries.filter((e) => e.start >= textAt).map((e) => e.path);
   } finally {

@@ -3,20 +3,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PHOTO_TYPES } from '../server/src/wire';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { BROWSER_TIME_ZONE } from './local-stack';
-import {
-  button,
-  callCard,
-  dashboardTab,
-  dialog,
-  expectEqual,
-  see,
-  signIn,
-  tap,
-  visibleText,
-} from './steps';
+import { button, dialog, expectEqual, openEvent, see, signIn, tap, visibleText } from './steps';
 
 const PHOTO = join(__dirname, '..', 'assets', 'images', 'supporter_1.png');
 const PROGRESS = ['Procesando foto...', 'Subiendo foto...'];
@@ -59,13 +50,6 @@ async function expectTimeLine(ctx: ScenarioContext, word: string, at: number): P
   if (!expected.includes(text)) throw new Error(`"${text}" is not one of ${expected.join(', ')}`);
 }
 
-/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
-async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
-  await dashboardTab(ctx.page, 'Mis Eventos').click();
-  await callCard(ctx, name).click();
-  await see(ctx.page, 'Detalles del evento');
-}
-
 /** "Si" in the confirmation, then the photo in the file chooser that opens. */
 async function confirmWithPhoto(ctx: ScenarioContext, word: string): Promise<void> {
   await tap(ctx.page, word);
@@ -103,7 +87,7 @@ scenario(
       await button(ctx.page, 'Check-out').waitFor({ state: 'visible' });
       await expectTimeLine(ctx, 'Check-in', Date.now());
       expectEqual(await progress(), PROGRESS, 'progress lines of the check-in');
-      const photos = await ctx.admin.photos(DEMO.email, 24);
+      const photos = await ctx.admin.photos(DEMO.email, PHOTO_TYPES.checkIn);
       expectEqual(photos.length, 1, 'check-in photos stored');
       expectEqual(/\.webp$/.test(photos[0].fileName), true, 'the check-in photo is a WebP file');
     });
@@ -112,7 +96,11 @@ scenario(
       await confirmWithPhoto(ctx, 'Check-out');
       await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
       await button(ctx.page, 'CONTRATO').waitFor({ state: 'visible' });
-      expectEqual((await ctx.admin.photos(DEMO.email, 25)).length, 1, 'check-out photos stored');
+      expectEqual(
+        (await ctx.admin.photos(DEMO.email, PHOTO_TYPES.checkOut)).length,
+        1,
+        'check-out photos stored',
+      );
       await expectTimeLine(ctx, 'Check-out', Date.now());
     });
 
@@ -193,7 +181,11 @@ scenario(
       await dialog(ctx.page).getByRole('button', { name: 'Si', exact: true }).click();
       await see(ctx.page, 'El horario de registro de esta convocatoria terminó');
       await button(ctx.page, 'CUENTA COBRO').waitFor({ state: 'visible' });
-      expectEqual((await ctx.admin.photos(DEMO.email, 24)).length, 0, 'check-in photos stored');
+      expectEqual(
+        (await ctx.admin.photos(DEMO.email, PHOTO_TYPES.checkIn)).length,
+        0,
+        'check-in photos stored',
+      );
     });
   },
 );

@@ -3,22 +3,22 @@
 import type { Page } from 'playwright-core';
 
 import type { AdminPhoto } from '../server/src/admin-client';
+import { PHOTO_TYPES } from '../server/src/wire';
 import { expectAccessible } from './accessibility';
-import { DEMO, scenario, type ScenarioContext } from './harness';
-import { expectPictureShown, hexColour, seededColour } from './pictures';
+import { DEMO, scenario } from './harness';
+import { type ChosenFile, expectPictureShown, hexColour, pngFiles, seededColour } from './pictures';
 import {
   button,
-  dashboardTab,
   dialog,
   expectEqual,
+  galleryTiles,
+  openPhotobook,
   see,
   signIn,
   tap,
   waitForTileCount,
 } from './steps';
 
-const PHOTOBOOK = 23;
-const EVENT_GALLERY = 22;
 /** The colours of the two pictures the talent chooses, the first one first. */
 const CHOSEN_COLOURS = ['#1e88e5', '#e53935'] as const;
 
@@ -47,22 +47,8 @@ async function expectTilesShown(page: Page, photos: readonly AdminPhoto[], what:
   }
 }
 
-/** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
-function tiles(page: Page) {
-  return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
-}
-
-async function openPhotobook(ctx: ScenarioContext): Promise<void> {
-  await dashboardTab(ctx.page, 'Perfil').click();
-  await tap(ctx.page, 'Book Fotográfico');
-  await see(ctx.page, 'Book Fotográfico');
-  await tiles(ctx.page).first().waitFor({ state: 'visible' });
-}
-
 /** Two camera-sized pictures drawn in the page itself, as PNG files for the chooser. */
-async function drawnPictures(
-  page: Page,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+async function drawnPictures(page: Page): Promise<ChosenFile[]> {
   const encoded = await page.evaluate(
     (colours) =>
       colours.map((colour, i) => {
@@ -79,11 +65,7 @@ async function drawnPictures(
       }),
     [...CHOSEN_COLOURS],
   );
-  return encoded.map((base64, i) => ({
-    name: `IMG_${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }));
+  return pngFiles(encoded);
 }
 
 /** Every text the dialogs show from now on, in order of appearance (lines that flash by included). */
@@ -110,14 +92,18 @@ scenario(
   'photos: a talent adds two photos to the photobook, deletes one and sees a review',
   async (ctx) => {
     const { page, admin } = ctx;
-    const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+    const seeded = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).length;
     if (seeded === 0) throw new Error('the seed gives the demo talent no photobook photos');
     await signIn(ctx, DEMO.email, DEMO.password);
 
     await ctx.step('the profile page opens the photobook with its photos', async () => {
       await openPhotobook(ctx);
       await waitForTileCount(page, seeded);
-      await expectTilesShown(page, await admin.photos(DEMO.email, PHOTOBOOK), 'the photobook');
+      await expectTilesShown(
+        page,
+        await admin.photos(DEMO.email, PHOTO_TYPES.photobook),
+        'the photobook',
+      );
       await expectAccessible(page, 'the gallery');
     });
 
@@ -163,7 +149,7 @@ scenario(
     const stored = await ctx.step(
       'the back end stored two WebP pictures as photobook photos',
       async () => {
-        const photos = await admin.photos(DEMO.email, PHOTOBOOK);
+        const photos = await admin.photos(DEMO.email, PHOTO_TYPES.photobook);
         expectEqual(photos.length, seeded + 2, 'photobook photos stored');
         const added = photos.filter((p) => p.fileName.endsWith('.webp'));
         expectEqual(added.length, 2, 'WebP photos among them');
@@ -179,7 +165,7 @@ scenario(
     const deleted = await ctx.step(
       'a tile opens the detail; a confirmed delete removes that photo',
       async () => {
-        await tiles(page).first().click();
+        await galleryTiles(page).first().click();
         await see(page, `1 de ${seeded + 2}`);
         await expectPictureShown(
           page,
@@ -194,7 +180,7 @@ scenario(
         await page.getByTestId('remove_button').click();
         await see(page, 'Foto eliminada');
         await waitForTileCount(page, seeded + 1);
-        const left = (await admin.photos(DEMO.email, PHOTOBOOK)).map((p) => p.id);
+        const left = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).map((p) => p.id);
         const gone = stored.filter((p) => !left.includes(p.id));
         expectEqual(gone.length, 1, 'photos deleted on the back end');
         expectEqual(left.length, seeded + 1, 'photobook photos left');
@@ -208,7 +194,7 @@ scenario(
       await page.reload({ waitUntil: 'load' });
       await openPhotobook(ctx);
       // The newest photo comes first: the kept upload.
-      await tiles(page).first().click();
+      await galleryTiles(page).first().click();
       await see(page, 'Estado: Rechazada');
       await see(page, 'Observaciones: Fuera de foco');
     });
@@ -218,7 +204,7 @@ scenario(
       await tap(page, 'Atrás');
       await tap(page, 'Galería de Eventos');
       await see(page, 'Galería de Eventos');
-      const photos = await admin.photos(DEMO.email, EVENT_GALLERY);
+      const photos = await admin.photos(DEMO.email, PHOTO_TYPES.eventGallery);
       if (photos.length === 0) throw new Error('the seed gives the demo talent no event photos');
       await waitForTileCount(page, photos.length);
       await expectTilesShown(page, photos, 'the event gallery');
@@ -245,7 +231,7 @@ scenario(
     const { page, admin } = ctx;
     await signIn(ctx, DEMO.email, DEMO.password);
     await openPhotobook(ctx);
-    const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+    const seeded = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).length;
     // 4000 × 3000 as the sensor wrote it, a red block in its top left corner; shown upright it is
     // 3000 × 4000 with the block top right, and the photobook's bounds make it 1920 × 2560.
     const base64 = (await page.evaluate(`(async () => {
@@ -293,7 +279,7 @@ scenario(
     });
 
     await ctx.step('the stored WebP is upright and scaled to the bounds', async () => {
-      const added = (await admin.photos(DEMO.email, PHOTOBOOK)).filter((p) =>
+      const added = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).filter((p) =>
         p.fileName.endsWith('.webp'),
       );
       expectEqual(added.length, 1, 'WebP photos stored');

@@ -1,6 +1,7 @@
 // Checks that a picture a talent must see is drawn: its box has a size, and the page's pixels in
 // its middle have the picture's colour. Finding the element by its name proves only the wiring; a
-// picture of 0 px, or one hidden under a shade or a blank box, passes that and fails this.
+// picture of 0 px, or one hidden under a shade or a blank box, passes that and fails this. Also the
+// files a scenario hands to the file chooser.
 import { inflateSync } from 'node:zlib';
 
 import type { Locator, Page } from 'playwright-core';
@@ -8,6 +9,22 @@ import type { Locator, Page } from 'playwright-core';
 import { solidColourOf } from '../server/src/solid-pictures';
 
 export type Rgb = readonly [number, number, number];
+
+/** A picture as the file chooser takes it. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** PNG pictures a page drew (the base64 of canvas data addresses) as IMG_1.png, IMG_2.png, … */
+export function pngFiles(encoded: readonly string[]): ChosenFile[] {
+  return encoded.map((base64, i) => ({
+    name: `IMG_${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: Buffer.from(base64, 'base64'),
+  }));
+}
 
 /** The smallest box a picture may be drawn in and still count as seen. */
 export const MIN_PICTURE_PX = 16;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { PHOTO_TYPES } from '../server/src/wire';
 import { expectAccessible } from './accessibility';
 import { DEMO, scenario, type ScenarioContext } from './harness';
 import { expectPictureShown, seededColour } from './pictures';
@@ -77,7 +78,7 @@ scenario('profile: personal data, a language added and removed, a skill ticked',
   await openProfileTab(ctx);
 
   await ctx.step('the card shows the reference photo', async () => {
-    const [reference] = await ctx.admin.photos(DEMO.email, 21);
+    const [reference] = await ctx.admin.photos(DEMO.email, PHOTO_TYPES.reference);
     if (reference === undefined)
       throw new Error('the seed gives the demo talent no reference photo');
     await expectPictureShown(
@@ -337,7 +338,7 @@ scenario('profile: a new reference photo from the file chooser awaits its review
   await ctx.step('"Seleccionar de librería" sends the chosen file', async () => {
     await ctx.page.getByTestId('profile-avatar').click();
     await ctx.page.getByRole('button', { name: 'Seleccionar de librería' }).waitFor();
-    const [reference] = await ctx.admin.photos(DEMO.email, 21);
+    const [reference] = await ctx.admin.photos(DEMO.email, PHOTO_TYPES.reference);
     await expectPictureShown(
       ctx.page,
       ctx.page.getByTestId('reference-photo').filter({ visible: true }),

@@ -3,12 +3,15 @@
 // The figures (upload times, time to recover) are printed for the notes.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { PHOTO_TYPES } from '../server/src/wire';
 import { DEMO, scenario, type ScenarioContext } from './harness';
+import { type ChosenFile, pngFiles } from './pictures';
 import {
   button,
-  dashboardTab,
   dialog,
   expectEqual,
+  openEvent,
+  openPhotobook,
   see,
   signIn,
   tap,
@@ -22,7 +25,6 @@ const SLOW_3G = {
   downloadThroughput: 50 * 1024,
   uploadThroughput: 20 * 1024,
 };
-const PHOTOBOOK = 23;
 
 async function throttle(ctx: ScenarioContext): Promise<CDPSession> {
   const cdp = await ctx.context.newCDPSession(ctx.page);
@@ -37,10 +39,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
  * Phone-sized pictures drawn in the page, noisy enough that their WebP stays a few hundred KB (a
  * flat colour would shrink to almost nothing and say nothing about a slow link).
  */
-async function phonePhotos(
-  page: Page,
-  count: number,
-): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+async function phonePhotos(page: Page, count: number): Promise<ChosenFile[]> {
   const encoded = await page.evaluate((n) => {
     const out: string[] = [];
     for (let k = 0; k < n; k += 1) {
@@ -65,11 +64,7 @@ async function phonePhotos(
     }
     return out;
   }, count);
-  return encoded.map((base64, i) => ({
-    name: `IMG_${i + 1}.png`,
-    mimeType: 'image/png',
-    buffer: Buffer.from(base64, 'base64'),
-  }));
+  return pngFiles(encoded);
 }
 
 /** When each text first shows on the page, in ms since the call. */
@@ -90,11 +85,9 @@ async function watchTexts(page: Page, texts: readonly string[]): Promise<() => P
 
 scenario('slow link: three phone photos go up over slow 3G, one request each', async (ctx) => {
   const { page, admin } = ctx;
-  const seeded = (await admin.photos(DEMO.email, PHOTOBOOK)).length;
+  const seeded = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).length;
   await signIn(ctx, DEMO.email, DEMO.password);
-  await dashboardTab(page, 'Perfil').click();
-  await tap(page, 'Book Fotográfico');
-  await see(page, 'Book Fotográfico');
+  await openPhotobook(ctx);
   const files = await phonePhotos(page, 3);
 
   await ctx.step('on slow 3G the three photos are stored, each by its own request', async () => {
@@ -108,7 +101,7 @@ scenario('slow link: three phone photos go up over slow 3G, one request each', a
     // When each photo was stored, by the back office (not throttled). Bounded: ten minutes.
     const storedAt: number[] = [];
     while (Date.now() < started + 600_000 && storedAt.length < 3) {
-      const stored = (await admin.photos(DEMO.email, PHOTOBOOK)).length - seeded;
+      const stored = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).length - seeded;
       while (storedAt.length < stored) storedAt.push(Date.now() - started);
       await page.waitForTimeout(250);
     }
@@ -118,7 +111,7 @@ scenario('slow link: three phone photos go up over slow 3G, one request each', a
     for (const [i, t] of at.entries()) {
       if (t < 0) throw new Error(`the progress dialog never showed "${lines[i]}"`);
     }
-    const uploads = (await admin.photos(DEMO.email, PHOTOBOOK)).filter((p) =>
+    const uploads = (await admin.photos(DEMO.email, PHOTO_TYPES.photobook)).filter((p) =>
       p.fileName.endsWith('.webp'),
     );
     expectEqual(uploads.length, 3, 'WebP photos stored');
@@ -143,11 +136,7 @@ scenario(
     const { page, admin } = ctx;
     const call = await admin.conveneNow(DEMO.email);
     await signIn(ctx, DEMO.email, DEMO.password);
-    await dashboardTab(page, 'Mis Eventos').click();
-    await page
-      .getByRole('button', { name: new RegExp(call.name) })
-      .filter({ visible: true })
-      .click();
+    await openEvent(ctx, call.name);
     await button(page, 'Check-in').waitFor({ state: 'visible' });
     const cdp = await throttle(ctx);
 
@@ -160,7 +149,11 @@ scenario(
       await (await chooser).setFiles(photo);
       await see(page, 'Check-in pendiente de envío', 30_000);
       await button(page, 'Check-out').waitFor({ state: 'visible' });
-      expectEqual((await admin.photos(DEMO.email, 24)).length, 0, 'check-ins stored offline');
+      expectEqual(
+        (await admin.photos(DEMO.email, PHOTO_TYPES.checkIn)).length,
+        0,
+        'check-ins stored offline',
+      );
     });
 
     await ctx.step('back online (slow 3G), it goes by itself, once', async () => {
@@ -174,7 +167,7 @@ scenario(
       await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
       let stored = 0;
       while (Date.now() < back + 180_000) {
-        stored = (await admin.photos(DEMO.email, 24)).length;
+        stored = (await admin.photos(DEMO.email, PHOTO_TYPES.checkIn)).length;
         if (stored > 0) break;
         await page.waitForTimeout(250);
       }
@@ -186,9 +179,13 @@ scenario(
         .waitFor({ state: 'hidden', timeout: 60_000 });
       const shown = Date.now() - back;
       await page.waitForTimeout(3000);
-      expectEqual((await admin.photos(DEMO.email, 24)).length, 1, 'check-ins stored in all');
+      expectEqual(
+        (await admin.photos(DEMO.email, PHOTO_TYPES.checkIn)).length,
+        1,
+        'check-ins stored in all',
+      );
       await button(page, 'Check-out').waitFor({ state: 'visible' });
-      const [kept] = await admin.photos(DEMO.email, 24);
+      const [kept] = await admin.photos(DEMO.email, PHOTO_TYPES.checkIn);
       const kb = Math.round((await (await fetch(kept.url)).arrayBuffer()).byteLength / 1024);
       console.log(
         `  slow 3G: after the signal returned the kept check-in (${kb} KB) went out after ` +

@@ -106,6 +106,26 @@ export async function textColour(page: Page, text: string): Promise<string> {
     .evaluate((element) => getComputedStyle(element).color);
 }
 
+/** From anywhere in the dashboard to the detail of a call under "Mis Eventos". */
+export async function openEvent(ctx: ScenarioContext, name: string): Promise<void> {
+  await dashboardTab(ctx.page, 'Mis Eventos').click();
+  await callCard(ctx, name).click();
+  await see(ctx.page, 'Detalles del evento');
+}
+
+/** The gallery's tiles on screen ("Foto 1", "Foto 2", …). */
+export function galleryTiles(page: Page): Locator {
+  return page.getByRole('button', { name: /^Foto \d+$/ }).filter({ visible: true });
+}
+
+/** From the dashboard to the photobook, once its first photo is on screen. */
+export async function openPhotobook(ctx: ScenarioContext): Promise<void> {
+  await dashboardTab(ctx.page, 'Perfil').click();
+  await tap(ctx.page, 'Book Fotográfico');
+  await see(ctx.page, 'Book Fotográfico');
+  await galleryTiles(ctx.page).first().waitFor({ state: 'visible' });
+}
+
 /** Waits until the gallery shows this many photo tiles. */
 export async function waitForTileCount(page: Page, count: number, timeout?: number): Promise<void> {
   await page.waitForFunction(
