@@ -252,6 +252,40 @@ describe('GalleryController', () => {
     expect(deps.fakes.photos.stored.size).toBe(0);
   });
 
+  it('a lost answer after a failed reload does not take the photo stored before for the one sent', async () => {
+    const { deps, controller, effects } = await galleryWith();
+    const listed = [aPhotoJson({ id: '1' })];
+    let listDown = false;
+    deps.backend.on('GET', LIST, () => {
+      if (listDown) {
+        listDown = false;
+        throw new Error('connection reset');
+      }
+      return { status: 200, body: anEnvelope({ photos: listed }) };
+    });
+    await controller.send({ type: 'LoadGallery', photoType: 23 });
+    // The first photo is stored and said so, but the reload after it fails.
+    deps.backend.on('POST', UPLOAD, () => {
+      const stored = aPhotoJson({ id: '2' });
+      listed.unshift(stored);
+      listDown = true;
+      return { status: 200, body: anEnvelope({ message: 'Foto cargada', photos: [stored] }) };
+    });
+    pick(deps, 'a.jpg');
+    await controller.send({ type: 'AddGalleryPhotos' });
+    expect(controller.state.galleryItems).toHaveLength(1);
+
+    // The second one's answer is lost and the back end never stored it.
+    deps.backend.fail('POST', UPLOAD, new Error('connection reset'));
+    pick(deps, 'b.jpg');
+    effects.length = 0;
+    await controller.send({ type: 'AddGalleryPhotos' });
+
+    expect(effects).toEqual([{ kind: 'message', text: 'Error de conexión', tone: 'error' }]);
+    expect(controller.state.pendingCount).toBe(1);
+    expect(deps.fakes.photos.stored.size).toBe(1);
+  });
+
   it('stops at a photo the encoder cannot make: the reason, no upload, no files left', async () => {
     const { deps, controller, states, effects } = await galleryWith();
     await controller.send({ type: 'LoadGallery', photoType: 23 });

@@ -99,7 +99,10 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
   private readonly wait: (ms: number) => Promise<void>;
   /** Whether a list was ever shown: a failed reload then keeps it instead of the error page. */
   private lastItems: readonly GalleryItem[] | null = null;
-  /** The ids of the last listing: a photo not among them after a lost answer is the one sent. */
+  /**
+   * The ids of the last listing, plus those stored since by this device: a photo not among them after
+   * a lost answer is the one sent. A failed reload must not make an earlier stored photo look new.
+   */
   private listedIds: Set<string> | null = null;
   /** Encoded photos not yet stored, in the order chosen, each with its own key. */
   private pending: KeptPhoto[] = [];
@@ -261,7 +264,10 @@ export class GalleryController extends Controller<GalleryState, GalleryEvent, Ga
               percentText: null,
             }),
         });
-        for (const id of result.ids) known?.add(id);
+        for (const id of result.ids) {
+          known?.add(id);
+          this.listedIds?.add(id);
+        }
         this.pending = this.pending.filter((p) => p !== kept);
         done += size;
         stored += 1;

@@ -19,19 +19,30 @@ describe('off-main-thread encoding', () => {
     expect(workerEncodingAvailable(scope)).toBe(available);
   });
 
-  it('gives up on a worker that never answers', async () => {
+  it('gives up on a worker that never answers, ends it, and asks a fresh one next time', async () => {
     jest.useFakeTimers();
     try {
-      const silent: WorkerLike = {
-        onmessage: null,
-        onerror: null,
-        terminate: jest.fn(),
-        postMessage: jest.fn(),
-      };
-      const encoder = new EncoderWorker(() => silent, 1000);
+      const starts: WorkerLike[] = [];
+      const encoder = new EncoderWorker(() => {
+        const silent: WorkerLike = {
+          onmessage: null,
+          onerror: null,
+          terminate: jest.fn(),
+          postMessage: jest.fn(),
+        };
+        starts.push(silent);
+        return silent;
+      }, 1000);
       const asked = encoder.size(new Blob(['x']));
       jest.advanceTimersByTime(1000);
       await expect(asked).rejects.toThrow('no answer within 1000 ms');
+      expect(starts[0].terminate).toHaveBeenCalled();
+
+      const next = encoder.size(new Blob(['y']));
+      expect(starts).toHaveLength(2);
+      expect(starts[1].postMessage).toHaveBeenCalled();
+      jest.advanceTimersByTime(1000);
+      await expect(next).rejects.toThrow('no answer within 1000 ms');
     } finally {
       jest.useRealTimers();
     }

@@ -120,6 +120,8 @@ export class EncoderWorker {
       const timer = setTimeout(() => {
         this.pending.delete(id);
         reject(new Error(`the encoder worker gave no answer within ${this.timeoutMs} ms`));
+        // Left running, a worker that hangs would hold every later photo for the whole wait.
+        this.end(worker, 'the encoder worker was ended after a question it never answered');
       }, this.timeoutMs);
       this.pending.set(id, (reply) => {
         clearTimeout(timer);
@@ -140,14 +142,18 @@ export class EncoderWorker {
     };
     // A worker that failed (its script refused, the tab short of memory) fails what it was asked;
     // the next photo starts a fresh one.
-    worker.onerror = () => {
-      const answers = [...this.pending.values()];
-      this.worker = null;
-      worker.terminate();
-      for (const answer of answers) answer({ id: 0, error: 'the encoder worker failed' });
-    };
+    worker.onerror = () => this.end(worker, 'the encoder worker failed');
     this.worker = worker;
     return worker;
+  }
+
+  /** Ends the worker and fails what it was still asked; the next question starts a fresh one. */
+  private end(worker: WorkerLike, error: string): void {
+    if (this.worker !== worker) return;
+    const answers = [...this.pending.values()];
+    this.worker = null;
+    worker.terminate();
+    for (const answer of answers) answer({ id: 0, error });
   }
 }
 
