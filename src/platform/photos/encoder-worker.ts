@@ -84,7 +84,10 @@ export interface WorkerEncoded {
 
 type Reply = { id: number; error?: string; blob?: Blob; width?: number; height?: number };
 
-/** One worker for the page's life, asked one question per message; every failure rejects. */
+/**
+ * One worker at a time, asked one question per message; every failure rejects. A worker that fails
+ * or gives no answer in time is ended, and the next question starts a fresh one.
+ */
 export class EncoderWorker {
   private worker: WorkerLike | null = null;
   private nextId = 1;
