@@ -32,6 +32,9 @@ const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
 const CALLS = 1000;
 const ONLY = process.env.BENCH_ONLY;
+if (ONLY !== undefined && !['loads', 'scroll', 'profile'].includes(ONLY)) {
+  throw new Error(`BENCH_ONLY=${ONLY}: give loads, scroll or profile (or leave it out for all)`);
+}
 const PROFILE = process.env.BENCH_PROFILE === '1' || ONLY === 'profile';
 const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
 const DEMO = { email: 'talento@example.com', password: 'Demo1234' };
